@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { hostCalls, openAgreed, settle } from './support/app';
+
+test.describe('first start and privacy consent', () => {
+  test('consent once, then straight to the tabs on every later start', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog.getByText('隐私协议', { exact: true })).toBeVisible();
+    for (const title of ['《隐私政策》', '《第三方信息共享清单》', '《用户协议》']) {
+      await expect(dialog.getByRole('link', { name: title }).first()).toBeVisible();
+    }
+    await expect(dialog).toContainText('请点击“同意并继续”');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/consent.png' });
+
+    // A tap beside the card does not close it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '同意' }).click();
+    const tabs = page.getByTestId('tab-page');
+    await expect(tabs).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['配音', '翻唱', '聊天', '作品']);
+    expect(await hostCalls(page)).toContain('agreePrivacyAgreement');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreePrivacyPolicy'))).toBe('true');
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/tabs.png' });
+
+    // The tab page replaced the start page: it is the only route left.
+    await expect(page.getByTestId('guide-page')).toHaveCount(0);
+
+    await page.reload();
+    await expect(tabs).toBeVisible();
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+    // The host hears of the consent again at every start.
+    expect(await hostCalls(page)).toContain('agreePrivacyAgreement');
+  });
+
+  test('"退出" ends the app without storing anything; the next start asks again', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('privacy-dialog').getByRole('button', { name: '退出' }).click();
+    await page.waitForURL('about:blank');
+    await page.goto('/');
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  });
+
+  test('a link of the consent text opens the agreement page in the web page; back returns', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('privacy-dialog').getByRole('link', { name: '《用户协议》' }).first().click();
+    const web = page.getByTestId('web-page');
+    await expect(web).toBeVisible();
+    await expect(web.locator('header')).toContainText('用户协议');
+    await expect(web.frameLocator('iframe').locator('h1')).toHaveText('用户协议');
+    // The consent dialog belongs to the start page underneath, not above the web page.
+    await settle(page);
+    const onTop = await page.evaluate(() => document.elementFromPoint(206, 450)?.closest('[data-testid]')?.getAttribute('data-testid'));
+    expect(onTop).toBe('web-page');
+    await page.screenshot({ path: 'test-results/screens/web.png' });
+
+    await page.goBack();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  });
+});
+
+test.describe('tab shell', () => {
+  test('tabs switch on tap and the menu button opens the me drawer', async ({ page }) => {
+    await openAgreed(page);
+    const works = page.getByRole('tab', { name: '作品' });
+    await works.click();
+    await expect(works).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '配音' })).toHaveAttribute('aria-selected', 'false');
+
+    await page.locator('[aria-label="我的"]:visible').click();
+    await expect(page.getByTestId('me-drawer')).toBeVisible();
+  });
+});

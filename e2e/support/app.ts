@@ -1,0 +1,22 @@
+// Drivers shared by the journeys: starting the app fresh or as a returning user.
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app as a returning user who agreed to the privacy policy earlier. */
+export async function openAgreed(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-page')).toBeVisible();
+}
+
+/** The methods the app called on the simulated host, in order. */
+export function hostCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velkHost?.calls ?? []).map((call) => call.method));
+}
+
+/** Waits until page transitions and pop-up animations have finished. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForTimeout(350);
+}

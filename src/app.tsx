@@ -1,0 +1,48 @@
+// The root view: the host's method channel, the overlay, portrait, the theme and the router.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { vlkChannel } from '@/commons/channel/vlk_channel';
+import { AppRouteObserver } from '@/commons/route/app_routers_observer';
+import { browserHistory } from '@/commons/route/browser_history';
+import { AppNavigator } from '@/commons/route/navigator';
+import { setRootNavigator } from '@/commons/route/root_navigator';
+import { GuideRoute } from '@/commons/route/routes';
+import { ThemeProvider } from '@/commons/theme';
+import { configureOverlay } from '@/widgets/loading';
+import { NavigatorView } from '@/widgets/navigator/navigator_view';
+import { appPort } from '@/platform/app';
+import { isNativePlatform } from '@/platform/runtime';
+import { screenPort } from '@/platform/screen';
+import { AppRouter } from './app_router';
+
+function createNavigator(): AppNavigator {
+  // On a device the host's back button pops; in a browser its history does.
+  const navigator = new AppNavigator(new GuideRoute(), isNativePlatform ? null : browserHistory());
+  navigator.addObserver(AppRouteObserver.instance.routeObserver);
+  setRootNavigator(navigator);
+  return navigator;
+}
+
+export function MyApp() {
+  const [navigator] = useState(createNavigator);
+
+  useEffect(() => {
+    vlkChannel.init();
+    configureOverlay();
+    void screenPort.lockPortrait();
+    document.title = 'Velk';
+    const stopBack = appPort.onBackButton(() => {
+      if (!navigator.handleBack()) appPort.exit();
+    });
+    return stopBack;
+  }, [navigator]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <ThemeProvider>
+        <NavigatorView navigator={navigator} buildPage={AppRouter.buildPage} />
+      </ThemeProvider>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,44 @@
+// Which page each route builds. The one file that imports every page; pages other than the
+// start page and the tab shell load on first use.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { PageRouteInfo, RouteArgs } from '@/commons/route/route_info';
+import { routeTable } from '@/commons/route/routes';
+import { FadeRoute } from '@/widgets/navigator/fade_route';
+import { GuidePage } from '@/pages/guide/guide_page';
+import { PendingPage } from '@/pages/pending/pending_page';
+import { TabPage } from '@/pages/tab/tab_page';
+
+// A page receives its route's argument object; pages without arguments ignore it.
+type PageComponent = ComponentType<{ args: never }>;
+
+const WebPage = lazy(() => import('@/pages/web/web_page').then((m) => ({ default: m.WebPage })));
+const AgreementPage = lazy(() => import('@/pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage })));
+
+const pages: Partial<Record<string, PageComponent>> = {
+  GuideRoute: GuidePage,
+  TabRoute: TabPage,
+  WebRoute: WebPage as PageComponent,
+  AgreementRoute: AgreementPage as PageComponent,
+};
+
+function PageLoading() {
+  return <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />;
+}
+
+export const AppRouter = {
+  /** The names of the routes whose pages are built (the others show the pending frame). */
+  builtRoutes(): string[] {
+    return routeTable.map((definition) => definition.routeName).filter((name) => pages[name] !== undefined);
+  },
+
+  buildPage(route: PageRouteInfo): ReactNode {
+    if (route instanceof FadeRoute) return route.args.builder();
+    const Page = pages[route.routeName] as ComponentType<{ args: RouteArgs | null }> | undefined;
+    if (!Page) return <PendingPage routeName={route.routeName} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Page args={route.args} />
+      </Suspense>
+    );
+  },
+};

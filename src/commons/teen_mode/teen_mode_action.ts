@@ -1,0 +1,5 @@
+/** What the PIN page is opened for. */
+export enum TeenModeAction {
+  enable,
+  disable,
+}

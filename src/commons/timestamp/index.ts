@@ -1,0 +1,2 @@
+export { Duration } from './duration';
+export { formatDateTime, formatDuration, timestampToTimeString } from './timestamp';

@@ -1,0 +1,44 @@
+// The first page: a plain white page that asks for privacy consent once, then gives way to the
+// main tab page.
+import { useEffect, useRef, useState } from 'react';
+import { agreementOrigin } from '@/commons/app_config/settings';
+import { Router } from '@/commons/route/router';
+import { rootNavigator } from '@/commons/route/root_navigator';
+import { TabRoute, WebRoute } from '@/commons/route/routes';
+import { appPort } from '@/platform/app';
+import { screenPort } from '@/platform/screen';
+import { agreeToPrivacy, guideFlowServices, runGuide, type GuideFlowDeps } from './guide_flow';
+import { PrivacyDialog } from './privacy_dialog';
+
+export function GuidePage() {
+  const [askConsent, setAskConsent] = useState(false);
+  const mounted = useRef(true);
+  const [deps] = useState<GuideFlowDeps>(() => ({
+    ...guideFlowServices,
+    isMounted: () => mounted.current,
+    openTabs: () => rootNavigator()?.replace(new TabRoute()),
+    askConsent: () => setAskConsent(true),
+  }));
+
+  useEffect(() => {
+    mounted.current = true;
+    void screenPort.setStatusBarDarkIcons();
+    // After the first frame, as the page is drawn white first.
+    const frame = requestAnimationFrame(() => void runGuide(deps));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [deps]);
+
+  return (
+    <div data-testid="guide-page" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+      <PrivacyDialog
+        visible={askConsent}
+        onOpenLink={(path) => void Router.push(new WebRoute({ url: agreementOrigin() + path }))}
+        onExit={() => appPort.exit()}
+        onAgree={() => agreeToPrivacy(deps)}
+      />
+    </div>
+  );
+}

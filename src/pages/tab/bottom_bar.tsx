@@ -1,0 +1,42 @@
+import { useValueListenable } from '@/commons/state/hooks';
+import type { ValueNotifier } from '@/commons/state/change_notifier';
+import { AssetImage } from '@/widgets/image/asset';
+import type { TabItem } from './tab_items';
+import './tab_page.css';
+
+interface BottomBarProps {
+  items: readonly TabItem[];
+  selected: ValueNotifier<number>;
+}
+
+const UNSELECTED = '#999999';
+
+export function BottomBar({ items, selected }: BottomBarProps) {
+  const current = useValueListenable(selected);
+  return (
+    <nav className="vk-bottom-bar" role="tablist">
+      {items.map((item, index) => {
+        const active = index === current;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className={`vk-bottom-bar__item${active ? ' vk-bottom-bar__item--active' : ''}`}
+            onClick={() => {
+              selected.value = index;
+            }}
+          >
+            {active ? (
+              <AssetImage path={item.selectedIcon} width={20} height={20} />
+            ) : (
+              <AssetImage path={item.icon} width={20} height={20} tint={UNSELECTED} />
+            )}
+            <span>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+import { EmptyTab } from './empty_tab';
+
+export interface TabItem {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly page: ComponentType;
+}
+
+// The four tabs in their order. Each tab's page lands with its feature; until then it is empty.
+export const tabItems: readonly TabItem[] = [
+  { label: '配音', icon: 'assets/home/microphone.svg', selectedIcon: 'assets/home/microphone_select.svg', page: EmptyTab },
+  { label: '翻唱', icon: 'assets/home/icon_list.svg', selectedIcon: 'assets/home/icon_list_select.svg', page: EmptyTab },
+  { label: '聊天', icon: 'assets/home/icon_chat.svg', selectedIcon: 'assets/home/icon_chat_select.svg', page: EmptyTab },
+  { label: '作品', icon: 'assets/home/icon_list.svg', selectedIcon: 'assets/home/icon_list_select.svg', page: EmptyTab },
+];
+
+export const WORKS_TAB_INDEX = 3;

@@ -1,0 +1,77 @@
+// The main tab page: the four tabs, the bottom bar and the drawer with the me page. It stays at
+// the bottom of the stack for the life of the process and publishes the global context.
+import { Popup } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { setGlobalContext } from '@/commons/route/global_context';
+import { rootNavigator } from '@/commons/route/root_navigator';
+import { ValueNotifier } from '@/commons/state/change_notifier';
+import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
+import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
+import { UserManager } from '@/commons/user/user_manager';
+import { UserManagerContext } from '@/commons/user/user_scope';
+import { BottomBar } from './bottom_bar';
+import { tabItems } from './tab_items';
+import { startTabPage } from './tab_start';
+import './tab_page.css';
+
+export function TabPage() {
+  const [selected] = useState(() => new ValueNotifier(0));
+
+  useEffect(() => {
+    void startTabPage({ selectTab: (index) => (selected.value = index) });
+  }, [selected]);
+
+  useLayoutEffect(() => {
+    const navigator = rootNavigator();
+    if (navigator) setGlobalContext({ navigator });
+  });
+
+  return (
+    <tabCubitScope.Provider create={() => new TabCubit()} dispose={(cubit) => cubit.close()}>
+      <TabScaffold selected={selected} />
+    </tabCubitScope.Provider>
+  );
+}
+
+function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
+  const tabCubit = tabCubitScope.use();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const current = useValueListenable(selected);
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    // The system back closes the drawer before it pops anything.
+    return rootNavigator()?.addBackInterceptor(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen]);
+  useCubitListener(
+    tabCubit,
+    () => setDrawerOpen(true),
+    (previous, next) => previous.drawerToggle !== next.drawerToggle,
+  );
+
+  return (
+    <div className="vk-tab-page" data-testid="tab-page">
+      <UserManagerContext.Provider value={UserManager.instance}>
+        <div className="vk-tab-page__views">
+          {tabItems.map((item, index) => (
+            <div key={item.label} className="vk-tab-page__view" hidden={index !== current}>
+              <item.page />
+            </div>
+          ))}
+        </div>
+      </UserManagerContext.Provider>
+      <BottomBar items={tabItems} selected={selected} />
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={() => setDrawerOpen(false)}
+        getContainer={null}
+        bodyStyle={{ width: '80%', height: '100%', background: '#ffffff' }}
+      >
+        <div data-testid="me-drawer" style={{ height: '100%' }} />
+      </Popup>
+    </div>
+  );
+}

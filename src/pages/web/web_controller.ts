@@ -1,0 +1,91 @@
+// The set-up of the in-app web view: pages load only from the agreement host (any other address
+// opens outside the app), the title follows each finished load, and messages on the page's
+// "callApp" channel are only logged.
+import { useEffect, useState, type SyntheticEvent } from 'react';
+import { agreementOrigin } from '@/commons/app_config/settings';
+import { debugLog } from '@/commons/log/log';
+import { isDevelopmentBuild } from '@/platform/runtime';
+import { launcher } from '@/platform/launcher';
+import { webViewPort } from '@/platform/web_view';
+
+export const JS_CHANNEL = 'callApp';
+
+export function isAgreementPage(url: string, origin: string = agreementOrigin()): boolean {
+  try {
+    return new URL(url).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
+
+export interface WebController {
+  title: string;
+  /** The address the inline frame shows; null for a blank view or where the host draws it. */
+  frameUrl: string | null;
+  onFrameLoad(event: SyntheticEvent<HTMLIFrameElement>): void;
+}
+
+export function useWebController(url: string | null, topInset: () => number): WebController {
+  const [title, setTitle] = useState('');
+  const allowed = url !== null && isAgreementPage(url);
+
+  useEffect(() => {
+    if (url === null) return undefined;
+    if (!allowed) {
+      void launcher.openUrl(url);
+      return undefined;
+    }
+    if (webViewPort.kind !== 'native') return undefined;
+    let closed = false;
+    let handle: { close(): void } | null = null;
+    void webViewPort
+      .open(
+        { url, allowedOrigin: agreementOrigin(), channelName: JS_CHANNEL, debuggable: isDevelopmentBuild, top: topInset() },
+        {
+          onTitle: (next) => setTitle(next),
+          onMessage: (message) => debugLog(`${JS_CHANNEL}:`, message),
+          onProgress: (percent) => debugLog(`progress:${percent}`),
+          onError: (description) => debugLog(`error:${description}`),
+        },
+      )
+      .then((opened) => {
+        if (closed) opened?.close();
+        else handle = opened;
+      })
+      .catch((error: unknown) => debugLog(`error:${String(error)}`));
+    return () => {
+      closed = true;
+      handle?.close();
+    };
+  }, [url, allowed, topInset]);
+
+  const onFrameLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    debugLog('progress:100');
+    const frame = event.currentTarget;
+    let doc: Document | null = null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      doc = null;
+    }
+    // A page of another origin cannot be read: its title stays as it was.
+    if (!doc || !frame.contentWindow) return;
+    setTitle(doc.title ?? '');
+    Object.defineProperty(frame.contentWindow, JS_CHANNEL, {
+      configurable: true,
+      value: { postMessage: (message: unknown) => debugLog(`${JS_CHANNEL}:`, String(message)) },
+    });
+    doc.addEventListener('click', (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a[href]');
+      const href = anchor?.getAttribute('href');
+      if (!anchor || !href) return;
+      const target = new URL(href, doc.baseURI).href;
+      if (!isAgreementPage(target)) {
+        event.preventDefault();
+        void launcher.openUrl(target);
+      }
+    });
+  };
+
+  return { title, frameUrl: allowed && webViewPort.kind === 'inline' ? url : null, onFrameLoad };
+}

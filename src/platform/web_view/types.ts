@@ -1,0 +1,30 @@
+/** An embedded web view for the app's content pages. */
+export interface WebViewEvents {
+  onTitle(title: string): void;
+  /** A message a page posted on the JavaScript channel. */
+  onMessage(message: string): void;
+  onProgress(percent: number): void;
+  onError(description: string): void;
+}
+
+export interface WebViewOptions {
+  url: string;
+  /** Pages may load only from this origin; the host opens any other address outside the app. */
+  allowedOrigin: string;
+  /** The JavaScript channel's name on the page's window. */
+  channelName: string;
+  debuggable: boolean;
+  /** Where the view starts below the top of the screen, in CSS pixels (under the app bar). */
+  top: number;
+}
+
+export interface WebViewHandle {
+  close(): void;
+}
+
+export interface WebViewPort {
+  /** "inline": the page draws the content itself in a frame; "native": the host overlays a view. */
+  readonly kind: 'inline' | 'native';
+  /** Opens the host's view; null where the content is drawn inline. */
+  open(options: WebViewOptions, events: WebViewEvents): Promise<WebViewHandle | null>;
+}

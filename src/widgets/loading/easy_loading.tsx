@@ -1,0 +1,47 @@
+// The global loading and toast overlay. One item at a time: showing anything replaces what is
+// shown. Touches pass through to the page underneath, the loading indicator included.
+import { Toast, type ToastShowProps } from 'antd-mobile';
+import { Loading } from './loading';
+
+type ToastPosition = 'top' | 'bottom' | 'center';
+
+const MESSAGE_MS = 2000;
+let position: ToastPosition = 'center';
+
+function show(props: ToastShowProps): void {
+  Toast.show({ maskClickable: true, position, ...props });
+}
+
+/** The overlay settings, applied once before the first page. */
+export function configureOverlay(): void {
+  Toast.config({ maskClickable: true, duration: MESSAGE_MS, position });
+}
+
+export function setToastPosition(next: ToastPosition): void {
+  position = next;
+  Toast.config({ position });
+}
+
+/** The loading indicator with an optional status under it, until dismissed or replaced. */
+export function showLoading({ status }: { status?: string } = {}): void {
+  show({ icon: <Loading />, content: status, duration: 0 });
+}
+
+/** A text alone in the middle of the screen for 2 s. */
+export function showToast(text: string): void {
+  show({ content: text, duration: MESSAGE_MS });
+}
+
+/** A cross above the text, for 2 s. */
+export function showError(text: string): void {
+  show({ icon: 'fail', content: text, duration: MESSAGE_MS });
+}
+
+/** A tick above the text, for 2 s. */
+export function showSuccess(text: string): void {
+  show({ icon: 'success', content: text, duration: MESSAGE_MS });
+}
+
+export function dismiss(): void {
+  Toast.clear();
+}

@@ -1,0 +1,17 @@
+// A page opened outside the route table (the cropper, the photo viewer), fading in and out.
+import type { ReactNode } from 'react';
+import { PageRouteInfo, RouteArgs } from '@/commons/route/route_info';
+
+class FadeRouteArgs extends RouteArgs {
+  constructor(readonly builder: () => ReactNode) {
+    super('FadeRouteArgs', null);
+  }
+}
+
+export class FadeRoute extends PageRouteInfo<FadeRouteArgs> {
+  static readonly routeName = 'FadeRoute';
+
+  constructor(builder: () => ReactNode) {
+    super(FadeRoute.routeName, new FadeRouteArgs(builder));
+  }
+}
