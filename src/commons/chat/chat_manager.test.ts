@@ -1,0 +1,227 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { FilePort } from '@/platform/file';
+import { HiveManager } from '@/commons/hive/hive_manager';
+import type { Role } from '@/commons/models/role';
+import { MemoryFiles } from '@/test/hive/memory_files';
+import { concatBytes, framesOf, hex, intKey, rawFrame, valueBytes } from '@/test/hive/store';
+import { ChatManager } from './chat_manager';
+
+const BOX_FILES = ['audiofiles.hive', 'users.hive', 'roles.hive', 'records.hive', 'follows.hive', 'messages.hive'];
+
+/** A clock that moves one second per reading, so "newest" is never a tie by accident. */
+function clock(start = Date.UTC(2024, 0, 1)) {
+  let now = start;
+  return () => new Date((now += 1000));
+}
+
+async function chatOn(files: FilePort = new MemoryFiles()) {
+  const hiveManager = HiveManager.internal({ files, probeDuration: async () => null });
+  const chat = ChatManager.create({ files, hiveManager, now: clock() });
+  await chat.initHive();
+  return { chat, hiveManager };
+}
+
+function catalogueRole(chat: ChatManager, characterId: string, name = `role ${characterId}`) {
+  return chat.startChat('https://a/avatar.png', 'https://a/bg.png', '设定', characterId, `model-${characterId}`, name, '你好', 'https://a/hi.mp3', 3, 0);
+}
+
+function sizes(files: MemoryFiles): number[] {
+  return BOX_FILES.map((name) => files.files.get(name)?.length ?? -1);
+}
+
+describe('with nobody logged in', () => {
+  const queries: Array<[string, (chat: ChatManager) => unknown, unknown]> = [
+    ['saveChatMessage', (chat) => chat.saveChatMessage('c', 'hi', 'm', 'me', 'user'), null],
+    ['startChat', (chat) => catalogueRole(chat, 'c'), null],
+    ['saveOrUpdateRecord', (chat) => chat.saveOrUpdateRecord('c', 'm'), -1],
+    ['getRecords', (chat) => chat.getRecords(), []],
+    ['getChatMessages', (chat) => chat.getChatMessages('c'), []],
+    ['getFollowRoles', (chat) => chat.getFollowRoles(), []],
+    ['isFollowRole', (chat) => chat.isFollowRole('c'), false],
+  ];
+
+  it.each(queries)('%s answers empty and writes nothing after a logout', async (_name, query, expected) => {
+    const files = new MemoryFiles();
+    const { chat } = await chatOn(files);
+    chat.initUserInfo('7', 'me', '');
+    await catalogueRole(chat, 'c');
+    chat.initUserInfo(null, null, null);
+    const before = sizes(files);
+    expect(await query(chat)).toEqual(expected);
+    await chat.closeHive();
+    expect(sizes(files)).toEqual(before);
+  });
+
+  it.each(queries)('%s answers empty before the store is open', async (_name, query, expected) => {
+    const files = new MemoryFiles();
+    const chat = ChatManager.create({ files, hiveManager: HiveManager.internal({ files }) });
+    chat.initUserInfo('7', 'me', '');
+    expect(await query(chat)).toEqual(expected);
+    expect(files.files.size).toBe(0);
+  });
+});
+
+describe('two accounts on one device', () => {
+  it('keeps conversations, messages and follows apart and shares the roles', async () => {
+    const { chat } = await chatOn();
+    chat.initUserInfo('7', 'seven', '');
+    const role = (await catalogueRole(chat, 'c1')) as Role;
+    await chat.saveChatMessage('c1', 'from seven', role.modelId, 'seven', 'user');
+    await chat.followRole(role);
+    await chat.updateRoleLocalInfo('c1', '/local/bg.png');
+    await chat.updateOpenAudio(role, 0);
+
+    chat.initUserInfo('8', 'eight', '');
+    expect(await chat.getRecords()).toEqual([]);
+    expect(await chat.getChatMessages('c1')).toEqual([]);
+    expect(chat.isFollowRole('c1')).toBe(false);
+    const shared = await chat.getChatRole('c1');
+    expect([shared?.localBackground, shared?.openAudio]).toEqual(['/local/bg.png', 0]);
+    await chat.saveChatMessage('c1', 'from eight', role.modelId, 'eight', 'user');
+
+    chat.initUserInfo('7', 'seven', '');
+    expect((await chat.getChatMessages('c1')).map((m) => m.content)).toEqual(['from seven']);
+    expect((await chat.getRecords()).map((r) => r.userId)).toEqual(['7']);
+    expect((await chat.getFollowRoles()).map((f) => f.role?.name)).toEqual(['role c1']);
+  });
+
+  it('never updates a stored user and never stores one twice', async () => {
+    const files = new MemoryFiles();
+    const { chat } = await chatOn(files);
+    chat.initUserInfo('7', 'A', 'u');
+    chat.initUserInfo('7', 'B', 'v');
+    chat.initUserInfo('7', null, null);
+    await chat.closeHive();
+    const again = await chatOn(files);
+    again.chat.initUserInfo('7', 'C', 'w');
+    expect([again.chat.currentUser?.nickname, again.chat.currentUser?.avatar]).toEqual(['A', 'u']);
+    expect(framesOf(files.bytes('users.hive'))).toHaveLength(1);
+  });
+});
+
+describe('conversations', () => {
+  it('starting a chat again keeps local settings, refreshes the rest and moves it to the top', async () => {
+    const { chat } = await chatOn();
+    chat.initUserInfo('7', 'me', '');
+    const first = (await catalogueRole(chat, 'c1')) as Role;
+    await catalogueRole(chat, 'c2');
+    await chat.saveChatMessage('c1', 'hello', first.modelId, 'me', 'user');
+    await chat.saveChatMessage('c2', 'hey', 'model-c2', 'me', 'user');
+    await chat.updateRoleLocalInfo('c1', '/bg/mine.png');
+    await chat.updateOpenAudio(first, 0);
+
+    const again = await chat.startChat('new-avatar', null, 'new setting', 'c1', 'model-new', 'renamed', null, null, null, 1);
+    expect(again).toBe(first);
+    expect([again?.name, again?.modelId, again?.background, again?.custom, again?.localBackground, again?.openAudio]).toEqual([
+      'renamed',
+      'model-new',
+      null,
+      1,
+      '/bg/mine.png',
+      0,
+    ]);
+    const records = await chat.getRecords();
+    expect(records.map((r) => [r.characterId, r.message?.content ?? null])).toEqual([
+      ['c1', null],
+      ['c2', 'hey'],
+    ]);
+    await chat.saveChatMessage('c1', 'back again', 'model-new', 'me', 'user');
+    expect((await chat.getRecords())[0]?.message?.content).toBe('back again');
+  });
+
+  it('two quick messages to a new role make one conversation', async () => {
+    const { chat } = await chatOn();
+    chat.initUserInfo('7', 'me', '');
+    await Promise.all([chat.saveChatMessage('c9', 'one', 'm', 'me', 'user'), chat.saveChatMessage('c9', 'two', 'm', 'role', 'assistant', { url: 'https://v' })]);
+    const records = await chat.getRecords();
+    expect(records).toHaveLength(1);
+    expect((await records[0]?.getLastMessage())?.content).toBe('two');
+  });
+
+  it('lists messages newest first, each knowing whose it is', async () => {
+    const { chat } = await chatOn();
+    chat.initUserInfo('7', 'me', '');
+    await chat.saveChatMessage('c', 'q', 'm', 'me', 'user');
+    await chat.saveChatMessage('c', 'a', 'm', 'Role', 'assistant', { url: 'https://voice' });
+    const messages = await chat.getChatMessages('c');
+    expect(messages.map((m) => [m.content, m.isSelf, m.url])).toEqual([
+      ['a', false, 'https://voice'],
+      ['q', true, null],
+    ]);
+  });
+
+  it('deleting the messages leaves the conversation; a deleted last message is gone after a restart', async () => {
+    const files = new MemoryFiles();
+    const { chat } = await chatOn(files);
+    chat.initUserInfo('7', 'me', '');
+    await catalogueRole(chat, 'c');
+    const message = await chat.saveChatMessage('c', 'secret', 'm', 'me', 'user');
+    await chat.getRecords();
+    chat.deleteMessage(message?.id ?? '');
+    expect(chat.getChatMessage(message?.id ?? '')).toBeNull();
+    expect((await chat.getRecords())[0]?.message?.content).toBe('secret');
+    await chat.deleteChatMessage('c');
+    expect((await chat.getRecords()).map((r) => r.characterId)).toEqual(['c']);
+    await chat.closeHive();
+
+    const restarted = await chatOn(files);
+    restarted.chat.initUserInfo('7', 'me', '');
+    const [record] = await restarted.chat.getRecords();
+    expect([record?.characterId, record?.messageId, record?.message]).toEqual(['c', message?.id, null]);
+    expect(record?.role?.name).toBe('role c');
+  });
+});
+
+describe('follows', () => {
+  it('stores one follow per role and lists them oldest first', async () => {
+    const { chat } = await chatOn();
+    chat.initUserInfo('7', 'me', '');
+    const [a, b] = [(await catalogueRole(chat, 'a')) as Role, (await catalogueRole(chat, 'b')) as Role];
+    await Promise.all([chat.followRole(b), chat.followRole(b)]);
+    await chat.followRole(a);
+    expect((await chat.getFollowRoles()).map((f) => f.characterId)).toEqual(['b', 'a']);
+    await chat.cancelFollowRole('b');
+    expect([chat.isFollowRole('b'), chat.isFollowRole('a')]).toEqual([false, true]);
+  });
+});
+
+describe('opening the store', () => {
+  const undecodable = rawFrame(concatBytes(intKey(0), Uint8Array.of(64, 0)));
+  const badKey = rawFrame(concatBytes(Uint8Array.of(7, 0, 0, 0, 0), valueBytes.null));
+
+  it.each([
+    { name: 'audiofiles.hive', frame: undecodable },
+    { name: 'roles.hive', frame: badKey },
+    { name: 'follows.hive', frame: undecodable },
+  ])('a file with a frame it cannot read ($name) stays untouched and closes only its own box', async ({ name, frame }) => {
+    const files = new MemoryFiles();
+    files.files.set(name, frame);
+    const { chat, hiveManager } = await chatOn(files);
+    expect(hex(files.bytes(name))).toBe(hex(frame));
+    chat.initUserInfo('7', 'me', '');
+    const role = await catalogueRole(chat, 'c');
+    const saved = await chat.saveChatMessage('c', 'still works', 'm', 'me', 'user');
+    expect(saved?.content).toBe('still works');
+    expect(role === null).toBe(name === 'roles.hive');
+    if (role !== null) await chat.followRole(role);
+    expect(chat.isFollowRole('c')).toBe(name !== 'roles.hive' && name !== 'follows.hive');
+    expect((await hiveManager.getFileList()) === null).toBe(name === 'audiofiles.hive');
+  });
+
+  it('never rejects, even when every file call fails', async () => {
+    const broken = new Proxy(new MemoryFiles(), {
+      get: () => () => Promise.reject(new Error('disk gone')),
+    });
+    const chat = ChatManager.create({ files: broken, hiveManager: HiveManager.internal({ files: broken }) });
+    await expect(chat.initHive()).resolves.toBeUndefined();
+    chat.initUserInfo('7', 'me', '');
+    expect(await chat.getRecords()).toEqual([]);
+  });
+
+  it('creates the six box files with their lock files', async () => {
+    const files = new MemoryFiles();
+    await chatOn(files);
+    expect([...files.files.keys()].sort()).toEqual([...BOX_FILES, ...BOX_FILES.map((name) => name.replace('.hive', '.lock'))].sort());
+  });
+});

@@ -1,0 +1,294 @@
+// ChatManager: the role-chat history, kept only on the device in the boxes "users", "roles",
+// "records", "messages" and "follows". Conversations, messages and follows belong to the current
+// chat user (set by the login state); roles are shared by every account of the device. It also
+// opens the whole record store at start (initHive) and hands "audioFiles" to HiveManager.
+import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { debugLog } from '@/commons/log/log';
+import type { Box } from '@/commons/hive/box';
+import type { Hive } from '@/commons/hive/hive';
+import { HiveManager } from '@/commons/hive/hive_manager';
+import { openRecordStore } from '@/commons/hive/record_store';
+import { setChatLookup, type ChatLookup } from '@/commons/models/chat_lookup';
+import { ChatRecord } from '@/commons/models/chat_record';
+import { Follow } from '@/commons/models/follow';
+import { Message } from '@/commons/models/message';
+import { Role } from '@/commons/models/role';
+import { User } from '@/commons/models/user';
+import { v1 as uuidv1 } from 'uuid';
+import { newestFirst } from './newest_first';
+
+export interface ChatManagerDeps {
+  files: FilePort;
+  hiveManager: HiveManager;
+  now(): Date;
+}
+
+export class ChatManager implements ChatLookup {
+  private static current: ChatManager | null = null;
+  private hive: Hive | null = null;
+  private opening: Promise<void> | null = null;
+  private usersBox: Box<User> | null = null;
+  private rolesBox: Box<Role> | null = null;
+  private recordsBox: Box<ChatRecord> | null = null;
+  private followsBox: Box<Follow> | null = null;
+  private messagesBox: Box<Message> | null = null;
+  /** The current chat user, or null while nobody is logged in. */
+  private user: User | null = null;
+
+  private constructor(private readonly deps: ChatManagerDeps) {
+    setChatLookup(this);
+  }
+
+  static get instance(): ChatManager {
+    ChatManager.current ??= ChatManager.create();
+    return ChatManager.current;
+  }
+
+  /** A manager of its own (the app uses `instance`; tests pass their files and clock). */
+  static create(deps: Partial<ChatManagerDeps> = {}): ChatManager {
+    return new ChatManager({
+      files: deps.files ?? defaultFiles,
+      hiveManager: deps.hiveManager ?? HiveManager.instance,
+      now: deps.now ?? (() => new Date()),
+    });
+  }
+
+  get currentUser(): User | null {
+    return this.user;
+  }
+
+  /**
+   * Registers the record types and opens the six boxes in their fixed order. Never rejects: a box
+   * that cannot open is logged and left closed (and its file untouched), and the others still open.
+   */
+  initHive(): Promise<void> {
+    this.opening ??= this.openStore().catch((error: unknown) => debugLog('initHive failed', error));
+    return this.opening;
+  }
+
+  private async openStore(): Promise<void> {
+    this.hive = await openRecordStore(this.deps.files, (opened) => {
+      if (opened.audioFiles) this.deps.hiveManager.attachBox(opened.audioFiles);
+      if (opened.users) this.usersBox = opened.users;
+      if (opened.roles) this.rolesBox = opened.roles;
+      if (opened.records) this.recordsBox = opened.records;
+      if (opened.follows) this.followsBox = opened.follows;
+      if (opened.messages) this.messagesBox = opened.messages;
+    });
+  }
+
+  /** For tests: the app keeps the store open until the process ends. */
+  async closeHive(): Promise<void> {
+    await this.opening;
+    await this.hive?.close();
+  }
+
+  /** Called by the login state with the account (id as decimal text), or three nulls on logout. */
+  initUserInfo(userId: string | null, nickname: string | null, avatar: string | null): void {
+    const box = this.usersBox;
+    if (userId === null || box === null) {
+      this.user = null;
+      return;
+    }
+    const known = box.values.find((user) => user.userId === userId);
+    if (known !== undefined) {
+      this.user = known;
+      return;
+    }
+    const user = new User({ userId, nickname: nickname ?? '', avatar: avatar ?? '' });
+    this.user = user;
+    void box.add(user);
+  }
+
+  async saveChatMessage(
+    characterId: string,
+    content: string,
+    modelId: string,
+    nickname: string,
+    role: string,
+    { url = null }: { url?: string | null } = {},
+  ): Promise<Message | null> {
+    const user = this.user;
+    const box = this.messagesBox;
+    if (user === null || box === null) return null;
+    const message = new Message({ id: uuidv1(), nickname, content, role, url, time: this.deps.now(), userId: user.userId, modelId, characterId });
+    if ((await box.add(message)) < 0) return null;
+    void this.saveOrUpdateRecord(characterId, modelId, { messageId: message.id, message });
+    return message;
+  }
+
+  /** The conversation's key, or −1 with no user, no box or a failed write. */
+  async saveOrUpdateRecord(
+    characterId: string,
+    modelId: string | null,
+    { messageId = null, message = null }: { messageId?: string | null; message?: Message | null } = {},
+  ): Promise<number> {
+    const user = this.user;
+    const box = this.recordsBox;
+    if (user === null || box === null) return -1;
+    const found = box.values.find((record) => record.characterId === characterId && record.userId === user.userId);
+    if (found !== undefined) {
+      found.modelId = modelId;
+      found.messageId = messageId;
+      found.updateTime = this.deps.now();
+      if (!(await found.save())) return -1;
+      found.message = message;
+      return typeof found.key === 'number' ? found.key : -1;
+    }
+    const record = new ChatRecord({ id: uuidv1(), characterId, modelId, userId: user.userId, updateTime: this.deps.now(), messageId });
+    record.message = message;
+    return box.add(record);
+  }
+
+  /** The user's messages with the role, newest first. */
+  async getChatMessages(characterId: string): Promise<Message[]> {
+    const user = this.user;
+    const box = this.messagesBox;
+    if (user === null || box === null) return [];
+    const mine = box.values.filter((message) => message.userId === user.userId && message.characterId === characterId);
+    return newestFirst(mine, (message) => message.time);
+  }
+
+  /** Deletes the user's messages with the role; the conversation itself stays. */
+  async deleteChatMessage(characterId: string): Promise<void> {
+    const user = this.user;
+    const box = this.messagesBox;
+    if (user === null || box === null) return;
+    const doomed = box.values.filter((message) => message.userId === user.userId && message.characterId === characterId);
+    for (const message of doomed) await message.delete();
+  }
+
+  /** Starts deleting the message with that id. */
+  deleteMessage(id: string): void {
+    const message = this.messagesBox?.values.find((candidate) => candidate.id === id);
+    if (message !== undefined) void message.delete();
+  }
+
+  /** The user's conversations, last updated first, each with its last message and role loaded. */
+  async getRecords(): Promise<ChatRecord[]> {
+    const user = this.user;
+    const box = this.recordsBox;
+    if (user === null || box === null) return [];
+    const records = newestFirst(
+      box.values.filter((record) => record.userId === user.userId),
+      (record) => record.updateTime,
+    );
+    for (const record of records) {
+      await record.getLastMessage();
+      await record.initRole();
+    }
+    return records;
+  }
+
+  async getChatRole(characterId: string): Promise<Role | null> {
+    const box = this.rolesBox;
+    if (box === null) return null;
+    const role = box.values.find((candidate) => candidate.characterId === characterId);
+    if (role === undefined) {
+      debugLog('User not found');
+      return null;
+    }
+    return role;
+  }
+
+  getChatMessage(id: string): Message | null {
+    return this.messagesBox?.values.find((message) => message.id === id) ?? null;
+  }
+
+  /** Stores or refreshes a catalogue role and its conversation; null while logged out. */
+  async startChat(
+    avatarUrl: string,
+    background: string | null,
+    basicInformation: string,
+    characterId: string,
+    modelId: string,
+    name: string,
+    startText: string | null,
+    startAudio: string | null,
+    speakerId: number | null,
+    custom: number,
+  ): Promise<Role | null> {
+    if (this.user === null) return null;
+    const role = await this._saveOrUpdateRole(avatarUrl, background, basicInformation, characterId, modelId, name, startText, startAudio, speakerId, custom);
+    void this.saveOrUpdateRecord(characterId, modelId);
+    return role;
+  }
+
+  private async _saveOrUpdateRole(
+    avatarUrl: string,
+    background: string | null,
+    basicInformation: string,
+    characterId: string,
+    modelId: string,
+    name: string,
+    startText: string | null,
+    startAudio: string | null,
+    speakerId: number | null,
+    custom: number,
+  ): Promise<Role | null> {
+    const box = this.rolesBox;
+    if (this.user === null || box === null) return null;
+    const values = { modelId, name, avatarUrl, background, basicInformation, startText, startAudio, speakerId, custom };
+    const stored = box.values.find((role) => role.characterId === characterId);
+    if (stored !== undefined) {
+      // localBackground and openAudio are this device's own settings and survive the refresh.
+      Object.assign(stored, values);
+      stored.clearReservedNineToFourteen();
+      if (!(await stored.save())) debugLog('startChat: saving role', characterId, 'failed');
+      return stored;
+    }
+    const role = new Role({ characterId, ...values, openAudio: 1 });
+    return (await box.add(role)) < 0 ? null : role;
+  }
+
+  async followRole(role: Role): Promise<void> {
+    const user = this.user;
+    const box = this.followsBox;
+    if (user === null || box === null || this.isFollowRole(role.characterId)) return;
+    await box.add(new Follow({ characterId: role.characterId, userId: user.userId, time: this.deps.now() }));
+  }
+
+  async cancelFollowRole(characterId: string): Promise<void> {
+    await this.followOf(characterId)?.delete();
+  }
+
+  /** The user's follows, oldest first, each with its role loaded. */
+  async getFollowRoles(): Promise<Follow[]> {
+    const user = this.user;
+    const box = this.followsBox;
+    if (user === null || box === null) return [];
+    const follows = box.values.filter((follow) => follow.userId === user.userId);
+    for (const follow of follows) await follow.initRole();
+    return follows;
+  }
+
+  isFollowRole(characterId: string): boolean {
+    return this.followOf(characterId) !== null;
+  }
+
+  private followOf(characterId: string): Follow | null {
+    const user = this.user;
+    if (user === null) return null;
+    return this.followsBox?.values.find((follow) => follow.characterId === characterId && follow.userId === user.userId) ?? null;
+  }
+
+  /** 1: voice replies, 0: text only. */
+  async updateOpenAudio(role: Role, value: number): Promise<void> {
+    if (this.user === null || this.rolesBox === null) return;
+    role.openAudio = value;
+    if (!(await role.save())) debugLog('Role not found');
+  }
+
+  async updateRoleLocalInfo(characterId: string, localBackground: string | null): Promise<void> {
+    const box = this.rolesBox;
+    if (this.user === null || box === null) return;
+    const role = box.values.find((candidate) => candidate.characterId === characterId);
+    if (role === undefined) {
+      debugLog('Role not found');
+      return;
+    }
+    role.reserved.field16 = null;
+    role.localBackground = localBackground;
+    await role.save();
+  }
+}

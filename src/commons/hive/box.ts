@@ -1,0 +1,293 @@
+// A named box: every record in memory, every change appended to the box file as one frame.
+// Changes apply in memory when called (a query right after an add that was not awaited sees it);
+// their frames reach the file in call order through one queue, and a change whose write fails is
+// taken back out of memory so that memory never claims what the file does not hold.
+import { debugLog } from '@/commons/log/log';
+import type { BoxFile, FrameSpan } from './box_file';
+import { decodeFrameAt, encodeDeleteFrame, encodePutFrame, type DecodedFrame } from './frame';
+import { HiveObject, type HiveKey, type RecordHost } from './hive_object';
+import type { HiveValue } from './hive_value';
+import { KeyOrder } from './key_order';
+import type { TypeRegistry } from './type_registry';
+
+// Compaction pays off once dead frames are both many and a fair share of the file.
+const COMPACT_DELETED_OVER = 60;
+const COMPACT_RATIO_OVER = 0.15;
+
+interface Committed extends FrameSpan {
+  value: HiveValue;
+}
+
+interface Change {
+  key: HiveKey;
+  value: HiveValue;
+  deleting: boolean;
+  frame: Uint8Array;
+  settle(written: boolean): void;
+}
+
+function concat(frames: readonly Change[]): Uint8Array {
+  if (frames.length === 1 && frames[0] !== undefined) return frames[0].frame;
+  let total = 0;
+  for (const change of frames) total += change.frame.length;
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const change of frames) {
+    out.set(change.frame, at);
+    at += change.frame.length;
+  }
+  return out;
+}
+
+export class Box<T extends HiveValue = HiveValue> implements RecordHost {
+  private readonly live = new Map<HiveKey, HiveValue>();
+  private readonly committed = new Map<HiveKey, Committed>();
+  private readonly pending = new Map<HiveKey, number>();
+  private order = new KeyOrder();
+  private queue: Change[] = [];
+  private compactWaiters: Array<(done: boolean) => void> = [];
+  private running: Promise<void> | null = null;
+  private counter = -1;
+  private deleted = 0;
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly file: BoxFile,
+    private readonly registry: TypeRegistry,
+    private readonly releaseFiles: () => Promise<void>,
+    private readonly accepts: (value: HiveValue) => value is T,
+  ) {}
+
+  /** Feeds one frame read at opening. */
+  load(frame: DecodedFrame): void {
+    const { key } = frame;
+    if (typeof key === 'number' && key > this.counter) this.counter = key;
+    const before = this.committed.get(key);
+    if (before !== undefined) this.deleted++;
+    if (before !== undefined && before.value instanceof HiveObject) HiveObject.bind(before.value, null, null);
+    if (!frame.hasValue) {
+      this.committed.delete(key);
+      this.live.delete(key);
+      return;
+    }
+    this.committed.set(key, { offset: frame.offset, length: frame.length, value: frame.value });
+    this.live.set(key, frame.value);
+    if (frame.value instanceof HiveObject) HiveObject.bind(frame.value, this, key);
+  }
+
+  /** Ends the opening: sorts the keys once. */
+  loaded(): void {
+    this.order = KeyOrder.of(this.live.keys());
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** The number of entries, of any kind. */
+  get length(): number {
+    return this.live.size;
+  }
+
+  /** The box's records in key order (the order in which they were first added). */
+  get values(): T[] {
+    const out: T[] = [];
+    for (const key of this.order.all) {
+      const value = this.live.get(key) ?? null;
+      if (this.accepts(value)) out.push(value);
+    }
+    return out;
+  }
+
+  get keys(): HiveKey[] {
+    return [...this.order.all];
+  }
+
+  get(key: HiveKey): T | null {
+    const value = this.live.get(key) ?? null;
+    return this.live.has(key) && this.accepts(value) ? value : null;
+  }
+
+  containsKey(key: HiveKey): boolean {
+    return this.live.has(key);
+  }
+
+  /** Stores a new record under the next key. Answers the key, or −1 when nothing was stored. */
+  add(value: T): Promise<number> {
+    if (value instanceof HiveObject && value.isInBox) return Promise.resolve(-1);
+    const key = this.counter + 1;
+    return this.change(key, value, false).then((written) => (written ? key : -1));
+  }
+
+  /** Stores a record under a key. False when nothing was stored. */
+  put(key: HiveKey, value: T): Promise<boolean> {
+    if (value instanceof HiveObject && value.isInBox && (value.box !== this || value.key !== key)) return Promise.resolve(false);
+    return this.change(key, value, false);
+  }
+
+  putRecord(key: HiveKey, record: HiveObject): Promise<boolean> {
+    return this.accepts(record) ? this.put(key, record) : Promise.resolve(false);
+  }
+
+  /** Removes a key. Deleting a key the box does not hold writes nothing and answers true. */
+  delete(key: HiveKey): Promise<boolean> {
+    if (!this.live.has(key)) return Promise.resolve(!this.closed);
+    return this.change(key, null, true);
+  }
+
+  /** Compacts now, behind the writes already started. True when the file was rewritten. */
+  compact(): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
+    return new Promise((done) => {
+      this.compactWaiters.push(done);
+      this.startDrain();
+    });
+  }
+
+  /** Resolves once every change started so far has reached the file (or failed). */
+  async flush(): Promise<void> {
+    while (this.running !== null) await this.running;
+  }
+
+  /** Waits for the queue, then gives up the lock and removes the lock file. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.flush();
+    this.closed = true;
+    await this.releaseFiles();
+  }
+
+  private change(key: HiveKey, value: HiveValue, deleting: boolean): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
+    let frame: Uint8Array;
+    try {
+      frame = deleting ? encodeDeleteFrame(key) : encodePutFrame(key, value, this.registry);
+    } catch (error) {
+      debugLog('hive: cannot write to', this.name, error);
+      return Promise.resolve(false);
+    }
+    this.setLive(key, deleting ? undefined : value);
+    if (typeof key === 'number' && key > this.counter) this.counter = key;
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    return new Promise((settle) => {
+      this.queue.push({ key, value, deleting, frame, settle });
+      this.startDrain();
+    });
+  }
+
+  private startDrain(): void {
+    if (this.running !== null) return;
+    this.running = this.drain().finally(() => {
+      this.running = null;
+      // A caller woken by the last settle may have queued more before this ran.
+      if (this.queue.length > 0 || this.compactWaiters.length > 0) this.startDrain();
+    });
+  }
+
+  private setLive(key: HiveKey, value: HiveValue | undefined): void {
+    const before = this.live.get(key);
+    if (before !== value && before instanceof HiveObject) HiveObject.bind(before, null, null);
+    if (value === undefined) {
+      if (this.live.delete(key)) this.order.remove(key);
+      return;
+    }
+    if (!this.live.has(key)) this.order.insert(key);
+    this.live.set(key, value);
+    if (value instanceof HiveObject) HiveObject.bind(value, this, key);
+  }
+
+  private async drain(): Promise<void> {
+    while (this.queue.length > 0 || this.compactWaiters.length > 0) {
+      if (this.queue.length === 0) {
+        const waiters = this.compactWaiters;
+        this.compactWaiters = [];
+        const done = await this.compactFile();
+        for (const waiter of waiters) waiter(done);
+        continue;
+      }
+      const batch = this.queue;
+      this.queue = [];
+      const start = this.file.end;
+      let written = true;
+      try {
+        await this.file.append(concat(batch));
+      } catch (error) {
+        written = false;
+        debugLog('hive: writing to', this.name, 'failed', error);
+      }
+      if (written) {
+        let at = start;
+        for (const change of batch) {
+          this.commit(change, at);
+          at += change.frame.length;
+        }
+        if (this.deleted > COMPACT_DELETED_OVER && this.deleted / this.committed.size > COMPACT_RATIO_OVER) await this.compactFile();
+      } else {
+        // A failed append may still have left bytes behind; cut them off before anything else.
+        await this.file.repair().catch((error: unknown) => debugLog('hive: repairing', this.name, 'failed', error));
+        await this.undo(batch);
+      }
+      for (const change of batch) change.settle(written);
+    }
+  }
+
+  private release(key: HiveKey): number {
+    const left = (this.pending.get(key) ?? 1) - 1;
+    if (left === 0) this.pending.delete(key);
+    else this.pending.set(key, left);
+    return left;
+  }
+
+  private commit(change: Change, offset: number): void {
+    this.release(change.key);
+    if (this.committed.has(change.key)) this.deleted++;
+    if (change.deleting) this.committed.delete(change.key);
+    else this.committed.set(change.key, { offset, length: change.frame.length, value: change.value });
+  }
+
+  private async undo(batch: readonly Change[]): Promise<void> {
+    const settled = new Set<HiveKey>();
+    for (const change of batch) if (this.release(change.key) === 0) settled.add(change.key);
+    const restoreFields: Committed[] = [];
+    for (const key of settled) {
+      const before = this.committed.get(key);
+      const now = this.live.get(key);
+      this.setLive(key, before?.value);
+      const savedInPlace = batch.some((change) => change.key === key && !change.deleting && change.value === before?.value);
+      if (before !== undefined && now === before.value && savedInPlace && before.value instanceof HiveObject) restoreFields.push(before);
+    }
+    if (restoreFields.length > 0) await this.restoreFields(restoreFields);
+  }
+
+  /** A failed save leaves the record object holding fields the file does not: read them back. */
+  private async restoreFields(records: readonly Committed[]): Promise<void> {
+    try {
+      const bytes = await this.file.readAll();
+      for (const record of records) {
+        const target = record.value as HiveObject;
+        const frame = decodeFrameAt(bytes, record.offset, record.length, this.registry);
+        const adapter = this.registry.forRecord(target);
+        if (frame?.value instanceof HiveObject && adapter !== undefined) adapter.assign(target, frame.value);
+      }
+    } catch (error) {
+      debugLog('hive: restoring records of', this.name, 'failed', error);
+    }
+  }
+
+  private async compactFile(): Promise<boolean> {
+    const entries = [...this.committed.values()].sort((a, b) => a.offset - b.offset);
+    try {
+      const offsets = await this.file.compact(entries);
+      if (offsets === null) return false;
+      entries.forEach((entry, i) => {
+        entry.offset = offsets[i] ?? entry.offset;
+      });
+      this.deleted = 0;
+      return true;
+    } catch (error) {
+      debugLog('hive: compacting', this.name, 'failed', error);
+      return false;
+    }
+  }
+}

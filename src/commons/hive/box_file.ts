@@ -1,0 +1,144 @@
+// The files of one box: the data file that only ever grows by appended frames, and the copy that
+// replaces it whole (a compaction, or cutting off a damaged tail). A copy is renamed over the data
+// file only once it is complete, so at any moment one of the two holds every acknowledged frame:
+// while the data file exists it is the one; without it, the copy is.
+import type { FilePort } from '@/platform/file';
+import { debugLog } from '@/commons/log/log';
+import { HiveError } from './errors';
+
+export const DATA_ENDING = '.hive';
+export const COPY_ENDING = `${DATA_ENDING}c`;
+export const LOCK_ENDING = '.lock';
+
+export interface BoxPaths {
+  data: string;
+  copy: string;
+  lock: string;
+}
+
+export function boxPaths(directory: string, name: string): BoxPaths {
+  const base = `${directory === '' ? '' : `${directory.replace(/\/+$/, '')}/`}${name.toLowerCase()}`;
+  return { data: base + DATA_ENDING, copy: base + COPY_ENDING, lock: base + LOCK_ENDING };
+}
+
+/** Where a live frame lies in the data file. */
+export interface FrameSpan {
+  offset: number;
+  length: number;
+}
+
+export class BoxFile {
+  /** End of the last acknowledged frame: appends land here. */
+  end = 0;
+  /**
+   * Set when the files may not match `end`: an append failed part-way, a cut did not finish, or a
+   * copy still waits to be renamed. Checked before the next append.
+   */
+  needsRepair = false;
+
+  constructor(
+    private readonly files: FilePort,
+    readonly paths: BoxPaths,
+  ) {}
+
+  /** The start-up rules for leftovers of a compaction cut short. */
+  async settleLeftovers(): Promise<void> {
+    const { data, copy } = this.paths;
+    if (await this.files.exists(data)) {
+      if (await this.files.exists(copy)) await this.files.delete(copy);
+    } else if (await this.files.exists(copy)) {
+      await this.files.rename(copy, data);
+    } else {
+      await this.files.writeAll(data, new Uint8Array(0));
+    }
+  }
+
+  readAll(): Promise<Uint8Array> {
+    return this.files.readAll(this.paths.data);
+  }
+
+  async append(bytes: Uint8Array): Promise<void> {
+    if (this.needsRepair) await this.repair();
+    try {
+      await this.files.append(this.paths.data, bytes);
+    } catch (error) {
+      this.needsRepair = true;
+      throw error;
+    }
+    this.end += bytes.length;
+  }
+
+  /** Brings the files back to exactly the acknowledged frames, or throws. */
+  async repair(): Promise<void> {
+    const { data, copy } = this.paths;
+    if (!(await this.files.exists(data))) {
+      if (!(await this.files.exists(copy))) throw new HiveError(`${data} is gone`);
+      await this.files.rename(copy, data);
+    } else if (await this.files.exists(copy)) {
+      await this.files.delete(copy);
+    }
+    const bytes = await this.readAll();
+    if (bytes.length < this.end) throw new HiveError(`${data} is shorter than what was written to it`);
+    if (bytes.length > this.end && !(await this.replaceWith(bytes.subarray(0, this.end)))) {
+      throw new HiveError(`${data} could not be cut back`);
+    }
+    this.needsRepair = false;
+  }
+
+  /**
+   * Writes the copy and renames it over the data file. True when the copy's content is now the
+   * box's (renamed, or left as the only file, to be renamed by the next repair or start); false
+   * when the data file stays as it was.
+   */
+  async replaceWith(bytes: Uint8Array): Promise<boolean> {
+    const { data, copy } = this.paths;
+    try {
+      await this.files.writeAll(copy, bytes);
+    } catch (error) {
+      debugLog('hive: writing the copy failed', copy, error);
+      await this.files.delete(copy).catch(() => undefined);
+      return false;
+    }
+    try {
+      await this.files.rename(copy, data);
+      return true;
+    } catch (error) {
+      debugLog('hive: renaming the copy failed', copy, error);
+    }
+    const dataLeft = await this.files.exists(data).catch(() => true);
+    if (dataLeft) {
+      await this.files.delete(copy).catch(() => undefined);
+      this.needsRepair = true;
+      return false;
+    }
+    this.needsRepair = true;
+    return true;
+  }
+
+  /**
+   * Copies the live frames byte for byte, in file order, into a new data file. Answers their new
+   * offsets, or null when the data file stays as it was.
+   */
+  async compact(spans: readonly FrameSpan[]): Promise<number[] | null> {
+    if (this.needsRepair) return null;
+    const bytes = await this.readAll();
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    let total = 0;
+    for (const span of spans) {
+      // The copy ran out of data, or the file no longer holds the frame we wrote there.
+      if (span.offset + span.length > bytes.length || view.getUint32(span.offset, true) !== span.length) return null;
+      total += span.length;
+    }
+    const out = new Uint8Array(total);
+    const offsets: number[] = [];
+    let at = 0;
+    for (const span of spans) {
+      out.set(bytes.subarray(span.offset, span.offset + span.length), at);
+      offsets.push(at);
+      at += span.length;
+    }
+    if (!(await this.replaceWith(out))) return null;
+    this.end = total;
+    return offsets;
+  }
+}

@@ -1,0 +1,107 @@
+// Wraps a file port and makes chosen calls fail: the Nth append, rename or copy write, an append
+// that writes only part of its bytes, or a rename that removes its target before failing (what the
+// device's filesystem may do when it cannot replace a file in one step).
+import type { FilePort } from '@/platform/file';
+
+export type FaultyOp = 'append' | 'writeAll' | 'rename' | 'delete' | 'readAll' | 'exists';
+
+export interface Fault {
+  /** Fail the nth call of this kind from now on (1 = the next one). */
+  nth: number;
+  /** For appends: how many of the bytes still land before the failure. */
+  partialBytes?: number;
+  /** For renames: remove the target first, then fail. */
+  dropTarget?: boolean;
+}
+
+export class FaultyFiles implements FilePort {
+  private readonly faults = new Map<FaultyOp, Fault & { seen: number }>();
+  /** Every call, as "op path", for assertions on what was tried. */
+  readonly calls: string[] = [];
+  /** When set, every append fails with this probability (random sequences). */
+  appendFailureRate = 0;
+  random: () => number = Math.random;
+
+  constructor(readonly inner: FilePort) {}
+
+  fail(op: FaultyOp, fault: Fault): void {
+    this.faults.set(op, { ...fault, seen: 0 });
+  }
+
+  clear(): void {
+    this.faults.clear();
+    this.appendFailureRate = 0;
+  }
+
+  private due(op: FaultyOp, path: string): (Fault & { seen: number }) | null {
+    this.calls.push(`${op} ${path}`);
+    const fault = this.faults.get(op);
+    if (fault === undefined) return null;
+    fault.seen += 1;
+    if (fault.seen !== fault.nth) return null;
+    this.faults.delete(op);
+    return fault;
+  }
+
+  rootPath() {
+    return this.inner.rootPath();
+  }
+
+  async readAll(path: string) {
+    if (this.due('readAll', path)) throw new Error('injected read failure');
+    return this.inner.readAll(path);
+  }
+
+  async append(path: string, data: Uint8Array) {
+    const fault = this.due('append', path) ?? (this.random() < this.appendFailureRate ? { nth: 0, seen: 0, partialBytes: Math.floor(this.random() * data.length) } : null);
+    if (fault !== null) {
+      if (fault.partialBytes !== undefined && fault.partialBytes > 0) await this.inner.append(path, data.subarray(0, fault.partialBytes));
+      throw new Error('injected append failure');
+    }
+    return this.inner.append(path, data);
+  }
+
+  async writeAll(path: string, data: Uint8Array) {
+    if (this.due('writeAll', path)) throw new Error('injected write failure');
+    return this.inner.writeAll(path, data);
+  }
+
+  async rename(from: string, to: string) {
+    const fault = this.due('rename', to);
+    if (fault !== null) {
+      if (fault.dropTarget === true) await this.inner.delete(to);
+      throw new Error('injected rename failure');
+    }
+    return this.inner.rename(from, to);
+  }
+
+  async delete(path: string) {
+    if (this.due('delete', path)) throw new Error('injected delete failure');
+    return this.inner.delete(path);
+  }
+
+  async exists(path: string) {
+    if (this.due('exists', path)) throw new Error('injected exists failure');
+    return this.inner.exists(path);
+  }
+
+  stat(path: string) {
+    return this.inner.stat(path);
+  }
+
+  mkdir(path: string) {
+    return this.inner.mkdir(path);
+  }
+
+  list(path: string) {
+    return this.inner.list(path);
+  }
+
+  lock(path: string) {
+    return this.inner.lock(path);
+  }
+
+  playableUrl(path: string) {
+    return this.inner.playableUrl(path);
+  }
+}
