@@ -4,12 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/commons/app_config/settings';
 import { agreementPageHtml } from './agreement_pages';
+import { createApi } from './api';
 
 type Next = (error?: unknown) => void;
 export type StandInHandler = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
 
 export function createStandIn(settings: Settings): StandInHandler {
-  void settings;
+  const api = createApi(settings);
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'GET' && url.pathname === '/__standin/health') {
@@ -28,7 +29,12 @@ export function createStandIn(settings: Settings): StandInHandler {
       res.end(html);
       return;
     }
-    next();
+    api.handle(req, res).then(
+      (handled) => {
+        if (!handled) next();
+      },
+      (error: unknown) => next(error),
+    );
   };
 }
 

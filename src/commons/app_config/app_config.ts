@@ -1,11 +1,38 @@
-// Start-up configuration of the app and the process-wide flags that the server configuration sets.
+// Start-up services and the process-wide values the server configuration sets: the review flag,
+// the prices, the announcement flag and the update offer. Held in memory for the run only; a
+// failed configuration request is not retried.
+import { audioPlayCodeController, vlkChannel } from '@/commons/channel/vlk_channel';
+import { velkApiService } from '@/commons/request/velk_api_service';
+import { getGlobalContext } from '@/commons/route/global_context';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { UserManager } from '@/commons/user/user_manager';
 import { setToastPosition } from '@/widgets/loading';
+import { showUpdateAlert } from '@/widgets/update/show_update_alert';
+import type { ConfigData } from './config_data';
+import { requestCommonConfig } from './config_request';
+import { needUpdate } from './need_update';
+
+export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
+
+// A host that never answers must not hold up the rest of the start: the id stays unknown.
+const OAID_WAIT_MS = 3000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const AppConfig = {
+  /** The host's method channel and its events. */
+  methodChannel: vlkChannel,
+  /** The host's audio-status events: true to play the work into WeChat's recording, false to pause. */
+  audioPlayCodeController,
+
   /** True while the configuration's announcement is to be shown; closing the strip clears it. */
   isShowAnnouncement: new ValueNotifier<boolean>(false),
+  /** The last configuration fetched; null until a fetch succeeds. */
+  configData: null as ConfigData | null,
+  /** Review mode: set from the configuration's common.is_audit. */
+  isAudit: false,
+
+  needUpdate,
 
   /** Before the consent check: the toast position, the stored token, then the package info. */
   async appInitialization(): Promise<void> {
@@ -13,4 +40,46 @@ export const AppConfig = {
     await UserManager.instance.getLocalInfo();
     await UserManager.instance.getPackageInfo();
   },
+
+  /** Asks the host for the advertising id and keeps the answer, null included. */
+  async getOaid(): Promise<string | null> {
+    const oaid = await Promise.race([vlkChannel.oaid(), sleep(OAID_WAIT_MS).then(() => null)]);
+    UserManager.instance.oaid = oaid;
+    return oaid;
+  },
+
+  /** Starts the long-lived services; nothing here is awaited. */
+  threePartyServiceRegister(): void {
+    void AppConfig.requestConfig();
+    AppConfig._listenEventChannel();
+  },
+
+  /** The configuration request, then the update offer three seconds after it arrived. */
+  requestConfig(): Promise<ConfigData | null> {
+    return requestCommonConfig({
+      request: () => velkApiService.commonConfig(),
+      apply: applyConfig,
+      installedVersion: async () => {
+        await UserManager.instance.getPackageInfo();
+        return UserManager.instance.version;
+      },
+      wait: sleep,
+      showUpdate: (versionName, description) => {
+        if (!getGlobalContext()) return false;
+        void showUpdateAlert(versionName, description);
+        return true;
+      },
+    });
+  },
+
+  _listenEventChannel(): void {
+    vlkChannel.listenEventChannel();
+  },
 };
+
+/** Sets the configuration's values; the announcement flag follows every fetch, both ways. */
+export function applyConfig(config: ConfigData): void {
+  AppConfig.configData = config;
+  AppConfig.isAudit = config.common.isAudit === 1;
+  AppConfig.isShowAnnouncement.value = config.notify.firstNotify !== null && config.notify.firstNotify !== '';
+}

@@ -14,6 +14,42 @@ export interface Settings {
   storeChannel: string;
   /** Version reported when the host cannot tell it (the browser). */
   fallbackVersion: string;
+  /** Web host of the store that the "xiaomi" channel opens first; empty means the page's own. */
+  xiaomiStoreHost: string;
+  /** Web host of the store page that any browser can open; empty means the page's own. */
+  webStoreHost: string;
+  /** The browser's simulated host answers "oaid" with a stable generated id unless this is false. */
+  webHostOaid: boolean;
+  /** Four digits that turn teen mode off in place of the guardian's PIN. */
+  teenModeMasterCode: string;
+  /** Object storage: bucket ("name-appid"), region, and the permanent key pair the SDK signs with. */
+  cosBucket: string;
+  cosRegion: string;
+  cosSecretId: string;
+  cosSecretKey: string;
+  /** Object storage request domain (the SDK's template, "{Bucket}" etc.); empty = the stand-in. */
+  cosDomain: string;
+  wechatAppId: string;
+  wechatAppSecret: string;
+  wechatUniversalLink: string;
+  /** Base URL of WeChat's web API ("sns/..." is appended); empty = the stand-in. */
+  wechatApiHost: string;
+  qqAppId: string;
+  qqUniversalLink: string;
+  /** Base URL of QQ's web API ("user/..." is appended); empty = the stand-in. */
+  qqApiHost: string;
+  /** Carrier one-click login app id. */
+  shanyanAppId: string;
+  umengAndroidAppKey: string;
+  umengIosAppKey: string;
+  /** The two credentials of the SMS-code SDK. */
+  umengSmsAndroidSecret: string;
+  umengSmsIosSecret: string;
+  smsTemplateLogin: string;
+  smsTemplateChangePhone: string;
+  /** The review account; both empty (the default) turns it off. */
+  reviewPhone: string;
+  reviewCode: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -33,6 +69,31 @@ export function readSettings(env: Env): Settings {
     contactEmail: pick(env, 'VITE_CONTACT_EMAIL', 'service@velk.app'),
     storeChannel: pick(env, 'VITE_STORE_CHANNEL', 'vivo'),
     fallbackVersion: pick(env, 'VITE_APP_VERSION', '1.0.0'),
+    xiaomiStoreHost: pick(env, 'VITE_XIAOMI_STORE_HOST', ''),
+    webStoreHost: pick(env, 'VITE_WEB_STORE_HOST', ''),
+    webHostOaid: pick(env, 'VITE_WEB_HOST_OAID', 'on') !== 'off',
+    teenModeMasterCode: pick(env, 'VITE_TEEN_MODE_MASTER_CODE', '6183'),
+    cosBucket: pick(env, 'VITE_COS_BUCKET', 'velk-1250000000'),
+    cosRegion: pick(env, 'VITE_COS_REGION', 'ap-shanghai'),
+    cosSecretId: pick(env, 'VITE_COS_SECRET_ID', 'AKIDvelkStandIn000000000000000000000'),
+    cosSecretKey: pick(env, 'VITE_COS_SECRET_KEY', 'velkStandInCosKey000000000000000'),
+    cosDomain: pick(env, 'VITE_COS_DOMAIN', ''),
+    wechatAppId: pick(env, 'VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
+    wechatAppSecret: pick(env, 'VITE_WECHAT_APP_SECRET', '0123456789abcdef0123456789abcdef'),
+    wechatUniversalLink: pick(env, 'VITE_WECHAT_UNIVERSAL_LINK', ''),
+    wechatApiHost: pick(env, 'VITE_WECHAT_API_HOST', ''),
+    qqAppId: pick(env, 'VITE_QQ_APP_ID', '102000000'),
+    qqUniversalLink: pick(env, 'VITE_QQ_UNIVERSAL_LINK', ''),
+    qqApiHost: pick(env, 'VITE_QQ_API_HOST', ''),
+    shanyanAppId: pick(env, 'VITE_SHANYAN_APP_ID', 'velkStandIn'),
+    umengAndroidAppKey: pick(env, 'VITE_UMENG_ANDROID_APP_KEY', '0123456789abcdef01234567'),
+    umengIosAppKey: pick(env, 'VITE_UMENG_IOS_APP_KEY', 'fedcba9876543210fedcba98'),
+    umengSmsAndroidSecret: pick(env, 'VITE_UMENG_SMS_ANDROID_SECRET', 'dmVsa1N0YW5kSW5TbXNBbmRyb2lkU2VjcmV0MDAwMDA='),
+    umengSmsIosSecret: pick(env, 'VITE_UMENG_SMS_IOS_SECRET', 'dmVsa1N0YW5kSW5TbXNJb3NTZWNyZXQwMDAwMDAwMDA='),
+    smsTemplateLogin: pick(env, 'VITE_SMS_TEMPLATE_LOGIN', '100001'),
+    smsTemplateChangePhone: pick(env, 'VITE_SMS_TEMPLATE_CHANGE_PHONE', '100002'),
+    reviewPhone: pick(env, 'VITE_REVIEW_PHONE', ''),
+    reviewCode: pick(env, 'VITE_REVIEW_CODE', ''),
   };
 }
 
@@ -45,4 +106,19 @@ export const settings: Settings = readSettings(buildEnv);
 export function agreementOrigin(): string {
   if (settings.agreementHost) return settings.agreementHost.replace(/\/+$/, '');
   return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/** A store's web host, defaulting to the page's own (where the stand-in serves a store page). */
+export function storeHost(configured: string): string {
+  if (configured) return configured.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  return typeof location === 'undefined' ? '' : location.host;
+}
+
+/**
+ * A cloud service's base URL: the configured one, or the stand-in's path on the page's own origin
+ * (the local stand-in server answers there). Always ends in "/".
+ */
+export function cloudBaseUrl(configured: string, standInPath: string): string {
+  const base = configured || (typeof location === 'undefined' ? '' : location.origin) + standInPath;
+  return base.endsWith('/') ? base : base + '/';
 }

@@ -16,5 +16,7 @@ export const PreferenceKeys = {
 
 /** Kept in the host's secure store, not in preferences. */
 export const SecureStoreKeys = {
+  /** The login token. Earlier versions kept it under the preference "token"; moved on first read. */
+  token: 'token',
   payOrderNo: 'pay_order_no',
 } as const;

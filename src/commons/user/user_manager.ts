@@ -1,17 +1,49 @@
-// The login state of the app: the login token (kept under the preference "token"), the app version,
-// the store channel and the device's advertising id, all of which every request carries. Views that
-// depend on the login listen to it.
+// The login state of the app: the login token (kept in the secure store under "token"; earlier
+// versions left it in the preferences, from where the first read moves it), the user's profile,
+// the app version, the store channel and the device's advertising id, which every request
+// carries. Setting or clearing the profile tells the chat store whose conversations to show.
+// Views that depend on the login listen to it.
 import { settings } from '@/commons/app_config/settings';
-import { PreferenceKeys } from '@/commons/preferences/keys';
+import { ChatManager } from '@/commons/chat/chat_manager';
+import { isJsonMap } from '@/commons/json/json_map';
+import { debugLog } from '@/commons/log/log';
+import { UserInfo } from '@/commons/models/user_info';
+import { PreferenceKeys, SecureStoreKeys } from '@/commons/preferences/keys';
 import { sharedPreferences, type SharedPreferences } from '@/commons/preferences/shared_preferences';
+import { bindApiSession } from '@/commons/request/api_session';
+import type { ApiResult } from '@/commons/request/api_result';
+import { velkApiService } from '@/commons/request/velk_api_service';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { appPort, type AppPort } from '@/platform/app';
+import { secureStore as defaultSecureStore, type SecureStorePort } from '@/platform/secure_store';
+
+/** Who is told the current chat user. */
+export interface ChatUserSink {
+  initUserInfo(userId: string | null, nickname: string | null, avatar: string | null): void;
+}
+
+export interface UserManagerDeps {
+  preferences: SharedPreferences;
+  app: AppPort;
+  secureStore: SecureStorePort;
+  userInfoRequest: () => Promise<ApiResult>;
+  chat: () => ChatUserSink;
+}
 
 export class UserManager extends ChangeNotifier {
   private static shared: UserManager | null = null;
 
   static get instance(): UserManager {
-    UserManager.shared ??= new UserManager(sharedPreferences, appPort);
+    if (!UserManager.shared) {
+      UserManager.shared = new UserManager({
+        preferences: sharedPreferences,
+        app: appPort,
+        secureStore: defaultSecureStore,
+        userInfoRequest: () => velkApiService.userInfo(),
+        chat: () => ChatManager.instance,
+      });
+      bindApiSession(UserManager.shared);
+    }
     return UserManager.shared;
   }
 
@@ -19,12 +51,10 @@ export class UserManager extends ChangeNotifier {
   version: string | null = null;
   channel: string | null = null;
   oaid: string | null = null;
+  private currentInfo: UserInfo | null = null;
   private packageInfo: Promise<string> | null = null;
 
-  constructor(
-    private readonly preferences: SharedPreferences,
-    private readonly app: AppPort,
-  ) {
+  constructor(private readonly deps: UserManagerDeps) {
     super();
   }
 
@@ -32,20 +62,115 @@ export class UserManager extends ChangeNotifier {
     return this.token !== null && this.token !== '';
   }
 
-  /** Restores the stored token. */
+  get info(): UserInfo | null {
+    return this.currentInfo;
+  }
+
+  /** Stores the profile, tells the chat store, and notifies. */
+  set info(value: UserInfo | null) {
+    this.currentInfo = value;
+    this.tellChat(value);
+    this.notifyListeners();
+  }
+
+  /** Restores the stored token, moving one left in the preferences into the secure store. */
   async getLocalInfo(): Promise<string | null> {
-    this.token = await this.preferences.getString(PreferenceKeys.token);
+    this.token = await this.readToken();
     this.notifyListeners();
     return this.token;
   }
 
   /** Reads the package's version once; the channel is the build's store channel. */
   async getPackageInfo(): Promise<void> {
-    this.packageInfo ??= this.app
+    this.packageInfo ??= this.deps.app
       .getInfo()
       .catch(() => null)
       .then((info) => info?.version ?? settings.fallbackVersion);
     this.version = await this.packageInfo;
     this.channel = settings.storeChannel;
+  }
+
+  /** Takes the "data" of a successful login reply. */
+  async login(data: unknown): Promise<void> {
+    if (!isJsonMap(data)) return;
+    const token = typeof data.token === 'string' ? data.token : null;
+    if (token && !isJsonMap(data.user_info)) {
+      debugLog('login: reply without a profile');
+      return;
+    }
+    this.token = token;
+    this.notifyListeners();
+    if (!token) {
+      // Shown logged out, so nothing may bring the old login back at the next start.
+      this.forget(this.deps.secureStore.remove(SecureStoreKeys.token));
+      return;
+    }
+    this.info = UserInfo.fromJson(data.user_info as Record<string, unknown>);
+    this.forget(this.deps.secureStore.set(SecureStoreKeys.token, token));
+  }
+
+  /** Refreshes the profile; false for any failure, which changes nothing. */
+  async requestUserInfo(): Promise<boolean> {
+    let result: ApiResult;
+    try {
+      result = await this.deps.userInfoRequest();
+    } catch {
+      return false;
+    }
+    if (!result.success) return false;
+    const userInfo = isJsonMap(result.data) ? result.data.user_info : undefined;
+    // The server accepted the token; a reply without a profile keeps the one held.
+    if (!isJsonMap(userInfo)) return true;
+    this.info = UserInfo.fromJson(userInfo);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The server already has the new avatar; this only shows it. */
+  updateAvatar(url: string): void {
+    if (this.currentInfo) this.currentInfo.avatar = url;
+    this.notifyListeners();
+  }
+
+  /** A local logout: nothing is sent to the server. */
+  async logOut(): Promise<void> {
+    this.forget(this.deps.secureStore.remove(SecureStoreKeys.token));
+    this.currentInfo = null;
+    this.tellChat(null);
+    this.token = null;
+    this.notifyListeners();
+  }
+
+  private tellChat(info: UserInfo | null): void {
+    try {
+      const chat = this.deps.chat();
+      if (info === null) chat.initUserInfo(null, null, null);
+      else chat.initUserInfo(info.userId === null ? null : String(info.userId), info.nickname, info.avatar);
+    } catch (error) {
+      debugLog('chat user not set', error instanceof Error ? error.name : '');
+    }
+  }
+
+  private async readToken(): Promise<string | null> {
+    try {
+      const stored = await this.deps.secureStore.get(SecureStoreKeys.token);
+      if (stored !== null) return stored;
+    } catch {
+      return null;
+    }
+    const legacy = await this.deps.preferences.getString(PreferenceKeys.token);
+    if (legacy === null) return null;
+    try {
+      await this.deps.secureStore.set(SecureStoreKeys.token, legacy);
+      await this.deps.preferences.remove(PreferenceKeys.token);
+    } catch {
+      // Left where it was; the next start tries the move again.
+    }
+    return legacy;
+  }
+
+  /** The stores' writes are not awaited; a failing one is not reported. */
+  private forget(write: Promise<void>): void {
+    write.catch(() => debugLog('secure store write failed'));
   }
 }

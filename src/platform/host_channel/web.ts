@@ -3,12 +3,14 @@ import type { HostChannelPort, HostMethodCallHandler } from './types';
 /**
  * The simulated host of the browser build. Tests and developers drive it from the console:
  * `__velkHost.emit('{"key":"AudioStatus","data":true}')`, `__velkHost.answers.oaid = null`,
- * `__velkHost.silent.add('oaid')` (never answers), and read `__velkHost.calls`.
+ * `__velkHost.silent.add('oaid')` (never answers), `__velkHost.sharedPaths[uri] = path` (what
+ * "getAbsolutePath" resolves a shared URI to), and read `__velkHost.calls`.
  */
 export interface WebHostStandIn {
   calls: { method: string; args: unknown }[];
   answers: Record<string, unknown>;
   silent: Set<string>;
+  sharedPaths: Record<string, string>;
   exitCode: number | null;
   emit(event: unknown): void;
   callApp(method: string, args?: unknown): Promise<unknown>;
@@ -23,12 +25,43 @@ declare global {
 const eventListeners = new Set<(event: unknown) => void>();
 let methodCallHandler: HostMethodCallHandler | null = null;
 
+// The same variable as the app's setting `webHostOaid` (settings.ts documents it); read here
+// because the platform layer imports nothing of the app.
+const buildEnv = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+const oaidEnabled = buildEnv.VITE_WEB_HOST_OAID !== 'off';
+const OAID_KEY = 'VelkHost.oaid';
+
+/** Generated once per browser profile and kept, so a browser session looks like one device. */
+function deviceOaid(): string | null {
+  if (!oaidEnabled) return null;
+  try {
+    const stored = localStorage.getItem(OAID_KEY);
+    if (stored) return stored;
+    const generated = crypto.randomUUID();
+    localStorage.setItem(OAID_KEY, generated);
+    return generated;
+  } catch {
+    return null;
+  }
+}
+
 function createStandIn(): WebHostStandIn {
+  const sharedPaths: Record<string, string> = {};
   return {
     calls: [],
-    // A fixed advertising id, so a browser session looks like one device.
-    answers: { oaid: 'web-oaid-00000000', agreePrivacyAgreement: null, shareVoiceToOther: null },
+    answers: {
+      oaid: () => deviceOaid(),
+      agreePrivacyAgreement: null,
+      shareVoiceToOther: null,
+      getAbsolutePath: (args: unknown) => {
+        const uri = (args as { uri?: unknown } | null)?.uri;
+        if (typeof uri !== 'string') return null;
+        if (uri in sharedPaths) return sharedPaths[uri];
+        return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : null;
+      },
+    },
     silent: new Set(),
+    sharedPaths,
     exitCode: null,
     emit(event) {
       for (const listener of [...eventListeners]) listener(event);

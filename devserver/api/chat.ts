@@ -1,0 +1,53 @@
+// Role chat: the role catalogue, the user's own roles, replies (text and a voice) and creation.
+import { fail, ok, text, type EndpointGroup } from './reply';
+
+const roles = (origin: string) => [
+  { id: 1, name: '情感陪伴', CChatRoles: [role(origin, 301, '温柔学姐林夏', '刚下课，想聊点什么呢？'), role(origin, 302, '阳光少年阿杰', '嘿！今天过得怎么样？')] },
+  { id: 2, name: '趣味角色', CChatRoles: [role(origin, 303, '毒舌猫咪', '喵，本大人今天心情不错。'), role(origin, 304, '古代侠客', '在下行走江湖多年，有何指教？')] },
+];
+
+function role(origin: string, id: number, name: string, startText: string) {
+  return {
+    id,
+    character_id: `role_${id}`,
+    name,
+    avatar_url: `${origin}/__standin/media/avatar/${id}.svg`,
+    background: '',
+    basic_information: `${name}的基本设定`,
+    start_text: startText,
+    start_audio: `${origin}/__standin/media/tone/${id % 97}.wav`,
+    model_id: `bert_role_${id}`,
+    speaker_id: id,
+    speech_speed: 1,
+    add_state: 2,
+    category_id: 0,
+    user_id: null,
+    prompt_url: null,
+  };
+}
+
+const replies = ['哈哈，你说得有道理！', '嗯嗯，我在听，你继续说～', '这个问题好有意思，让我想想。', '今天的你也很棒哦！'];
+
+export const chatEndpoints: EndpointGroup = {
+  authed: {
+    '/api/category/get-chat-roles': ({ origin }) => ok(roles(origin)),
+    '/api/ai/tongyi-obtain-role': ({ session }) => ok(session!.ownRoles),
+    '/api/ai/tongyi-chat': ({ body, origin }) => {
+      const content = body.content as { messages?: { role?: unknown; content?: unknown }[] } | null;
+      const last = content?.messages?.at(-1);
+      if (!last || typeof last.content !== 'string' || last.content === '') return fail(-1, '消息为空');
+      if (/敏感/.test(last.content)) return fail(-11, '内容包含敏感词');
+      const reply = replies[last.content.length % replies.length]!;
+      const voiced = typeof body.model_id === 'string' && body.model_id !== '';
+      return ok(voiced ? [reply, `${origin}/__standin/media/tone/${last.content.length % 97}.wav`] : [reply]);
+    },
+    '/api/ai/tongyi-create-role': ({ body, session, origin }) => {
+      const dto = body.character_create_dto as Record<string, unknown> | null;
+      const name = text(dto?.name);
+      if (!name) return fail(-1, '请填写角色名称');
+      const id = 7000 + session!.ownRoles.length + 1;
+      session!.ownRoles.push({ ...role(origin, id, name, text(dto?.openingLine) ?? ''), add_state: 1, user_id: session!.account.user_id });
+      return ok(null, '创建成功，审核通过后即可聊天');
+    },
+  },
+};

@@ -1,0 +1,122 @@
+// In-memory state of the stand-in: one session per issued token, with its account, favourites,
+// own voices, works and roles, and the statuses a test armed for it. Lost when the server stops.
+import { randomBytes } from 'node:crypto';
+
+export interface Work {
+  task_id: string;
+  title: string;
+  tag: string;
+  name: string;
+  avatar_links: string;
+  model_type: string;
+  is_custom: boolean;
+  create_time: number;
+  update_time: number;
+  /** Polls still answered "processing" before the work succeeds. */
+  pollsLeft: number;
+  result: string;
+  msg: string;
+  failed: boolean;
+}
+
+export interface Account {
+  user_id: number;
+  nickname: string;
+  avatar: string;
+  unionid: string;
+  login_type: number;
+  vip_status: number;
+  vip_end_time: number;
+  currency: number;
+  create_time: number;
+  login_time: number;
+}
+
+export interface Session {
+  token: string;
+  account: Account;
+  favourites: Map<number, number>;
+  ownVoices: Record<string, unknown>[];
+  works: Work[];
+  ownRoles: Record<string, unknown>[];
+  coinRecords: Record<string, unknown>[];
+  armed: { status: number; path: string | null; times: number }[];
+  /** Parts of the configuration this session sees instead of the seeded ones. */
+  config: Record<string, unknown> | null;
+}
+
+export interface RecordedRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+export class StandInState {
+  readonly sessions = new Map<string, Session>();
+  private readonly accounts = new Map<string, Account>();
+  private nextUserId = 10001;
+  private nextTaskId = 880001;
+  readonly requests: RecordedRequest[] = [];
+
+  /** The account behind an outside id, created on its first login. */
+  account(unionid: string, loginType: number, nickname?: string | null, avatar?: string | null): Account {
+    let account = this.accounts.get(`${loginType}:${unionid}`);
+    if (!account) {
+      const id = this.nextUserId++;
+      account = {
+        user_id: id,
+        nickname: nickname || `Velk用户${String(id).slice(-4)}`,
+        avatar: avatar || '',
+        unionid,
+        login_type: loginType,
+        vip_status: 0,
+        vip_end_time: 0,
+        currency: 120,
+        create_time: now(),
+        login_time: now(),
+      };
+      this.accounts.set(`${loginType}:${unionid}`, account);
+    }
+    account.login_time = now();
+    return account;
+  }
+
+  /** A fresh session (a new token) for the account; earlier tokens of it stay valid. */
+  openSession(account: Account): Session {
+    const token = randomBytes(24).toString('hex');
+    const session: Session = {
+      token,
+      account,
+      favourites: new Map(),
+      ownVoices: [],
+      works: [],
+      ownRoles: [],
+      coinRecords: [{ id: 1, title: '新用户注册赠送', currency: 120, type: 1, create_time: account.create_time }],
+      armed: [],
+      config: null,
+    };
+    this.sessions.set(token, session);
+    return session;
+  }
+
+  taskId(): string {
+    return String(this.nextTaskId++);
+  }
+
+  /** The status armed for this call, used up as it answers. */
+  takeArmed(session: Session | null, path: string): number | null {
+    const armed = session?.armed.find((entry) => entry.path === null || entry.path === path);
+    if (!armed) return null;
+    armed.times -= 1;
+    if (armed.times <= 0) session!.armed.splice(session!.armed.indexOf(armed), 1);
+    return armed.status;
+  }
+
+  record(path: string, body: Record<string, unknown>): void {
+    this.requests.push({ path, body });
+    if (this.requests.length > 200) this.requests.shift();
+  }
+}
+
+export { now };
