@@ -5,12 +5,14 @@ import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../src/commons/app_config/settings';
 import { agreementPageHtml } from './agreement_pages';
 import { createApi } from './api';
+import { createCloud } from './cloud';
 
 type Next = (error?: unknown) => void;
 export type StandInHandler = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
 
 export function createStandIn(settings: Settings): StandInHandler {
   const api = createApi(settings);
+  const cloud = createCloud(settings);
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'GET' && url.pathname === '/__standin/health') {
@@ -29,12 +31,15 @@ export function createStandIn(settings: Settings): StandInHandler {
       res.end(html);
       return;
     }
-    api.handle(req, res).then(
-      (handled) => {
-        if (!handled) next();
-      },
-      (error: unknown) => next(error),
-    );
+    cloud
+      .handle(req, res)
+      .then((handled) => handled || api.handle(req, res))
+      .then(
+        (handled) => {
+          if (!handled) next();
+        },
+        (error: unknown) => next(error),
+      );
   };
 }
 
