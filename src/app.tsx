@@ -8,6 +8,7 @@ import { browserHistory } from '@/commons/route/browser_history';
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { GuideRoute } from '@/commons/route/routes';
+import { createAppTeenModeCubit, disposeAppTeenModeCubit, teenModeScope } from '@/commons/teen_mode/teen_mode_scope';
 import { ThemeProvider } from '@/commons/theme';
 import { configureOverlay } from '@/widgets/loading';
 import { NavigatorView } from '@/widgets/navigator/navigator_view';
@@ -41,7 +42,9 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <ThemeProvider>
-        <NavigatorView navigator={navigator} buildPage={AppRouter.buildPage} />
+        <teenModeScope.Provider create={createAppTeenModeCubit} dispose={disposeAppTeenModeCubit}>
+          <NavigatorView navigator={navigator} buildPage={AppRouter.buildPage} />
+        </teenModeScope.Provider>
       </ThemeProvider>
     </ConfigProvider>
   );

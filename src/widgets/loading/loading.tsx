@@ -1,6 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
+import { AssetLottie } from './asset_lottie';
 
 /** The overlay's loading indicator. */
 export function Loading() {
-  return <SpinLoading color="white" style={{ '--size': '40px' }} aria-label="loading" />;
+  return (
+    <span role="img" aria-label="loading" style={{ display: 'inline-block', width: 30, height: 30 }}>
+      <AssetLottie path="assets/loading/loading.json" width={30} height={30} />
+    </span>
+  );
 }

@@ -1,0 +1,10 @@
+export type { BottomStyleTag } from './bottom_style_tag';
+export { BottomView, isVip, voicePrice } from './bottom_view';
+export { CommonInputWidget, LineField } from './common_input_widget';
+export { DubbingStyleTag } from './dubbing_style_tag';
+export { GradientButton } from './gradient_button';
+export { INPUT_LIMIT, InputWidget } from './input_widget';
+export { SearchInputWidget } from './search_input_widget';
+export { SelectableItem } from './selectable_item';
+export { TextEditingController, type TextSelection } from './text_editing_controller';
+export { graphemes, limitLength, type EditingValue } from './text_limit';

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { InputWidget } from './input_widget';
+import { TextEditingController } from './text_editing_controller';
+
+function setup(text = '') {
+  const controller = new TextEditingController(text);
+  const extract = vi.fn();
+  render(<InputWidget controller={controller} maxLength={300} onExtract={extract} />);
+  const field = screen.getByRole('textbox', { name: '文本' }) as HTMLTextAreaElement;
+  const counter = () => screen.getByTestId('input-counter').textContent;
+  /** Types or pastes `inserted` at `at`, as the browser would report it. */
+  const insert = (inserted: string, at: number) => {
+    act(() => {
+      field.focus();
+      field.setSelectionRange(at, at);
+      fireEvent.select(field);
+    });
+    const value = controller.text.slice(0, at) + inserted + controller.text.slice(at);
+    fireEvent.change(field, { target: { value, selectionStart: at + inserted.length, selectionEnd: at + inserted.length } });
+  };
+  return { controller, extract, field, counter, insert };
+}
+
+describe('InputWidget', () => {
+  it('a full box refuses typing wherever the caret is', () => {
+    const full = 'a'.repeat(300);
+    const { controller, insert, counter } = setup(full);
+    insert('b', 120);
+    expect(controller.text).toBe(full);
+    expect(counter()).toBe('300/300');
+  });
+
+  it('a 20-character paste in the middle of 290 keeps the first 300 of the result', () => {
+    const { controller, insert } = setup('x'.repeat(290));
+    insert('P'.repeat(20), 100);
+    expect(controller.text).toBe('x'.repeat(100) + 'P'.repeat(20) + 'x'.repeat(180));
+  });
+
+  it('counts UTF-16 units on the counter while the limit counts characters', () => {
+    const { controller, insert, counter } = setup('😀'.repeat(150));
+    expect(counter()).toBe('300/300');
+    insert('a'.repeat(150), 300);
+    expect(controller.text).toBe('😀'.repeat(150) + 'a'.repeat(150));
+    expect(counter()).toBe('450/300');
+  });
+
+  it('"清空" empties the box at once; on an empty box it stays empty', () => {
+    const { controller, counter } = setup('你好');
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(controller.text).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(counter()).toBe('0/300');
+  });
+
+  it('"提取文字" runs the page\'s callback', () => {
+    const { extract } = setup();
+    fireEvent.click(screen.getByRole('button', { name: '提取文字' }));
+    expect(extract).toHaveBeenCalledTimes(1);
+  });
+});

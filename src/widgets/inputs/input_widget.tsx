@@ -1,0 +1,85 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useListenable } from '@/commons/state/hooks';
+import { useAppTheme } from '@/commons/theme';
+import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
+import type { TextEditingController } from './text_editing_controller';
+import { limitLength } from './text_limit';
+import './inputs.css';
+
+/** The box holds at most this many characters, whatever number its counter shows. */
+export const INPUT_LIMIT = 300;
+
+interface InputWidgetProps {
+  onExtract: () => void;
+  controller: TextEditingController;
+  /** The number after the counter's slash. */
+  maxLength: number;
+  actions?: readonly ReactNode[];
+}
+
+/** The dubbing text box: the text, "清空", "提取文字", the page's actions and the counter. */
+export function InputWidget({ onExtract, controller, maxLength, actions = [] }: InputWidgetProps) {
+  const theme = useAppTheme();
+  useListenable(controller);
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  // A refused or cut edit leaves the DOM caret where the browser put it; put it back.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element || document.activeElement !== element) return;
+    const { start, end } = controller.selection;
+    if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
+  });
+
+  const button = { size: QVButtonSize.mini, color: QVButtonColor.primary, shape: QVButtonShape.round } as const;
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: 188,
+        margin: `0 ${theme.horizontalMargin}px`,
+        padding: theme.verticalMargin,
+        background: theme.primaryContainer,
+        borderRadius: theme.radius,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <textarea
+        ref={field}
+        className="vk-input-widget__field"
+        rows={2}
+        enterKeyHint="done"
+        placeholder="合适的标点符号能够极大地提升效果"
+        aria-label="文本"
+        value={controller.text}
+        style={{ ...theme.bodyMedium }}
+        onSelect={(event) => {
+          const element = event.currentTarget;
+          controller.select({ start: element.selectionStart, end: element.selectionEnd });
+        }}
+        onChange={(event) => {
+          const element = event.currentTarget;
+          const next = limitLength(
+            { text: controller.text, selection: controller.selection },
+            { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } },
+            INPUT_LIMIT,
+          );
+          controller.setValue(next.text, next.selection);
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <QVButton {...button} style={QVButtonStyle.border} text="清空" onButtonPressed={() => controller.clear()} />
+          <QVButton {...button} style={QVButtonStyle.fill} text="提取文字" onButtonPressed={onExtract} />
+          {actions}
+        </div>
+        <span data-testid="input-counter" style={{ ...theme.bodyMedium, color: theme.primaryColor }}>
+          {/* Counts UTF-16 units, as the counter always has; the limit counts characters. */}
+          {controller.text.length}
+          <span style={{ color: '#b6b6b6' }}>/{maxLength}</span>
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { SpinLoading } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+
+/** How far above the box's bottom edge the icon hides: the list must be pulled this far to show it whole. */
+export const hideHeight = 100 / 4.6;
+
+export enum RefreshIndicatorMode {
+  drag,
+  armed,
+  snap,
+  refresh,
+  done,
+  canceled,
+  error,
+}
+
+export interface PullToRefreshInfo {
+  mode?: RefreshIndicatorMode;
+  /** Logical pixels pulled; 0 when absent. */
+  dragOffset?: number;
+}
+
+const ICON = 20;
+
+function Icon({ mode }: { mode: RefreshIndicatorMode | undefined }) {
+  if (mode === RefreshIndicatorMode.snap || mode === RefreshIndicatorMode.refresh)
+    return <SpinLoading color="#000000" style={{ '--size': `${ICON}px` }} aria-label="刷新中" />;
+  if (mode === RefreshIndicatorMode.done) return <CheckOutline fontSize={ICON} aria-label="完成" />;
+  const up = mode === RefreshIndicatorMode.armed;
+  return (
+    <svg width={ICON} height={ICON} viewBox="0 0 20 20" role="img" aria-label={up ? '松开刷新' : '下拉刷新'} style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
+      <path d="M10 3v13M4.5 10.5 10 16l5.5-5.5" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The header above a pulled list: the icon slides in from above as the list is pulled. */
+export function PullToRefreshHeader({ info }: { info?: PullToRefreshInfo }) {
+  if (!info) return null;
+  const offset = info.dragOffset ?? 0;
+  return (
+    <div data-testid="pull-header" style={{ position: 'relative', height: offset, overflow: 'hidden', background: 'transparent' }}>
+      <div data-testid="pull-header-icon" style={{ position: 'absolute', left: 0, right: 0, top: offset - hideHeight, height: ICON, display: 'flex', justifyContent: 'center' }}>
+        <Icon mode={info.mode} />
+      </div>
+    </div>
+  );
+}

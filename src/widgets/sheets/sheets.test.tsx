@@ -1,0 +1,31 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { addAudioSources } from './icon_text_sources';
+import { showIconTextSheet, showMenuBottom } from './show_sheets';
+
+describe('bottom sheets', () => {
+  it.each([
+    ['a row answers its value', () => screen.getByRole('button', { name: '音频文件' }), 2],
+    ['the cross answers nothing', () => screen.getByRole('button', { name: '关闭' }), undefined],
+  ])('icon-text sheet: %s', async (_name, target, expected) => {
+    let answer: Promise<number | undefined> = Promise.resolve(-1);
+    act(() => {
+      answer = showIconTextSheet(addAudioSources);
+    });
+    await screen.findByRole('button', { name: '录音' });
+    fireEvent.click(target());
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('an empty menu shows only "取消", which closes it; an option does not close', async () => {
+    const select = vi.fn();
+    let closed = false;
+    act(() => {
+      void showMenuBottom([], select).then(() => (closed = true));
+    });
+    const cancel = await screen.findByRole('button', { name: '取消' });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(cancel);
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});

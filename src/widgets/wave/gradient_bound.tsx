@@ -1,0 +1,58 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
+const TURN_MS = 3000;
+const RADIUS = 8;
+
+interface GradientBoundProps {
+  width: number;
+  height: number;
+  strokeWidth: number;
+  colors: readonly string[];
+  child: ReactNode;
+}
+
+/** The gradient's end points, rotated about the box's centre by `t` turns (0..1). */
+export function gradientLine(width: number, height: number, t: number): { x1: number; y1: number; x2: number; y2: number } {
+  const angle = t * 2 * Math.PI;
+  const cx = width / 2;
+  const cy = height / 2;
+  const dx = Math.cos(angle) * cx;
+  const dy = Math.sin(angle) * cx;
+  return { x1: cx - dx, y1: cy - dy, x2: cx + dx, y2: cy + dy };
+}
+
+/** A rounded outline whose gradient turns once every 3 s, around a centred child. */
+export function GradientBound({ width, height, strokeWidth, colors, child }: GradientBoundProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext('2d');
+    if (!element || !context) return undefined;
+    const ratio = window.devicePixelRatio || 1;
+    element.width = width * ratio;
+    element.height = height * ratio;
+    let frame = 0;
+    const started = performance.now();
+    const paint = (now: number) => {
+      const line = gradientLine(width, height, ((now - started) % TURN_MS) / TURN_MS);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, width, height);
+      const gradient = context.createLinearGradient(line.x1, line.y1, line.x2, line.y2);
+      colors.forEach((color, index) => gradient.addColorStop(colors.length > 1 ? index / (colors.length - 1) : 0, color));
+      context.strokeStyle = gradient;
+      context.lineWidth = strokeWidth;
+      context.beginPath();
+      context.roundRect(strokeWidth / 2, strokeWidth / 2, width - strokeWidth, height - strokeWidth, RADIUS);
+      context.stroke();
+      frame = requestAnimationFrame(paint);
+    };
+    frame = requestAnimationFrame(paint);
+    return () => cancelAnimationFrame(frame);
+  }, [width, height, strokeWidth, colors]);
+  return (
+    <div style={{ position: 'relative', width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <canvas ref={canvas} className="vk-gradient-bound__ring" style={{ width, height }} aria-hidden />
+      {child}
+    </div>
+  );
+}
