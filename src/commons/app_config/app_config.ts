@@ -2,6 +2,13 @@
 // the prices, the announcement flag and the update offer. Held in memory for the run only; a
 // failed configuration request is not retried.
 import { audioPlayCodeController, vlkChannel } from '@/commons/channel/vlk_channel';
+import { TencentCosManager } from '@/commons/cos/tencent_cos_manager';
+import { debugLog } from '@/commons/log/log';
+import { TencentManager } from '@/commons/qq/tencent_manager';
+import { shanyanManager, type ShanyanManager } from '@/commons/shan_yan/shanyan_manager';
+import { TaskManager } from '@/commons/task_manager/task_manager';
+import { UmengManager } from '@/commons/umeng/umeng_manager';
+import { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { getGlobalContext } from '@/commons/route/global_context';
 import { ValueNotifier } from '@/commons/state/change_notifier';
@@ -50,8 +57,12 @@ export const AppConfig = {
 
   /** Starts the long-lived services; nothing here is awaited. */
   threePartyServiceRegister(): void {
-    void AppConfig.requestConfig();
-    AppConfig._listenEventChannel();
+    startEach(serviceRegistrations());
+  },
+
+  /** The app's one carrier one-click login manager. */
+  get shanyanManager(): ShanyanManager {
+    return shanyanManager;
   },
 
   /** The configuration request, then the update offer three seconds after it arrived. */
@@ -82,4 +93,34 @@ export function applyConfig(config: ConfigData): void {
   AppConfig.configData = config;
   AppConfig.isAudit = config.common.isAudit === 1;
   AppConfig.isShowAnnouncement.value = config.notify.firstNotify !== null && config.notify.firstNotify !== '';
+}
+
+export interface Registration {
+  readonly name: string;
+  start(): unknown;
+}
+
+/** The outside services and the app's own long-lived ones, in the order they are started. */
+export function serviceRegistrations(): Registration[] {
+  return [
+    { name: 'umeng', start: () => UmengManager.init(UserManager.instance.channel ?? '') },
+    { name: 'shanyan', start: () => AppConfig.shanyanManager.init() },
+    { name: 'wechat', start: () => WeChatSDKManager.instance.register() },
+    { name: 'qq', start: () => TencentManager.instance.init() },
+    { name: 'cos', start: () => TencentCosManager.instance.init() },
+    { name: 'tasks', start: () => TaskManager.instance.init() },
+    { name: 'config', start: () => AppConfig.requestConfig() },
+    { name: 'events', start: () => AppConfig._listenEventChannel() },
+  ];
+}
+
+/** Starts every step in order without waiting; one that fails does not stop the others. */
+export function startEach(steps: readonly Registration[]): void {
+  for (const step of steps) {
+    try {
+      void Promise.resolve(step.start()).catch((error: unknown) => debugLog(`${step.name} failed:`, error instanceof Error ? error.message : ''));
+    } catch (error) {
+      debugLog(`${step.name} failed:`, error instanceof Error ? error.message : '');
+    }
+  }
 }

@@ -12,6 +12,7 @@ import { PreferenceKeys, SecureStoreKeys } from '@/commons/preferences/keys';
 import { sharedPreferences, type SharedPreferences } from '@/commons/preferences/shared_preferences';
 import { bindApiSession } from '@/commons/request/api_session';
 import type { ApiResult } from '@/commons/request/api_result';
+import type { ServiceStatus } from '@/commons/request/service_status';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { appPort, type AppPort } from '@/platform/app';
@@ -111,19 +112,24 @@ export class UserManager extends ChangeNotifier {
 
   /** Refreshes the profile; false for any failure, which changes nothing. */
   async requestUserInfo(): Promise<boolean> {
+    return (await this.refreshUserInfo()).ok;
+  }
+
+  /** The profile refresh with the server's status: null when no reply came at all. */
+  async refreshUserInfo(): Promise<{ ok: boolean; status: ServiceStatus | null }> {
     let result: ApiResult;
     try {
       result = await this.deps.userInfoRequest();
     } catch {
-      return false;
+      return { ok: false, status: null };
     }
-    if (!result.success) return false;
+    if (!result.success) return { ok: false, status: result.status };
     const userInfo = isJsonMap(result.data) ? result.data.user_info : undefined;
     // The server accepted the token; a reply without a profile keeps the one held.
-    if (!isJsonMap(userInfo)) return true;
+    if (!isJsonMap(userInfo)) return { ok: true, status: result.status };
     this.info = UserInfo.fromJson(userInfo);
     this.notifyListeners();
-    return true;
+    return { ok: true, status: result.status };
   }
 
   /** The server already has the new avatar; this only shows it. */

@@ -18,7 +18,16 @@ export function TabPage() {
   const [selected] = useState(() => new ValueNotifier(0));
 
   useEffect(() => {
-    void startTabPage({ selectTab: (index) => (selected.value = index) });
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void startTabPage({ selectTab: (index) => (selected.value = index) }).then((cancel) => {
+      if (gone) cancel();
+      else stop = cancel;
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, [selected]);
 
   useLayoutEffect(() => {

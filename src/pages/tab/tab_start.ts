@@ -1,24 +1,86 @@
 // What the main tab page starts when it first shows: the one place that wires the long-lived
-// services into the running app. It waits only for the advertising id.
+// services into the running app. It waits only for the advertising id (and that for a few seconds
+// at most); everything else starts without being awaited.
 import { AppConfig } from '@/commons/app_config/app_config';
+import { ServiceStatus } from '@/commons/request/service_status';
+import { getGlobalContext } from '@/commons/route/global_context';
+import { TeenModeRoute } from '@/commons/route/routes';
+import type { Stream } from '@/commons/state/stream';
+import { TaskManager } from '@/commons/task_manager/task_manager';
+import { appTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { UserManager } from '@/commons/user/user_manager';
+import { showTeenModeDialog } from '@/widgets/teen_mode/teen_mode_dialog';
+import { WORKS_TAB_INDEX } from './tab_items';
 
 export interface TabStartHandles {
   /** Selects a tab of the main tab page. */
   selectTab(index: number): void;
 }
 
-export async function startTabPage(_handles: TabStartHandles): Promise<void> {
-  await AppConfig.getOaid();
-  // Leaves before the profile request below.
-  AppConfig.threePartyServiceRegister();
-  void userInfo();
+interface TeenModeOffer {
+  readonly isEnabled: boolean;
+  readonly showTeenMode: boolean;
+  saveShowTeenMode(): void;
 }
 
-/** Refreshes a stored login's profile; a failed refresh logs out locally, opening no page. */
+export interface TabStartServices {
+  getOaid(): Promise<unknown>;
+  registerServices(): void;
+  refreshProfile(): Promise<unknown>;
+  taskStream: Stream<number>;
+  afterNextFrame(action: () => void): void;
+  wait(ms: number): Promise<void>;
+  /** Null while there is no global context (the tab page has not built yet). */
+  teenMode(): TeenModeOffer | null;
+  showTeenModeDialog(): Promise<boolean>;
+  pushTeenModePage(): void;
+}
+
+const defaultServices = (): TabStartServices => ({
+  getOaid: () => AppConfig.getOaid(),
+  registerServices: () => AppConfig.threePartyServiceRegister(),
+  refreshProfile: () => userInfo(),
+  taskStream: TaskManager.instance.taskStream,
+  afterNextFrame: (action) => requestAnimationFrame(() => action()),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  teenMode: () => {
+    if (!getGlobalContext()) return null;
+    const cubit = appTeenModeCubit();
+    return { ...cubit.state, saveShowTeenMode: () => cubit.saveShowTeenMode() };
+  },
+  showTeenModeDialog,
+  pushTeenModePage: () => void getGlobalContext()?.navigator.push(new TeenModeRoute()),
+});
+
+/** Answers the function that ends the page's subscription to the task stream. */
+export async function startTabPage(handles: TabStartHandles, services: TabStartServices = defaultServices()): Promise<() => void> {
+  await services.getOaid().catch(() => null);
+  // The configuration request among these leaves before the profile request below.
+  services.registerServices();
+  void services.refreshProfile().catch(() => false);
+  const subscription = services.taskStream.listen(() => handles.selectTab(WORKS_TAB_INDEX));
+  services.afterNextFrame(() => void offerTeenMode(services));
+  return () => subscription.cancel();
+}
+
+/** One second after the first frame, the one-time offer to turn teen mode on. */
+export async function offerTeenMode(services: TabStartServices): Promise<void> {
+  await services.wait(1000);
+  const teenMode = services.teenMode();
+  if (!teenMode) return;
+  let accepted = false;
+  if (!teenMode.isEnabled && !teenMode.showTeenMode) accepted = await services.showTeenModeDialog();
+  teenMode.saveShowTeenMode();
+  if (accepted) services.pushTeenModePage();
+}
+
+/**
+ * Refreshes a stored login's profile. Only the server's word that the token is invalid logs out
+ * (locally, opening no page): an offline start or a failing server keeps a valid login.
+ */
 export async function userInfo(user: UserManager = UserManager.instance): Promise<boolean> {
   if (!user.isLogin) return false;
-  const refreshed = await user.requestUserInfo();
-  if (!refreshed) await user.logOut();
-  return refreshed;
+  const { ok, status } = await user.refreshUserInfo();
+  if (!ok && status === ServiceStatus.invalidToken) await user.logOut();
+  return ok;
 }

@@ -1,0 +1,32 @@
+// A test-only page, never part of the app's build: the end-to-end FFmpeg journey builds it on its
+// own and drives the app's FFmpegManager and browser file stand-in through `window.ffmpegCheck`.
+import { FFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
+import { webFiles } from '@/platform/file/web';
+
+export interface FFmpegCheckResult {
+  ok: boolean;
+  /** The MP3 written into the app's files, as base64, or null. */
+  mp3: string | null;
+}
+
+declare global {
+  interface Window {
+    ffmpegCheck?: (wavBase64: string, name: string) => Promise<FFmpegCheckResult>;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+window.ffmpegCheck = async (wavBase64, name) => {
+  const input = `/data/audio/${name}.wav`;
+  const output = `/data/audio/${name}.mp3`;
+  await webFiles.mkdir('/data/audio');
+  await webFiles.writeAll(input, Uint8Array.from(atob(wavBase64), (c) => c.charCodeAt(0)));
+  const ok = await FFmpegManager.audioToMp3(input, output);
+  const mp3 = ok && (await webFiles.exists(output)) ? toBase64(await webFiles.readAll(output)) : null;
+  return { ok, mp3 };
+};

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLog } from '@/commons/log/log';
+import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
+import { createFetchDownload } from '@/platform/download';
+import { nodeFilePort } from '@/platform/file/node';
+import { AudioFileManager } from './audio_file_manager';
+import { convertedMp3Path } from './converted_mp3_path';
+import { FileDownloaderImpl } from './file_downloader';
+import { copyFile, FileManager } from './file_manager';
+import { createPathProvider } from './path_provider';
+
+vi.mock('@/commons/log/log', () => ({ debugLog: vi.fn() }));
+const log = vi.mocked(debugLog);
+const logLines = () => log.mock.calls.map((call) => call.join(''));
+
+const roots: string[] = [];
+function freshFiles() {
+  const root = mkdtempSync(join(tmpdir(), 'velk-docs-'));
+  roots.push(root);
+  return { root, files: nodeFilePort(root) };
+}
+afterAll(() => {
+  for (const root of roots) rmSync(root, { recursive: true, force: true });
+});
+beforeEach(() => log.mockClear());
+
+const AUDIO = Buffer.from('ID3 pretend audio bytes '.repeat(200));
+
+// Serves /ok.mp3 whole, /cut.mp3 half of its announced length, and /missing.mp3 as a 500.
+let server: Server;
+let base = '';
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/ok.mp3') {
+      res.writeHead(200, { 'content-length': AUDIO.length });
+      res.end(AUDIO);
+    } else if (req.url === '/cut.mp3') {
+      res.writeHead(200, { 'content-length': AUDIO.length });
+      res.write(AUDIO.subarray(0, AUDIO.length / 2), () => res.destroy());
+    } else {
+      res.writeHead(500);
+      res.end('<html>server error</html>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('AudioFileManager', () => {
+  const fixedRandom = new OaidManager();
+  it.each([
+    ['a name', 'abc', /\/audio\/abc\.mp3$/],
+    ['no name', undefined, /\/audio\/[A-Za-z0-9]{10}\.mp3$/],
+    ['an empty name', '', /\/audio\/[A-Za-z0-9]{10}\.mp3$/],
+    ['a name holding a path', '../../users.hive', /\/audio\/users\.hive\.mp3$/],
+    ['a name that is only dots', '..', /\/audio\/[A-Za-z0-9]{10}\.mp3$/],
+  ])('getRecordPath with %s', async (_name, name, pattern) => {
+    const { root, files } = freshFiles();
+    const path = await new AudioFileManager(files, fixedRandom).getRecordPath({ name });
+    expect(path).toMatch(pattern);
+    expect(path.startsWith(`${root}/audio/`)).toBe(true);
+    expect((await files.stat(`${root}/audio`))?.isDirectory).toBe(true);
+  });
+
+  it('keeps the recorder file beside an empty "record" folder, and makes "player"', async () => {
+    const { root, files } = freshFiles();
+    const manager = new AudioFileManager(files);
+    expect(await manager.getTempRecordPath()).toBe(`${root}/record_temp.wav`);
+    expect(await files.list(`${root}/record`)).toEqual([]);
+    expect(await manager.audioPlayerPath()).toBe(`${root}/player`);
+    expect((await files.stat(`${root}/player`))?.isDirectory).toBe(true);
+  });
+
+  it('lists the library folder and deletes without being awaited', async () => {
+    const { root, files } = freshFiles();
+    const manager = new AudioFileManager(files);
+    expect(await manager.getAudioFilesInDirectory()).toEqual([]);
+    const path = await manager.getRecordPath({ name: 'one' });
+    await files.writeAll(path, Uint8Array.of(1));
+    await files.mkdir(`${root}/audio/sub`);
+    expect((await manager.getAudioFilesInDirectory()).map((e) => e.name).sort()).toEqual(['one.mp3', 'sub']);
+    expect(manager.deleteAudioFile(path)).toBeUndefined();
+    await vi.waitFor(async () => expect(await files.exists(path)).toBe(false));
+  });
+});
+
+describe('PathProvider', () => {
+  it.each([
+    ['getFilePath', 'video/video.mp4'],
+    ['getVideoPath', 'video/video.mp4'],
+    ['wavePath', 'wave/waveform.wave'],
+    ['videoToTextPath', 'textToPath/textToAudio.mp3'],
+  ] as const)('%s gives %s and makes its folder', async (operation, relative) => {
+    const { root, files } = freshFiles();
+    const path = await createPathProvider(files)[operation]();
+    expect(path).toBe(`${root}/${relative}`);
+    expect((await files.stat(path.slice(0, path.lastIndexOf('/'))))?.isDirectory).toBe(true);
+  });
+
+  it('points the share path into a folder it does not make, where a download succeeds', async () => {
+    const { root, files } = freshFiles();
+    const path = await createPathProvider(files).getSharePath('../a.mp3');
+    expect(path).toBe(`${root}/share_path/a.mp3`);
+    expect(await files.exists(`${root}/share_path`)).toBe(false);
+    expect(await new FileDownloaderImpl(files, createFetchDownload(files)).downloadFile(`${base}/ok.mp3`, path)).toBe(true);
+    expect(Buffer.from(await files.readAll(path)).equals(AUDIO)).toBe(true);
+  });
+});
+
+describe('FileDownloader', () => {
+  it.each([
+    ['a body cut half way', '/cut.mp3'],
+    ['a server error page', '/missing.mp3'],
+    ['an unreachable host', 'http://127.0.0.1:1/x.mp3'],
+  ])('%s answers false, logs, and leaves no file behind', async (_name, url) => {
+    const { root, files } = freshFiles();
+    const downloader = new FileDownloaderImpl(files, createFetchDownload(files));
+    const target = `${root}/player/x.mp3`;
+    expect(await downloader.downloadFile(url.startsWith('/') ? base + url : url, target)).toBe(false);
+    expect(await files.list(`${root}/player`)).toEqual([]);
+    expect(logLines().some((line) => line.startsWith('下载失败，错误信息：'))).toBe(true);
+    // The next attempt downloads again instead of reusing a partial file.
+    expect(await downloader.downloadFile(`${base}/ok.mp3`, target)).toBe(true);
+    expect((await files.stat(target))?.size).toBe(AUDIO.length);
+  });
+});
+
+describe('FileManager and copyFile', () => {
+  it('deleting a missing file logs the path and nothing else', async () => {
+    const { root, files } = freshFiles();
+    await new FileManager(files).deleteFile(`${root}/nothing.mp3`);
+    expect(logLines()).toEqual([`delete file path: ${root}/nothing.mp3`]);
+  });
+
+  it('a failing delete is logged, not thrown', async () => {
+    const { root, files } = freshFiles();
+    const failing = { ...files, delete: () => Promise.reject(new Error('denied')) };
+    await files.writeAll(`${root}/a.mp3`, Uint8Array.of(1));
+    await new FileManager(failing).deleteFile(`${root}/a.mp3`);
+    expect(logLines()).toContain('deleteFile errordenied');
+  });
+
+  it('copies under the base name, and refuses a missing source', async () => {
+    const { root, files } = freshFiles();
+    await files.mkdir(`${root}/audio`);
+    await files.writeAll(`${root}/song.wav`, Uint8Array.of(7, 8));
+    expect(await copyFile(`${root}/song.wav`, `${root}/audio`, files)).toBe(true);
+    expect(Array.from(await files.readAll(`${root}/audio/song.wav`))).toEqual([7, 8]);
+    expect(await copyFile(`${root}/gone.wav`, `${root}/audio`, files)).toBe(false);
+    expect(logLines()).toContain('File does not exist');
+  });
+});
+
+describe('convertedMp3Path', () => {
+  it.each([
+    ['a name with two dots', ['x/a.b.wav'], 'x/a.b.wav', 'x/a.mp3'],
+    ['a name that also occurs in a folder', ['0/user/0.wav'], '0/user/0.wav', '0/user/0.mp3'],
+    ['a library file already under that name', ['audio/a.wav', 'audio/a.mp3'], 'audio/a.wav', 'audio/a_1.mp3'],
+    ['two earlier conversions', ['audio/a.wav', 'audio/a.mp3', 'audio/a_1.mp3'], 'audio/a.wav', 'audio/a_2.mp3'],
+    ['a name starting with a dot', ['audio/.wav'], 'audio/.wav', 'audio/audio.mp3'],
+  ])('%s', async (_name, existing, source, expected) => {
+    const { root, files } = freshFiles();
+    for (const path of existing) {
+      await files.mkdir(`${root}/${path}`.replace(/\/[^/]*$/, ''));
+      await files.writeAll(`${root}/${path}`, Uint8Array.of(1));
+    }
+    expect(await convertedMp3Path(`${root}/${source}`, files)).toBe(`${root}/${expected}`);
+  });
+});

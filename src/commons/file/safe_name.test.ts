@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { fileNameOfUrl, folderOf, safeBaseName } from './safe_name';
+
+describe('safeBaseName', () => {
+  it.each([
+    ['a.mp3', 'a.mp3'],
+    ['/sdcard/Music/我的歌.wav', '我的歌.wav'],
+    ['..', 'file'],
+    ['.', 'file'],
+    ['', 'file'],
+    ['dir/..', 'file'],
+    ['a\\..\\..\\b.mp3', 'b.mp3'],
+    ['x/\u0000evil\n.mp3', 'evil.mp3'],
+    ['..hidden', '..hidden'],
+    ['  spaced name.mp3 ', 'spaced name.mp3'],
+  ])('%j → %j', (name, expected) => {
+    expect(safeBaseName(name)).toBe(expected);
+  });
+});
+
+describe('fileNameOfUrl', () => {
+  it.each([
+    ['https://cdn.example/works/abc.mp3', 'abc.mp3'],
+    ['https://cdn.example/works/abc.mp3?sign=1/../../x#f', 'abc.mp3'],
+    ['https://cdn.example/works/%E4%BD%9C%E5%93%81.mp3', '作品.mp3'],
+    ['https://cdn.example/a/..%2F..%2Fhive.lock', 'hive.lock'],
+    ['https://cdn.example/a/%2e%2e', 'download'],
+    ['https://cdn.example/', 'download'],
+    ['https://cdn.example/a/100%.mp3', '100%.mp3'],
+    ['not a url/x.mp3?q', 'x.mp3'],
+  ])('%s → %s', (url, expected) => {
+    expect(fileNameOfUrl(url)).toBe(expected);
+  });
+});
+
+describe('folderOf', () => {
+  it.each([
+    ['/data/audio/a.mp3', '/data/audio'],
+    ['a.mp3', ''],
+    ['/a.mp3', ''],
+  ])('%s → %s', (path, folder) => {
+    expect(folderOf(path)).toBe(folder);
+  });
+});

@@ -1,0 +1,39 @@
+// Names that come from outside (a server URL, a shared-in or picked device file) become file names
+// in the app's folders only through these helpers, so none can climb out of its folder.
+
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must go
+const CONTROL = /[\u0000-\u001f\u007f]/g;
+
+/** The last segment of a path or name, with no separator and never "." or ".."; else the fallback. */
+export function safeBaseName(name: string, fallback = 'file'): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = last.replace(CONTROL, '').trim();
+  return cleaned === '' || /^\.+$/.test(cleaned) ? fallback : cleaned;
+}
+
+/** The file name a URL's download is kept under: the last segment of its path, decoded. */
+export function fileNameOfUrl(url: string, fallback = 'download'): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0] ?? '';
+  }
+  let segment = path.split('/').pop() ?? '';
+  try {
+    segment = decodeURIComponent(segment);
+  } catch {
+    // A stray "%" is kept as it is.
+  }
+  return safeBaseName(segment, fallback);
+}
+
+/** The folder part of a "/"-separated path ("" for a bare name). */
+export function folderOf(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? '' : path.slice(0, at);
+}
+
+export function joinPath(folder: string, name: string): string {
+  return folder === '' ? name : `${folder.replace(/\/+$/, '')}/${name}`;
+}

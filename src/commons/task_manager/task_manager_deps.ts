@@ -1,0 +1,64 @@
+// What the task manager uses of the rest of the app, gathered so tests can pass fakes.
+import { TencentCosManager, type CosProgressCallBack, type CosUploadAnswer } from '@/commons/cos/tencent_cos_manager';
+import { FFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
+import { velkApiService } from '@/commons/request/velk_api_service';
+import { UserManager } from '@/commons/user/user_manager';
+import { convertedMp3Path } from '@/commons/file/converted_mp3_path';
+import { dismiss, showError, showLoading, showSuccess, showToast, showWorkLoading } from '@/widgets/loading';
+import { askPunctuation, type PunctuationAnswer } from './punctuation_dialog';
+
+export enum CreateTaskResult {
+  notLogin,
+  hasTaskInProgress,
+  repeatCreate,
+  modify,
+  success,
+  failed,
+}
+
+export const createTaskMessages: Record<CreateTaskResult, string> = {
+  [CreateTaskResult.notLogin]: '请先登录',
+  [CreateTaskResult.hasTaskInProgress]: '当前已有任务进行中，请等待任务结束后再创建任务',
+  [CreateTaskResult.repeatCreate]: '请等待任务结束后再创建任务',
+  [CreateTaskResult.modify]: '返回修改',
+  [CreateTaskResult.success]: '',
+  [CreateTaskResult.failed]: '',
+};
+
+export interface TaskManagerDeps {
+  api: Pick<typeof velkApiService, 'task' | 'taskQuery'>;
+  askPunctuation(): Promise<PunctuationAnswer>;
+  showToast(text: string): void;
+  showLoading(status: string): void;
+  dismiss(): void;
+  showSuccess(text: string): void;
+  showError(text: string): void;
+  showWorkLoading(onGoToList: () => void): void;
+  audioToMp3(input: string, output: string): Promise<boolean>;
+  uploadAudioFile(path: string, key: string, progress: CosProgressCallBack): Promise<CosUploadAnswer>;
+  /** Where a non-MP3 song is converted to before upload. */
+  convertedMp3Path(source: string): Promise<string>;
+  /** The gold balance changes with every created work. */
+  refreshProfile(): void;
+  now(): Date;
+  wait(ms: number): Promise<void>;
+}
+
+export function defaultTaskManagerDeps(): TaskManagerDeps {
+  return {
+    api: velkApiService,
+    askPunctuation,
+    showToast,
+    showLoading: (status) => showLoading({ status }),
+    dismiss,
+    showSuccess,
+    showError,
+    showWorkLoading,
+    audioToMp3: (input, output) => FFmpegManager.audioToMp3(input, output),
+    uploadAudioFile: (path, key, progress) => TencentCosManager.instance.uploadAudioFile(path, key, { progressCallBack: progress }),
+    convertedMp3Path: (source) => convertedMp3Path(source),
+    refreshProfile: () => void UserManager.instance.requestUserInfo(),
+    now: () => new Date(),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}

@@ -1,0 +1,99 @@
+// A player on an HTML audio element: the same on the device (the host's WebView) and in a
+// browser. Files of the data directory play through the file port's URL for media elements.
+import type { FilePort, PlayableUrl } from '../file/types';
+import { PlayerState, type AudioPlayer, type AudioPort } from './types';
+
+export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioElement = () => new Audio()): AudioPort {
+  return {
+    createPlayer(): AudioPlayer {
+      const element = makeElement();
+      const listeners = new Set<(state: PlayerState) => void>();
+      let state = PlayerState.stopped;
+      let source: PlayableUrl | null = null;
+      // Each start gets a number, so the events of a source that was replaced are ignored.
+      let generation = 0;
+
+      const report = (next: PlayerState) => {
+        if (state === PlayerState.disposed || next === state) return;
+        state = next;
+        for (const listener of [...listeners]) listener(next);
+      };
+      element.addEventListener('playing', () => report(PlayerState.playing));
+      element.addEventListener('pause', () => {
+        // A pause of a replaced source can arrive after the next one started: the element then
+        // is not paused at all.
+        if (element.paused && !element.ended && state === PlayerState.playing) report(PlayerState.paused);
+      });
+      element.addEventListener('ended', () => report(PlayerState.completed));
+
+      function releaseSource() {
+        source?.release();
+        source = null;
+      }
+
+      // Reported before the element's own late "pause" event, which the stopped state then ignores.
+      function halt() {
+        generation += 1;
+        if (state === PlayerState.playing || state === PlayerState.paused) report(PlayerState.stopped);
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+        releaseSource();
+      }
+
+      async function start(url: string, owned: PlayableUrl | null, mine: number) {
+        if (mine !== generation) {
+          owned?.release();
+          return;
+        }
+        source = owned;
+        element.src = url;
+        element.currentTime = 0;
+        try {
+          await element.play();
+        } catch (error) {
+          if (mine !== generation) return;
+          report(PlayerState.stopped);
+          throw error;
+        }
+      }
+
+      return {
+        get state() {
+          return state;
+        },
+        async playUrl(url) {
+          halt();
+          await start(url, null, generation);
+        },
+        async playFile(path) {
+          halt();
+          const mine = generation;
+          const playable = await files.playableUrl(path);
+          if (playable === null) throw new Error(`No file at ${path}`);
+          await start(playable.url, playable, mine);
+        },
+        async pause() {
+          element.pause();
+        },
+        async resume() {
+          await element.play();
+        },
+        async stop() {
+          halt();
+          report(PlayerState.stopped);
+        },
+        onStateChanged(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        dispose() {
+          halt();
+          report(PlayerState.disposed);
+          state = PlayerState.disposed;
+          listeners.clear();
+        },
+      };
+    },
+  } satisfies AudioPort;
+}

@@ -1,0 +1,21 @@
+// Downloads on the device through the host's native HTTP client (no WebView CORS), written into
+// the app's data directory. The filesystem plugin's own downloadFile does not report the HTTP
+// status, and an error page must never be kept as a work's audio.
+import { CapacitorHttp } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { DownloadPort } from './types';
+
+function target(path: string): { path: string; directory?: Directory } {
+  if (path.startsWith('file://')) return { path };
+  return path.startsWith('/') ? { path: `file://${path}` } : { path, directory: Directory.Data };
+}
+
+export const nativeDownload = {
+  async fetchTo(url, path) {
+    const response = await CapacitorHttp.get({ url, responseType: 'blob' });
+    if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
+    if (typeof response.data !== 'string') throw new Error('download answered no body');
+    // With responseType "blob" the host hands the body over as base64, which the plugin writes as is.
+    await Filesystem.writeFile({ ...target(path), data: response.data, recursive: true });
+  },
+} satisfies DownloadPort;

@@ -1,0 +1,18 @@
+// Downloads in the browser: fetch, then the bytes into the file stand-in. The whole body is read
+// before anything is written (a cut connection rejects the read), so it leaves no file at all.
+import { webFiles } from '../file/web';
+import type { FilePort } from '../file/types';
+import type { DownloadPort } from './types';
+
+export function createFetchDownload(files: FilePort, fetchFn: typeof fetch = (...args) => fetch(...args)): DownloadPort {
+  return {
+    async fetchTo(url, path) {
+      const response = await fetchFn(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      await files.writeAll(path, bytes);
+    },
+  } satisfies DownloadPort;
+}
+
+export const webDownload: DownloadPort = createFetchDownload(webFiles);

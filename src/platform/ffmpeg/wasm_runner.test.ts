@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFiles } from '@/test/hive/memory_files';
+import { createWasmRunner, type WasmFFmpeg } from './wasm_runner';
+
+// The wrapper's in-memory file system and exec, with exec finishing when the test says.
+function fakeWasm() {
+  const made: (WasmFFmpeg & { fs: Map<string, Uint8Array>; execs: string[][]; terminated: boolean; loads: { coreURL: string; wasmURL: string }[] })[] = [];
+  const exits: ((code: number) => void)[] = [];
+  const create = () => {
+    const fs = new Map<string, Uint8Array>();
+    let reject: ((e: Error) => void) | null = null;
+    const wasm = {
+      fs,
+      execs: [] as string[][],
+      terminated: false,
+      loads: [] as { coreURL: string; wasmURL: string }[],
+      async load(config: { coreURL: string; wasmURL: string }) {
+        wasm.loads.push(config);
+      },
+      async writeFile(path: string, data: Uint8Array) {
+        fs.set(path, data);
+      },
+      async readFile(path: string) {
+        const data = fs.get(path);
+        if (!data) throw new Error('ENOENT');
+        return data;
+      },
+      async deleteFile(path: string) {
+        fs.delete(path);
+      },
+      exec(args: string[]) {
+        wasm.execs.push(args);
+        return new Promise<number>((resolve, fail) => {
+          reject = fail;
+          exits.push((code) => {
+            // Like the core: the last argument is the output, written on success.
+            if (code === 0) fs.set(args[args.length - 1]!, Uint8Array.of(9, 9));
+            resolve(code);
+          });
+        });
+      },
+      terminate() {
+        wasm.terminated = true;
+        reject?.(new Error('called FFmpeg.terminate()'));
+      },
+    };
+    made.push(wasm);
+    return wasm;
+  };
+  return { create, made, exits };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setup() {
+  const files = new MemoryFiles();
+  await files.writeAll('/mem/audio/in put.wav', Uint8Array.of(1, 2, 3));
+  const wasm = fakeWasm();
+  return { files, wasm, runner: createWasmRunner(files, wasm.create) };
+}
+
+const job = { args: ['-i', '/mem/audio/in put.wav', '-codec:a', 'libmp3lame', '-y', '/mem/audio/out.mp3'], inputs: ['/mem/audio/in put.wav'], outputs: ['/mem/audio/out.mp3'] };
+
+describe('the wasm runner', () => {
+  it('loads the bundled core once, moves files in and out, and leaves its memory clean', async () => {
+    const { files, wasm, runner } = await setup();
+    const first = runner.execute(job);
+    await tick();
+    wasm.exits[0]!(0);
+    expect(await first).toBe(0);
+    const second = runner.execute(job);
+    await tick();
+    wasm.exits[1]!(0);
+    expect(await second).toBe(0);
+
+    expect(wasm.made.length).toBe(1);
+    expect(wasm.made[0]!.loads[0]!.coreURL).not.toMatch(/^https?:\/\/(?!localhost)/);
+    expect(wasm.made[0]!.loads[0]!.wasmURL).toMatch(/ffmpeg-core.*\.wasm/);
+    expect(wasm.made[0]!.execs[0]).toEqual(['-i', '/job1_in0.wav', '-codec:a', 'libmp3lame', '-y', '/job1_out0.mp3']);
+    expect(Array.from(files.bytes('/mem/audio/out.mp3'))).toEqual([9, 9]);
+    expect(wasm.made[0]!.fs.size).toBe(0);
+  });
+
+  it('writes nothing back for a failed run and answers its code', async () => {
+    const { files, wasm, runner } = await setup();
+    const run = runner.execute(job);
+    await tick();
+    wasm.exits[0]!(1);
+    expect(await run).toBe(1);
+    expect(await files.exists('/mem/audio/out.mp3')).toBe(false);
+    expect(wasm.made[0]!.fs.size).toBe(0);
+  });
+
+  it('rejects for a missing input without running', async () => {
+    const { wasm, runner } = await setup();
+    await expect(runner.execute({ ...job, inputs: ['/mem/none.wav'], args: ['-i', '/mem/none.wav', '/mem/o.mp3'] })).rejects.toThrow();
+    expect(wasm.made[0]!.execs).toEqual([]);
+  });
+
+  it('cancelling ends the running job with null and a fresh core serves the next one', async () => {
+    const { wasm, runner } = await setup();
+    const running = runner.execute(job);
+    await tick();
+    await runner.cancelAll();
+    expect(await running).toBeNull();
+    expect(wasm.made[0]!.terminated).toBe(true);
+
+    const next = runner.execute(job);
+    await tick();
+    wasm.exits[1]!(0);
+    expect(await next).toBe(0);
+    expect(wasm.made.length).toBe(2);
+  });
+
+  it('cancelling with nothing running keeps the loaded core', async () => {
+    const { wasm, runner } = await setup();
+    const run = runner.execute(job);
+    await tick();
+    wasm.exits[0]!(0);
+    await run;
+    await runner.cancelAll();
+    expect(wasm.made[0]!.terminated).toBe(false);
+  });
+});
