@@ -12,6 +12,7 @@ async function openWithToken(page: Page, token: string): Promise<void> {
     if (sessionStorage.getItem('velk-e2e-started')) return;
     sessionStorage.setItem('velk-e2e-started', '1');
     localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
     localStorage.setItem('VelkSecure.token', stored);
   }, token);
   await page.goto('/');
@@ -26,8 +27,8 @@ test.describe('the API client acts on the server statuses', () => {
     await request.post('/__standin/arm', { data: { token, status: -5, path: '/api/common/config' } });
     await request.post('/__standin/arm', { data: { token, status: -8, path: '/api/user/info' } });
     await openWithToken(page, token);
-    await expect(page.getByTestId('pending-LoginRoute')).toBeVisible();
-    await expect(page.getByTestId('pending-LoginRoute')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(1);
     await expect.poll(() => storedToken(page)).toBeNull();
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/api_redirect_login.png' });
@@ -44,7 +45,7 @@ test.describe('the API client acts on the server statuses', () => {
     await openWithToken(page, token);
     await expect.poll(() => storedToken(page)).toBeNull();
     await expect(page.getByTestId('tab-page')).toBeVisible();
-    await expect(page.getByTestId('pending-LoginRoute')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 
   test('a valid stored token survives the start and the update offer opens the store page', async ({ page, request }) => {

@@ -23,6 +23,15 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByRole('tab')).toHaveText(['配音', '翻唱', '聊天', '作品']);
     expect(await hostCalls(page)).toContain('agreePrivacyAgreement');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreePrivacyPolicy'))).toBe('true');
+
+    // A second later the one-time teen-mode offer.
+    const offer = page.getByRole('dialog', { name: '青少年模式' });
+    await expect(offer).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/teen_mode_offer.png' });
+    await offer.getByRole('button', { name: '我知道了' }).click();
+    await expect(offer).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.teen_mode_show'))).toBe('true');
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/tabs.png' });
 
@@ -32,8 +41,10 @@ test.describe('first start and privacy consent', () => {
     await page.reload();
     await expect(tabs).toBeVisible();
     await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
-    // The host hears of the consent again at every start.
+    // The host hears of the consent again at every start; the offer is not made twice.
     expect(await hostCalls(page)).toContain('agreePrivacyAgreement');
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: '青少年模式' })).toHaveCount(0);
   });
 
   test('"退出" ends the app without storing anything; the next start asks again', async ({ page }) => {
@@ -74,4 +85,12 @@ test.describe('tab shell', () => {
     await page.locator('[aria-label="我的"]:visible').click();
     await expect(page.getByTestId('me-drawer')).toBeVisible();
   });
+});
+
+test('accepting the teen-mode offer opens the teen-mode page', async ({ page }) => {
+  await openAgreed(page, { teenModeOffered: false });
+  const offer = page.getByRole('dialog', { name: '青少年模式' });
+  await offer.getByRole('button', { name: /开启未成年人年模式/ }).click();
+  await expect(page.getByTestId('pending-TeenModeRoute')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.teen_mode_show'))).toBe('true');
 });

@@ -10,14 +10,18 @@ const PIN_LENGTH = 4;
 
 export class TeenModeCubit extends Cubit<TeenModeState> {
   private pin = '';
+  private initializing: Promise<void> | null = null;
 
   constructor(private readonly repository: TeenModeRepository) {
     super(initialTeenModeState);
   }
 
-  async init(): Promise<void> {
-    await this.repository.init();
-    this.emit(copyTeenModeState(this.state, { isEnabled: this.repository.isEnabled, showTeenMode: this.repository.showTeenMode }));
+  /** Reads the stored flags once; every later call answers the same reading. */
+  init(): Promise<void> {
+    this.initializing ??= this.repository.init().then(() => {
+      this.emit(copyTeenModeState(this.state, { isEnabled: this.repository.isEnabled, showTeenMode: this.repository.showTeenMode }));
+    });
+    return this.initializing;
   }
 
   /** The PIN page's four boxes are filled. */

@@ -17,7 +17,7 @@ function services(overrides: Partial<TabStartServices> = {}) {
     taskStream: tasks.stream,
     afterNextFrame: (action) => void (frame = action),
     wait: async () => void calls.push('wait 1s'),
-    teenMode: () => ({ isEnabled: false, showTeenMode: false, saveShowTeenMode: () => void calls.push('saved') }),
+    teenMode: async () => ({ isEnabled: false, showTeenMode: false, saveShowTeenMode: () => void calls.push('saved') }),
     showTeenModeDialog: async () => {
       calls.push('offer');
       return true;
@@ -73,7 +73,7 @@ describe('the one-time teen-mode offer', () => {
   ])('%s', async (_name, state, accept, expected) => {
     const { s, calls } = services();
     const overrides: Partial<TabStartServices> = {
-      teenMode: () => ({ ...state, saveShowTeenMode: () => void calls.push('saved') }),
+      teenMode: async () => ({ ...state, saveShowTeenMode: () => void calls.push('saved') }),
       showTeenModeDialog: async () => {
         calls.push('offer');
         return accept;
@@ -84,7 +84,7 @@ describe('the one-time teen-mode offer', () => {
   });
 
   it('is skipped without a global context', async () => {
-    const { s, calls } = services({ teenMode: () => null });
+    const { s, calls } = services({ teenMode: async () => null });
     await offerTeenMode(s);
     expect(calls).toEqual(['wait 1s']);
   });

@@ -31,7 +31,7 @@ export interface TabStartServices {
   afterNextFrame(action: () => void): void;
   wait(ms: number): Promise<void>;
   /** Null while there is no global context (the tab page has not built yet). */
-  teenMode(): TeenModeOffer | null;
+  teenMode(): Promise<TeenModeOffer | null>;
   showTeenModeDialog(): Promise<boolean>;
   pushTeenModePage(): void;
 }
@@ -43,9 +43,11 @@ const defaultServices = (): TabStartServices => ({
   taskStream: TaskManager.instance.taskStream,
   afterNextFrame: (action) => requestAnimationFrame(() => action()),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  teenMode: () => {
+  teenMode: async () => {
     if (!getGlobalContext()) return null;
     const cubit = appTeenModeCubit();
+    // The stored flags decide; they may still be on their way when the offer is due.
+    await cubit.init();
     return { ...cubit.state, saveShowTeenMode: () => cubit.saveShowTeenMode() };
   },
   showTeenModeDialog,
@@ -66,7 +68,7 @@ export async function startTabPage(handles: TabStartHandles, services: TabStartS
 /** One second after the first frame, the one-time offer to turn teen mode on. */
 export async function offerTeenMode(services: TabStartServices): Promise<void> {
   await services.wait(1000);
-  const teenMode = services.teenMode();
+  const teenMode = await services.teenMode();
   if (!teenMode) return;
   let accepted = false;
   if (!teenMode.isEnabled && !teenMode.showTeenMode) accepted = await services.showTeenModeDialog();
