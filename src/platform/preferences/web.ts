@@ -1,19 +1,10 @@
+import { localStorageStore } from '../local_storage';
 import type { PreferencesPort } from './types';
 
 // Same prefix as the Capacitor web plugin, so a build moved between both keeps its values.
 const PREFIX = 'CapacitorStorage.';
 
-export const webPreferences = {
-  async get(key) {
-    return localStorage.getItem(PREFIX + key);
-  },
-  async set(key, value) {
-    localStorage.setItem(PREFIX + key, value);
-  },
-  async remove(key) {
-    localStorage.removeItem(PREFIX + key);
-  },
-} satisfies PreferencesPort;
+export const webPreferences = localStorageStore(PREFIX) satisfies PreferencesPort;
 
 /** In-memory preferences for unit tests. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesPort & { dump(): Record<string, string> } {

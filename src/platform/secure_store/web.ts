@@ -1,3 +1,4 @@
+import { localStorageStore } from '../local_storage';
 import type { SecureStorePort } from './types';
 
 // A browser has no store that keeps a secret from the page's own scripts; the browser build is for
@@ -5,17 +6,7 @@ import type { SecureStorePort } from './types';
 // the preferences so that nothing reads a secret as a preference.
 const PREFIX = 'VelkSecure.';
 
-export const webSecureStore = {
-  async get(key) {
-    return localStorage.getItem(PREFIX + key);
-  },
-  async set(key, value) {
-    localStorage.setItem(PREFIX + key, value);
-  },
-  async remove(key) {
-    localStorage.removeItem(PREFIX + key);
-  },
-} satisfies SecureStorePort;
+export const webSecureStore = localStorageStore(PREFIX) satisfies SecureStorePort;
 
 /** An in-memory secure store for unit tests: the same key-value shape as the preferences'. */
 export { memoryPreferences as memorySecureStore } from '../preferences/web';
