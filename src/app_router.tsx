@@ -13,12 +13,16 @@ type PageComponent = ComponentType<{ args: never }>;
 
 const WebPage = lazy(() => import('@/pages/web/web_page').then((m) => ({ default: m.WebPage })));
 const AgreementPage = lazy(() => import('@/pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage })));
+const LoginPage = lazy(() => import('@/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
+const LoginSmsPage = lazy(() => import('@/pages/login/login_sms_page').then((m) => ({ default: m.LoginSmsPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
   GuideRoute: GuidePage,
   TabRoute: TabPage,
   WebRoute: WebPage as PageComponent,
   AgreementRoute: AgreementPage as PageComponent,
+  LoginRoute: LoginPage as PageComponent,
+  LoginSmsRoute: LoginSmsPage as PageComponent,
 };
 
 function PageLoading() {

@@ -47,7 +47,7 @@ export interface Settings {
   umengSmsIosSecret: string;
   smsTemplateLogin: string;
   smsTemplateChangePhone: string;
-  /** The review account; both empty (the default) turns it off. */
+  /** The store reviewers' account: no SMS is sent to it and its code passes the check; empty is off. */
   reviewPhone: string;
   reviewCode: string;
 }
@@ -57,6 +57,11 @@ type Env = Record<string, string | boolean | undefined>;
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** "off" turns a setting with a built-in default off (the empty text). */
+function offable(value: string): string {
+  return value === 'off' ? '' : value;
 }
 
 export function readSettings(env: Env): Settings {
@@ -92,8 +97,8 @@ export function readSettings(env: Env): Settings {
     umengSmsIosSecret: pick(env, 'VITE_UMENG_SMS_IOS_SECRET', 'dmVsa1N0YW5kSW5TbXNJb3NTZWNyZXQwMDAwMDAwMDA='),
     smsTemplateLogin: pick(env, 'VITE_SMS_TEMPLATE_LOGIN', '100001'),
     smsTemplateChangePhone: pick(env, 'VITE_SMS_TEMPLATE_CHANGE_PHONE', '100002'),
-    reviewPhone: pick(env, 'VITE_REVIEW_PHONE', ''),
-    reviewCode: pick(env, 'VITE_REVIEW_CODE', ''),
+    reviewPhone: offable(pick(env, 'VITE_REVIEW_PHONE', '13907264150')),
+    reviewCode: offable(pick(env, 'VITE_REVIEW_CODE', '350217')),
   };
 }
 
