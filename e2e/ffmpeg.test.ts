@@ -12,12 +12,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = resolve(here, '../test-results/ffmpeg-check');
+// One build per worker: workers running this file side by side must not empty each other's pages.
+let outDir = '';
 const BASE = '/__ffmpeg_check/';
 let work = '';
 
-test.beforeAll(async () => {
+// eslint-disable-next-line no-empty-pattern -- Playwright hands the test info only as the second argument
+test.beforeAll(async ({}, testInfo) => {
   test.setTimeout(120_000);
+  outDir = resolve(here, `../test-results/ffmpeg-check-${testInfo.workerIndex}`);
   await build({
     configFile: false,
     root: resolve(here, 'support/ffmpeg_check'),
