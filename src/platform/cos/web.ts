@@ -1,4 +1,4 @@
-import COS from 'cos-js-sdk-v5';
+import type COSClient from 'cos-js-sdk-v5';
 import type { CosPort, CosServiceOptions, CosTransferManager, CosUploadOutcome, CosUploadRequest } from './types';
 
 type MultipartInit = (params: Record<string, unknown>, callback: (err: unknown, data: { UploadId?: string }) => void) => void;
@@ -26,7 +26,9 @@ function errorText(err: unknown): string {
   return String(err);
 }
 
-function createTransferManager(options: CosServiceOptions): CosTransferManager {
+// The SDK is a large module that only uploads need: it loads with the first upload, not at start.
+async function createClient(options: CosServiceOptions, pendingInit: Map<string, CosUploadRequest>): Promise<COSClient> {
+  const { default: COS } = await import('cos-js-sdk-v5');
   // The log switches exist in the SDK but not in its type declarations.
   const logSwitches = { EnableLog: options.debugLogging, EnableLogcat: options.debugLogging };
   const cos = new COS({
@@ -40,7 +42,6 @@ function createTransferManager(options: CosServiceOptions): CosTransferManager {
     UploadCheckContentMd5: options.verifyContent,
   });
   // The SDK has no upload-id callback; its multipart start is one instance method to wrap.
-  const pendingInit = new Map<string, CosUploadRequest>();
   const sdk = cos as unknown as { multipartInit: MultipartInit };
   const multipartInit = sdk.multipartInit.bind(cos);
   sdk.multipartInit = (params, callback) =>
@@ -49,9 +50,23 @@ function createTransferManager(options: CosServiceOptions): CosTransferManager {
       if (!err && data.UploadId && request) request.onMultipartInit?.(request.bucket, request.key, data.UploadId);
       callback(err, data);
     });
+  return cos;
+}
+
+function createTransferManager(options: CosServiceOptions): CosTransferManager {
+  const pendingInit = new Map<string, CosUploadRequest>();
+  let client: Promise<COSClient> | null = null;
 
   return {
-    upload(request) {
+    async upload(request) {
+      client ??= createClient(options, pendingInit);
+      let cos: COSClient;
+      try {
+        cos = await client;
+      } catch (error) {
+        client = null;
+        return { ok: false, error: errorText(error) };
+      }
       pendingInit.set(request.key, request);
       return new Promise<CosUploadOutcome>((resolve) => {
         cos.uploadFile(
