@@ -1,22 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { settle } from './support/app';
-
-/** A logged-in session on the stand-in, as a login flow would have left it. */
-async function standInSession(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/__standin/session', { data: { phone: '13800001111' } });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function openWithToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('velk-e2e-started')) return;
-    sessionStorage.setItem('velk-e2e-started', '1');
-    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
-    localStorage.setItem('VelkSecure.token', stored);
-  }, token);
-  await page.goto('/');
-}
+import { expect, test, type Page } from '@playwright/test';
+import { openWithToken, settle, standInSession } from './support/app';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 
@@ -34,9 +17,13 @@ test.describe('the API client acts on the server statuses', () => {
     await page.screenshot({ path: 'test-results/screens/api_redirect_login.png' });
 
     const sent = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as { path: string; body: Record<string, unknown> }[];
-    expect(sent.map((r) => r.path)).toEqual(['/api/common/config', '/api/user/info']);
-    expect(Object.keys(sent[0]!.body)).toEqual(['version', 'platform', 'channel', 'ua', 'oaid', 'package_name', 'token']);
-    expect(typeof sent[0]!.body.oaid).toBe('string');
+    // The configuration request leaves before the profile refresh (the tabs load their own lists too).
+    const paths = sent.map((r) => r.path);
+    expect(paths.indexOf('/api/common/config')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/api/common/config')).toBeLessThan(paths.indexOf('/api/user/info'));
+    const config = sent.find((r) => r.path === '/api/common/config')!;
+    expect(Object.keys(config.body)).toEqual(['version', 'platform', 'channel', 'ua', 'oaid', 'package_name', 'token']);
+    expect(typeof config.body.oaid).toBe('string');
   });
 
   test('an invalid token on the profile refresh logs out without opening a page', async ({ page, request }) => {

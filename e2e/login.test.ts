@@ -55,7 +55,8 @@ async function openLoginPage(page: Page, request: APIRequestContext, { vendors =
   await expect.poll(() => storedToken(page)).toBeNull();
   // The device's advertising id tells this journey's requests from those of the others.
   const first = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as Sent[];
-  const oaid = first[0]!.body.oaid;
+  // The tab pages' first loads may leave before the host has told the id: take it from the config.
+  const oaid = first.find((r) => r.path === '/api/common/config')!.body.oaid;
   const loginRequests = async () => ((await (await request.get('/__standin/requests')).json()) as Sent[]).filter((r) => r.path === '/api/user/login' && r.body.oaid === oaid).map((r) => r.body);
   return { oldToken: token, loginRequests };
 }

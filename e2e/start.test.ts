@@ -20,7 +20,7 @@ test.describe('first start and privacy consent', () => {
     await dialog.getByRole('button', { name: '同意' }).click();
     const tabs = page.getByTestId('tab-page');
     await expect(tabs).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveText(['配音', '翻唱', '聊天', '作品']);
+    await expect(page.getByTestId('bottom-bar').getByRole('tab')).toHaveText(['配音', '翻唱', '聊天', '作品']);
     expect(await hostCalls(page)).toContain('agreePrivacyAgreement');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreePrivacyPolicy'))).toBe('true');
 
@@ -77,10 +77,11 @@ test.describe('first start and privacy consent', () => {
 test.describe('tab shell', () => {
   test('tabs switch on tap and the menu button opens the me drawer', async ({ page }) => {
     await openAgreed(page);
-    const works = page.getByRole('tab', { name: '作品' });
+    const bar = page.getByTestId('bottom-bar');
+    const works = bar.getByRole('tab', { name: '作品' });
     await works.click();
     await expect(works).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: '配音' })).toHaveAttribute('aria-selected', 'false');
+    await expect(bar.getByRole('tab', { name: '配音' })).toHaveAttribute('aria-selected', 'false');
 
     await page.locator('[aria-label="我的"]:visible').click();
     await expect(page.getByTestId('me-drawer')).toBeVisible();

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { vlkChannel } from '@/commons/channel/vlk_channel';
+import { ShareManager } from '@/commons/share';
 import { AppRouteObserver } from '@/commons/route/app_routers_observer';
 import { browserHistory } from '@/commons/route/browser_history';
 import { AppNavigator } from '@/commons/route/navigator';
@@ -30,6 +31,7 @@ export function MyApp() {
 
   useEffect(() => {
     vlkChannel.init();
+    ShareManager.initReceiveSharingIntent();
     configureOverlay();
     void screenPort.lockPortrait();
     document.title = 'Velk';

@@ -15,6 +15,12 @@ const WebPage = lazy(() => import('@/pages/web/web_page').then((m) => ({ default
 const AgreementPage = lazy(() => import('@/pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage })));
 const LoginPage = lazy(() => import('@/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
 const LoginSmsPage = lazy(() => import('@/pages/login/login_sms_page').then((m) => ({ default: m.LoginSmsPage })));
+const CoverPlayerPage = lazy(() => import('@/pages/cover/player/cover_player_page').then((m) => ({ default: m.CoverPlayerPage })));
+const CoverEditPage = lazy(() => import('@/pages/cover/edit/cover_edit_page').then((m) => ({ default: m.CoverEditPage })));
+const DubbingPage = lazy(() => import('@/pages/dubbing/dubbing_page').then((m) => ({ default: m.DubbingPage })));
+const DubbingSamplePage = lazy(() => import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })));
+const MyWorkPage = lazy(() => import('@/pages/my_work/my_work_page').then((m) => ({ default: m.MyWorkPage })));
+const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
   GuideRoute: GuidePage,
@@ -23,6 +29,12 @@ const pages: Partial<Record<string, PageComponent>> = {
   AgreementRoute: AgreementPage as PageComponent,
   LoginRoute: LoginPage as PageComponent,
   LoginSmsRoute: LoginSmsPage as PageComponent,
+  CoverPlayerRoute: CoverPlayerPage as PageComponent,
+  CoverEditRoute: CoverEditPage as PageComponent,
+  DubbingRoute: DubbingPage as PageComponent,
+  DubbingSampleRoute: DubbingSamplePage as PageComponent,
+  MyWorkRoute: MyWorkPage as PageComponent,
+  PlayAudioRoute: PlayAudioPage as PageComponent,
 };
 
 function PageLoading() {

@@ -115,7 +115,8 @@ export class StandInState {
 
   record(path: string, body: Record<string, unknown>): void {
     this.requests.push({ path, body });
-    if (this.requests.length > 200) this.requests.shift();
+    // Enough for every journey of a parallel end-to-end run; the log is test infrastructure only.
+    if (this.requests.length > 20_000) this.requests.shift();
   }
 }
 

@@ -61,7 +61,8 @@ export const taskEndpoints: EndpointGroup = {
         pollsLeft: POLLS_BEFORE_SUCCESS,
         result: resultFor(tag, taskId, origin),
         msg: '',
-        failed: false,
+        // A title asking for it gives a work that fails, so journeys can show failed cards.
+        failed: /失败/.test(text(body.title) ?? ''),
       });
       session!.account.currency = Math.max(0, session!.account.currency - 2);
       return ok({ task_id: taskId });

@@ -4,7 +4,8 @@ import { allVoices, seedCategories, voiceJson } from './seed_voices';
 import { now } from './state';
 
 export const voiceEndpoints: EndpointGroup = {
-  authed: {
+  // The catalogue is public: the picker shows it before a login; favourites marks need a session.
+  open: {
     '/api/category/getCategoryList': ({ body }) => {
       const modelType = text(body.model_type) ?? 'bert-vits2';
       return ok(seedCategories.filter((c) => c.model_type === modelType).map(({ id, name }) => ({ id, name, type_id: 1, status: 1 })));
@@ -12,14 +13,16 @@ export const voiceEndpoints: EndpointGroup = {
     '/api/category/getCategoryInfo': ({ body, session, origin }) => {
       const category = seedCategories.find((c) => c.id === int(body.category_id));
       if (!category) return ok({ list: [] });
-      return ok({ list: category.voices.map((v) => voiceJson(v, origin, session!.favourites.has(v.Id))) });
+      return ok({ list: category.voices.map((v) => voiceJson(v, origin, session?.favourites.has(v.Id) ?? false)) });
     },
     '/api/category/searchTone': ({ body, session, origin }) => {
       const name = text(body.name) ?? '';
       const modelType = text(body.model_type);
       const found = allVoices().filter((v) => (!modelType || v.model_type === modelType) && name !== '' && v.name.includes(name));
-      return ok(found.map((v) => voiceJson(v, origin, session!.favourites.has(v.Id))));
+      return ok(found.map((v) => voiceJson(v, origin, session?.favourites.has(v.Id) ?? false)));
     },
+  },
+  authed: {
     '/api/category/getCategoryToneList': ({ session, origin }) =>
       ok({
         CategoryToneList: seedCategories

@@ -1,12 +1,14 @@
 // Stand-ins of the cloud services the app calls directly, under "/cloud/": object storage, the
-// WeChat and QQ OAuth profile APIs, the SMS-code service, the avatars those profiles point at
-// and the carrier's terms page. Development and test infrastructure only.
+// WeChat and QQ OAuth profile APIs, the SMS-code service, speech recognition, translation, the
+// avatars those profiles point at and the carrier's terms page. Development and test infrastructure only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../../src/commons/app_config/settings';
+import { createAsrStandIn } from './asr';
 import { createCosStandIn } from './cos';
 import { sendJson } from './http';
 import { createOauthStandIn } from './oauth';
 import { createSmsStandIn } from './sms';
+import { createTranslationStandIn } from './translation';
 
 function avatarSvg(seed: string): string {
   let hue = 0;
@@ -20,6 +22,8 @@ export function createCloud(settings: Settings) {
   const cos = createCosStandIn(settings);
   const oauth = createOauthStandIn(settings);
   const sms = createSmsStandIn(settings);
+  const asr = createAsrStandIn(settings);
+  const translation = createTranslationStandIn(settings);
   return {
     cos,
     /** True when the request was one of ours and has been answered. */
@@ -30,6 +34,8 @@ export function createCloud(settings: Settings) {
       if (await cos.handle(req, res, url)) return true;
       if (await oauth.handle(req, res, url, origin)) return true;
       if (await sms.handle(req, res, url)) return true;
+      if (await asr.handle(req, res, url)) return true;
+      if (translation.handle(req, res, url)) return true;
       const avatar = /^\/cloud\/avatar\/([^/]+)\.svg$/.exec(url.pathname);
       if (req.method === 'GET' && avatar) {
         res.setHeader('content-type', 'image/svg+xml');

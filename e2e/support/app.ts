@@ -1,5 +1,7 @@
 // Drivers shared by the journeys: starting the app fresh or as a returning user.
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { createEnvelope } from '../../devserver/api/envelope';
+import { readSettings } from '../../src/commons/app_config/settings';
 
 /**
  * Opens the app as a returning user who agreed to the privacy policy earlier and has seen the
@@ -23,4 +25,39 @@ export function hostCalls(page: Page): Promise<string[]> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await page.waitForTimeout(350);
+}
+
+/** A logged-in session on the stand-in, as a login flow would have left it; answers its token. */
+export async function standInSession(request: APIRequestContext, phone = '13800001111'): Promise<string> {
+  const reply = await request.post('/__standin/session', { data: { phone } });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/**
+ * Starts the app as a returning, logged-in user: consent given, the teen-mode offer seen and the
+ * token stored. Only the first load of the test gets this; reloads keep what the app stored.
+ */
+export async function openWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('velk-e2e-started')) return;
+    sessionStorage.setItem('velk-e2e-started', '1');
+    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
+    localStorage.setItem('VelkSecure.token', stored);
+  }, token);
+  await page.goto('/');
+}
+
+const envelope = createEnvelope(readSettings(process.env));
+
+/** Calls an endpoint of the stand-in through the envelope, as the app would; answers the reply. */
+export async function callApi(request: APIRequestContext, token: string, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const reply = await request.post(path, { data: envelope.seal({ ...body, token }) });
+  return envelope.open(((await reply.json()) as { code: string }).code) ?? {};
+}
+
+/** What the app sent to one path of the stand-in in this session, decrypted. */
+export async function sentRequests(request: APIRequestContext, token: string, path: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
+  const all = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as { path: string; body: Record<string, unknown> }[];
+  return all.filter((r) => r.path === path);
 }

@@ -20,6 +20,10 @@ export interface Settings {
   webStoreHost: string;
   /** The browser's simulated host answers "oaid" with a stable generated id unless this is false. */
   webHostOaid: boolean;
+  /** The browser's simulated device reports this Android SDK level to the permission requests. */
+  webHostSdkInt: number;
+  /** The app's web page address that "share the app" hands to the share sheet; empty = the page's own origin. */
+  shareWebPageUrl: string;
   /** Four digits that turn teen mode off in place of the guardian's PIN. */
   teenModeMasterCode: string;
   /** Object storage: bucket ("name-appid"), region, and the permanent key pair the SDK signs with. */
@@ -50,6 +54,17 @@ export interface Settings {
   /** The store reviewers' account: no SMS is sent to it and its code passes the check; empty is off. */
   reviewPhone: string;
   reviewCode: string;
+  /** Speech recognition (flash file recognition): app id, key pair, and the endpoint's base URL. */
+  asrAppId: number;
+  asrSecretId: string;
+  asrSecretKey: string;
+  /** Base URL that "asr/flash/v1/<app id>" is appended to; empty = the stand-in. */
+  asrHost: string;
+  /** Text translation (v3 signature): app key, app secret, and the API's base URL. */
+  translationAppKey: string;
+  translationAppSecret: string;
+  /** Base URL that "api" is appended to; empty = the stand-in. */
+  translationApiHost: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -77,6 +92,8 @@ export function readSettings(env: Env): Settings {
     xiaomiStoreHost: pick(env, 'VITE_XIAOMI_STORE_HOST', ''),
     webStoreHost: pick(env, 'VITE_WEB_STORE_HOST', ''),
     webHostOaid: pick(env, 'VITE_WEB_HOST_OAID', 'on') !== 'off',
+    webHostSdkInt: Number.parseInt(pick(env, 'VITE_WEB_HOST_SDK_INT', '33'), 10) || 33,
+    shareWebPageUrl: pick(env, 'VITE_SHARE_WEB_PAGE_URL', ''),
     teenModeMasterCode: pick(env, 'VITE_TEEN_MODE_MASTER_CODE', '6183'),
     cosBucket: pick(env, 'VITE_COS_BUCKET', 'velk-1250000000'),
     cosRegion: pick(env, 'VITE_COS_REGION', 'ap-shanghai'),
@@ -99,6 +116,13 @@ export function readSettings(env: Env): Settings {
     smsTemplateChangePhone: pick(env, 'VITE_SMS_TEMPLATE_CHANGE_PHONE', '100002'),
     reviewPhone: offable(pick(env, 'VITE_REVIEW_PHONE', '13907264150')),
     reviewCode: offable(pick(env, 'VITE_REVIEW_CODE', '350217')),
+    asrAppId: Number.parseInt(pick(env, 'VITE_ASR_APP_ID', '1250000001'), 10) || 0,
+    asrSecretId: pick(env, 'VITE_ASR_SECRET_ID', 'AKIDvelkStandInAsr000000000000000000'),
+    asrSecretKey: pick(env, 'VITE_ASR_SECRET_KEY', 'velkStandInAsrKey000000000000000'),
+    asrHost: pick(env, 'VITE_ASR_HOST', ''),
+    translationAppKey: pick(env, 'VITE_TRANSLATION_APP_KEY', '0123456789abcdef'),
+    translationAppSecret: pick(env, 'VITE_TRANSLATION_APP_SECRET', 'velkStandInTranslationSecret0000'),
+    translationApiHost: pick(env, 'VITE_TRANSLATION_API_HOST', ''),
   };
 }
 

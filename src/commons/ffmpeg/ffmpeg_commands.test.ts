@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Duration } from '@/commons/timestamp';
 import type { FFmpegJob, FFmpegPort } from '@/platform/ffmpeg';
-import { audioClipCommand, audioToMp3Command, audioToVideoCommand, editAudioCommand, mergeAudioCommand } from './ffmpeg_commands';
+import { audioClipCommand, audioToMp3Command, audioToVideoCommand, editAudioCommand, mergeAudioCommand, tempoChain } from './ffmpeg_commands';
 import { createFFmpegManager } from './ffmpeg_manager';
 import { decimalText, formatClipTime } from './ffmpeg_numbers';
 
@@ -64,10 +64,20 @@ describe('command builders', () => {
   });
 
   it.each([
+    ['1.25', '0.80', 'atempo=1/0.80*1.25'],
+    ['0.50', '1.20', 'atempo=0.5,atempo=1/1.20*0.50*2'],
+    ['2.00', '0.80', 'atempo=2.0,atempo=1/0.80*2.00/2'],
+    ['0.10', '1.00', 'atempo=0.5,atempo=0.5,atempo=0.5,atempo=1/1.00*0.10*2*2*2'],
+  ])('speed %s at pitch %s keeps each tempo filter within 0.5–2.0: %s', (rate, pitch, chain) => {
+    expect(tempoChain(rate, pitch)).toBe(chain);
+  });
+
+  it.each([
     ['a filter in the rate', '1.0,amovie=/etc/passwd', '1.00'],
     ['a second graph in the pitch', '1.00', '1;anullsrc'],
     ['a negative number', '-1', '1.00'],
     ['an empty text', '', '1.00'],
+    ['a zero pitch', '1.00', '0.00'],
   ])('refuses %s', (_name, rate, pitch) => {
     expect(editAudioCommand('/a/in.mp3', '/a/out.mp3', rate, pitch)).toBeNull();
   });

@@ -23,10 +23,34 @@ export function audioClipCommand(input: string, output: string, start: Duration,
   );
 }
 
+// One atempo filter takes factors from 0.5 to 2.0 on every FFmpeg the app meets; a factor outside
+// that range is reached by a chain of halvings or doublings and one in-range remainder.
+const TEMPO_MIN = 0.5;
+const TEMPO_MAX = 2;
+
+/** The atempo filters for speed ÷ pitch, the last one written as the app's own expression. */
+export function tempoChain(rate: string, pitch: string): string {
+  let factor = Number(rate) / Number(pitch);
+  let correction = '';
+  const steps: string[] = [];
+  while (factor < TEMPO_MIN) {
+    steps.push('atempo=0.5');
+    factor /= 0.5;
+    correction += '*2';
+  }
+  while (factor > TEMPO_MAX) {
+    steps.push('atempo=2.0');
+    factor /= 2;
+    correction += '/2';
+  }
+  return [...steps, `atempo=1/${pitch}*${rate}${correction}`].join(',');
+}
+
 /** RATE is the speed factor, PITCH the pitch factor, both already written with two decimals. */
 export function editAudioCommand(input: string, output: string, rate: string, pitch: string): FFmpegJob | null {
   if (!PLAIN_DECIMAL.test(rate) || !PLAIN_DECIMAL.test(pitch)) return null;
-  const filter = `atempo=1/${pitch}*${rate}, aresample=44100,asetrate=44100*${pitch}`;
+  if (!(Number(rate) > 0) || !(Number(pitch) > 0)) return null;
+  const filter = `${tempoChain(rate, pitch)}, aresample=44100,asetrate=44100*${pitch}`;
   return job(['-y', '-i', input, '-filter:a', filter, '-c:a', 'libmp3lame', output], [input], [output]);
 }
 

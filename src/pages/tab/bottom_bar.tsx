@@ -14,7 +14,7 @@ const UNSELECTED = '#999999';
 export function BottomBar({ items, selected }: BottomBarProps) {
   const current = useValueListenable(selected);
   return (
-    <nav className="vk-bottom-bar" role="tablist">
+    <nav className="vk-bottom-bar" role="tablist" data-testid="bottom-bar">
       {items.map((item, index) => {
         const active = index === current;
         return (

@@ -4,7 +4,9 @@ import type { HostChannelPort, HostMethodCallHandler } from './types';
  * The simulated host of the browser build. Tests and developers drive it from the console:
  * `__velkHost.emit('{"key":"AudioStatus","data":true}')`, `__velkHost.answers.oaid = null`,
  * `__velkHost.silent.add('oaid')` (never answers), `__velkHost.sharedPaths[uri] = path` (what
- * "getAbsolutePath" resolves a shared URI to), and read `__velkHost.calls`.
+ * "getAbsolutePath" resolves a shared URI to), `__velkHost.shareIn('content://…/a.mp3')` (another app
+ * shares a file in), `__velkHost.emitAudioStatus(true)` (WeChat starts recording), and read
+ * `__velkHost.calls`.
  */
 export interface WebHostStandIn {
   calls: { method: string; args: unknown }[];
@@ -13,6 +15,10 @@ export interface WebHostStandIn {
   sharedPaths: Record<string, string>;
   exitCode: number | null;
   emit(event: unknown): void;
+  /** Hands the app a link as another app sharing a file would. */
+  shareIn(uri: string): void;
+  /** The "AudioStatus" event: true while WeChat records a voice message. */
+  emitAudioStatus(playing: boolean): void;
   callApp(method: string, args?: unknown): Promise<unknown>;
 }
 
@@ -23,6 +29,7 @@ declare global {
 }
 
 const eventListeners = new Set<(event: unknown) => void>();
+const sharedInListeners = new Set<(uri: string) => void>();
 let methodCallHandler: HostMethodCallHandler | null = null;
 
 // The same variable as the app's setting `webHostOaid` (settings.ts documents it); read here
@@ -66,6 +73,12 @@ function createStandIn(): WebHostStandIn {
     emit(event) {
       for (const listener of [...eventListeners]) listener(event);
     },
+    shareIn(uri) {
+      for (const listener of [...sharedInListeners]) listener(uri);
+    },
+    emitAudioStatus(playing) {
+      this.emit(JSON.stringify({ key: 'AudioStatus', data: playing }));
+    },
     async callApp(method, args) {
       return methodCallHandler ? methodCallHandler(method, args ?? null) : null;
     },
@@ -76,6 +89,15 @@ export function webHostStandIn(): WebHostStandIn {
   if (typeof window === 'undefined') return createStandIn();
   window.__velkHost ??= createStandIn();
   return window.__velkHost;
+}
+
+/** Links shared into the app through the stand-in; answers the function that stops listening. */
+export function onSharedIn(listener: (uri: string) => void): () => void {
+  webHostStandIn();
+  sharedInListeners.add(listener);
+  return () => {
+    sharedInListeners.delete(listener);
+  };
 }
 
 export const webHostChannel = {

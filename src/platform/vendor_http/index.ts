@@ -1,8 +1,8 @@
 import { isNativePlatform } from '../runtime';
 import { nativeVendorHttp } from './native';
-import type { VendorHttpPort } from './types';
+import type { VendorHttpPort, VendorPostPort } from './types';
 import { webVendorHttp } from './web';
 
-export type { VendorHttpPort, VendorHttpReply } from './types';
+export type { VendorHttpPort, VendorHttpReply, VendorPostPort } from './types';
 
-export const vendorHttp: VendorHttpPort = isNativePlatform ? nativeVendorHttp : webVendorHttp;
+export const vendorHttp: VendorHttpPort & VendorPostPort = isNativePlatform ? nativeVendorHttp : webVendorHttp;

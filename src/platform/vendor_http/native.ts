@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { VendorHttpPort } from './types';
+import type { VendorHttpPort, VendorPostPort } from './types';
 
 export const nativeVendorHttp = {
   async get(url, options) {
@@ -12,4 +12,24 @@ export const nativeVendorHttp = {
     const data: unknown = reply.data;
     return { status: reply.status, text: typeof data === 'string' ? data : JSON.stringify(data ?? null) };
   },
-} satisfies VendorHttpPort;
+  async post(url, body, options) {
+    const timeout = options?.timeoutMs;
+    // The native layer takes a binary body as base64 with the "file" data type.
+    const reply = await CapacitorHttp.post({
+      url,
+      headers: options?.headers ?? {},
+      data: toBase64(body),
+      dataType: 'file',
+      responseType: 'text',
+      ...(timeout ? { connectTimeout: timeout, readTimeout: timeout } : {}),
+    });
+    const data: unknown = reply.data;
+    return { status: reply.status, text: typeof data === 'string' ? data : JSON.stringify(data ?? null) };
+  },
+} satisfies VendorHttpPort & VendorPostPort;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}

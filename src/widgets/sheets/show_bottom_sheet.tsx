@@ -5,6 +5,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { mountOverlay } from '@/widgets/dialogs/overlay_root';
 import { useBackCloses } from '@/widgets/dialogs/show_dialog';
 
+const LEAVE_FALLBACK_MS = 1000;
+
 function SheetFrame<T>({ build, onClosed }: { build: (close: (result?: T) => void) => ReactNode; onClosed: (result: T | undefined) => void }) {
   // Shown one frame after mounting, so the sheet slides up instead of popping in.
   const [visible, setVisible] = useState(false);
@@ -16,6 +18,13 @@ function SheetFrame<T>({ build, onClosed }: { build: (close: (result?: T) => voi
     setClosing(true);
     setVisible(false);
   }, []);
+  // The sheet leaves after its slide-down; when the animation never reports its end (a busy or
+  // hidden page), it leaves anyway a little later.
+  useEffect(() => {
+    if (!closing) return undefined;
+    const timer = setTimeout(() => onClosed(answer.value), LEAVE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [closing, answer, onClosed]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setVisible((shown) => shown || !closing));
     return () => cancelAnimationFrame(frame);
@@ -42,10 +51,13 @@ function SheetFrame<T>({ build, onClosed }: { build: (close: (result?: T) => voi
 /** Opens a sheet whose body gets `close`; answers the result it closed with. */
 export function showBottomSheet<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise((resolve) => {
+    let settled = false;
     const unmount = mountOverlay(() => (
       <SheetFrame<T>
         build={build}
         onClosed={(result) => {
+          if (settled) return;
+          settled = true;
           unmount();
           resolve(result);
         }}

@@ -1,0 +1,126 @@
+// Runtime permissions for picture and file access. Each request checks the system first, explains
+// in the app's own dialog why it asks, asks the system only after the user agrees, and offers the
+// system settings when the system no longer asks. Nothing is stored: the system keeps the grants.
+import { debugLog } from '@/commons/log/log';
+import { permissions as defaultPort, type PermissionKind, type PermissionPort } from '@/platform/permission';
+import { vkShowDialog } from '@/widgets/dialogs';
+import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay } from '@/widgets/loading';
+import { showExplanationDialog, type ExplanationDialog } from './permission_dialog';
+import { photoSaveKind, store2List, storage30NewList } from './permission_lists';
+
+export interface PermissionDeps {
+  port: PermissionPort;
+  /** Resolves true only when the user pressed the confirm button. */
+  explain(dialog: ExplanationDialog): Promise<boolean>;
+  /** The settings offer; "去设置" runs `openSettings`. Returns at once. */
+  offerSettings(msg: string, openSettings: () => void): void;
+  banner: { show(title: string, body: string): void; dismiss(): void };
+}
+
+export const DEFAULT_PHOTO_MSG = '您还没有开启相册权限，Velk访问相册以便选择图片';
+const STORAGE_BANNER = '存储权限申请说明';
+
+export function createPermissions(deps: PermissionDeps) {
+  const { port } = deps;
+
+  function requestAndroidPermission(msg: string): void {
+    deps.offerSettings(msg, () => void port.openAppSettings());
+  }
+
+  async function isPermiss(list: readonly PermissionKind[]): Promise<boolean> {
+    const statuses = await Promise.all(list.map((kind) => port.status(kind)));
+    return statuses.every((status) => status === 'granted');
+  }
+
+  // Only a grant counts: permanently denied, restricted and limited all leave the feature without
+  // the access it asked for, so each of them is a refusal.
+  async function isGranted(list: readonly PermissionKind[], bannerBody: string): Promise<boolean> {
+    let granted = true;
+    deps.banner.show(STORAGE_BANNER, bannerBody);
+    try {
+      for (const kind of list) {
+        if ((await port.status(kind)) === 'granted') continue;
+        const outcome = await port.request(kind);
+        debugLog(`permission ${kind}: ${outcome}`);
+        if (outcome !== 'granted') granted = false;
+      }
+    } finally {
+      deps.banner.dismiss();
+    }
+    return granted;
+  }
+
+  async function isStorage30New(msg: string): Promise<boolean> {
+    const list = storage30NewList(await port.sdkInt());
+    if (await isPermiss(list)) return true;
+    const agreed = await deps.explain({ title: '媒体文件权限授权说明', msg, cancelText: '取消', confirmText: '确认' });
+    if (!agreed) return false;
+    const granted = await isGranted(list, msg);
+    if (!granted) requestAndroidPermission('您未授权相册权限，请前往设置开启');
+    return granted;
+  }
+
+  async function photoManagerRequestPhotoPermissionState({ msg = DEFAULT_PHOTO_MSG }: { msg?: string } = {}): Promise<boolean> {
+    if (!(await isStorage30New(msg))) return false;
+    const access = await port.requestMediaLibrary();
+    if (access === 'authorized' || access === 'limited') return true;
+    requestAndroidPermission(msg);
+    return false;
+  }
+
+  const showPhotoPermissionDialog = () =>
+    deps.explain({ title: '文件存储权限', msg: '应用将获取存储权限用于音视频保存', cancelText: '取消', confirmText: '同意' });
+
+  async function requestPhotoPermissionState(): Promise<boolean> {
+    const kind = photoSaveKind(await port.sdkInt());
+    const status = await port.status(kind);
+    if (status === 'granted') return true;
+    if (status === 'permanentlyDenied') {
+      requestAndroidPermission('您还没有开启文件存储权限，开启之后该功能才能正常使用');
+      return false;
+    }
+    if (!(await showPhotoPermissionDialog())) return false;
+    return isGranted([kind], '应用将获取存储权限用于音视频保存');
+  }
+
+  async function isStore2(): Promise<boolean> {
+    const list = store2List(await port.sdkInt());
+    if (await isPermiss(list)) return true;
+    const msg = 'APP将获取存储权限用于音视频保存';
+    if (!(await deps.explain({ title: '文件存储权限授权说明', msg, cancelText: '取消', confirmText: '同意' }))) return false;
+    return isGranted(list, msg);
+  }
+
+  return {
+    requestAndroidPermission,
+    isPermiss,
+    isStorage30New,
+    photoManagerRequestPhotoPermissionState,
+    requestPhotoPermissionState,
+    isStore2,
+    showPhotoPermissionDialog,
+  };
+}
+
+export type PermissionService = ReturnType<typeof createPermissions>;
+
+function offerSettings(msg: string, openSettings: () => void): void {
+  vkShowDialog('温馨提示', openSettings, msg, { confirmText: '去设置' });
+}
+
+const service = createPermissions({
+  port: defaultPort,
+  explain: showExplanationDialog,
+  offerSettings,
+  banner: { show: showPermissionInfoOverlay, dismiss: dissmissPermissionInfoOverlay },
+});
+
+export const {
+  requestAndroidPermission,
+  isPermiss,
+  isStorage30New,
+  photoManagerRequestPhotoPermissionState,
+  requestPhotoPermissionState,
+  isStore2,
+  showPhotoPermissionDialog,
+} = service;

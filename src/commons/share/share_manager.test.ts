@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { privateRootsOf, usableSharedPath } from './private_paths';
+import { ShareManager, type ShareInDeps } from './share_manager';
+
+function manager(over: Partial<ShareInDeps> = {}) {
+  const toasts: string[] = [];
+  const published: string[] = [];
+  const sub = ShareManager.shareController.stream.listen((path) => published.push(path));
+  const deps: ShareInDeps = {
+    port: { onIncomingLink: () => () => {} },
+    isClonePageActive: () => true,
+    isStore2: async () => true,
+    getAbsolutePath: async () => '/storage/emulated/0/Download/voice.mp3',
+    privateRoots: async () => privateRootsOf('com.quilm.velk', '/data/user/0/com.quilm.velk/files'),
+    showToast: (text) => toasts.push(text),
+    ...over,
+  };
+  return { m: new ShareManager(deps), toasts, published, done: () => sub.cancel() };
+}
+
+describe('a file shared into the app', () => {
+  it.each<[string, string, Partial<ShareInDeps>, string[], string[]]>([
+    ['an https link is ignored silently', 'https://x.test/a.mp3', {}, [], []],
+    ['the clone page closed', 'content://media/1', { isClonePageActive: () => false }, ['请先进入定制页面'], []],
+    ['storage refused', 'file:///sdcard/a.mp3', { isStore2: async () => false }, ['请先同意使用存储权限'], []],
+    ['the host cannot resolve it', 'content://media/1', { getAbsolutePath: async () => null }, [], []],
+    ['the host call throws', 'content://media/1', { getAbsolutePath: () => Promise.reject(new Error('x')) }, [], []],
+    ['page open, storage granted', 'content://media/1', {}, [], ['/storage/emulated/0/Download/voice.mp3']],
+    ['a path into the app data folder', 'content://evil/1', { getAbsolutePath: async () => '/data/user/0/com.quilm.velk/files/users.hive' }, ['该文件无法使用'], []],
+    ['a path climbing into it', 'file:///sdcard/../data/data/com.quilm.velk/x', { getAbsolutePath: async () => '/sdcard/../data/data/com.quilm.velk/x' }, ['该文件无法使用'], []],
+  ])('%s', async (_name, uri, over, toasts, published) => {
+    const t = manager(over);
+    await t.m.receive(uri);
+    t.done();
+    expect(t.toasts).toEqual(toasts);
+    expect(t.published).toEqual(published);
+  });
+
+  it('checks the page before asking for storage', async () => {
+    let asked = false;
+    const t = manager({ isClonePageActive: () => false, isStore2: async () => (asked = true) });
+    await t.m.receive('content://media/1');
+    t.done();
+    expect(asked).toBe(false);
+  });
+
+  it('subscribes to incoming links once', () => {
+    let subscriptions = 0;
+    const t = manager({ port: { onIncomingLink: () => (subscriptions++, () => {}) } });
+    t.m.initReceiveSharingIntent();
+    t.m.initReceiveSharingIntent();
+    t.done();
+    expect(subscriptions).toBe(1);
+  });
+});
+
+describe('private folders', () => {
+  const roots = privateRootsOf('com.quilm.velk', '/data/user/0/com.quilm.velk/files');
+  it.each([
+    ['/storage/emulated/0/Music/a.mp3', '/storage/emulated/0/Music/a.mp3'],
+    ['/storage/emulated/0/Android/data/com.quilm.velk/files/a.mp3', null],
+    ['/storage/emulated/0/Android/data/com.other/a.mp3', '/storage/emulated/0/Android/data/com.other/a.mp3'],
+    ['/data/user/10/com.quilm.velk/a', null],
+    ['/data/data/com.quilm.velkother/a', '/data/data/com.quilm.velkother/a'],
+    ['/sdcard/./Music//a.mp3', '/sdcard/Music/a.mp3'],
+    ['relative/a.mp3', null],
+    ['/../etc/passwd', null],
+  ])('%s → %s', (path, expected) => {
+    expect(usableSharedPath(path, roots)).toBe(expected);
+  });
+});

@@ -1,0 +1,20 @@
+// Reads the packaged sample texts ("assets/sample.json") for the sample library, once per
+// opening of the page. A missing or malformed asset is logged and answers null.
+import { debugLog } from '@/commons/log/log';
+import { assetUrl } from '@/widgets/image/asset';
+import { parseSampleGroups, type SampleGroupModel } from './sample_group_model';
+
+async function loadJsonData(): Promise<string> {
+  const reply = await fetch(assetUrl('assets/sample.json'));
+  if (!reply.ok) throw new Error(`sample.json: HTTP ${reply.status}`);
+  return reply.text();
+}
+
+export async function fetchSampleGroups(load: () => Promise<string> = loadJsonData): Promise<SampleGroupModel[] | null> {
+  try {
+    return parseSampleGroups(await load());
+  } catch (error) {
+    debugLog('sample load failed:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}

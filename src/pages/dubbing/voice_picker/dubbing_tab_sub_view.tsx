@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import type { VoiceModel } from '@/commons/models/voice_model';
+import { Router } from '@/commons/route/router';
+import { ValueNotifier, useValueListenable } from '@/commons/state';
+import { UserManager } from '@/commons/user/user_manager';
+import { useUserManager } from '@/commons/user/user_scope';
+import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
+import { LatestRequest, requestDirTag } from './grid_loaders';
+import { usePicker } from './picker_context';
+import { RefreshList } from './refresh_list';
+import type { TabStripController } from './tab_strip_controller';
+import { TravelCard } from './travel_card';
+import { VoiceCell } from './voice_cell';
+import { VoiceGrid } from './voice_grid';
+
+interface CategoryProps {
+  categoryId: number | null;
+  tabIndex: number;
+  controller: TabStripController;
+  showTravelCard: boolean;
+  bottomPadding: number;
+}
+
+function Cells({ voices }: { voices: readonly VoiceModel[] }) {
+  const { behaviour } = usePicker();
+  return voices.map((voice, index) => (
+    <VoiceCell key={voice.id ?? `i${index}`} voice={voice} showFromUser badgeForSeed onTap={(v) => behaviour.clickVoice(v)} onLongPress={(v) => behaviour.longPressVoice(v)} />
+  ));
+}
+
+/** A server category's grid: loads when created, on login changes and on pull to refresh. */
+export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravelCard, bottomPadding }: CategoryProps) {
+  const { provider, selectedVoice, vitsType, isMounted } = usePicker();
+  const [list] = useState(() => new ValueNotifier<VoiceModel[]>([]));
+  const [requests] = useState(() => new LatestRequest());
+  const voices = useValueListenable(list);
+  useUserManager();
+  const latest = useRef(controller);
+  useEffect(() => {
+    latest.current = controller;
+  }, [controller]);
+
+  const load = () =>
+    requestDirTag({ provider, list, selectedVoice, requests, categoryId, isShownTab: latest.current.index === tabIndex, isMounted });
+
+  useEffect(() => {
+    const user = UserManager.instance;
+    void load();
+    const onUser = () => void load();
+    user.addListener(onUser);
+    return () => user.removeListener(onUser);
+    // One subscription for the grid's life; the loader reads the latest controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <RefreshList onRefresh={load}>
+      {voices.length === 0 ? (
+        <ListPlaceholder text="这里是空的哦~" topPadding={50} />
+      ) : (
+        <>
+          {showTravelCard && <TravelCard onTap={() => void Router.pushCloneMethod(vitsType)} />}
+          <VoiceGrid bottomPadding={bottomPadding}>
+            <Cells voices={voices} />
+          </VoiceGrid>
+        </>
+      )}
+    </RefreshList>
+  );
+}
+
+/** The search results: the same grid, no banner, no refresh; it loads nothing itself. */
+export function SearchResultsView({ result, bottomPadding }: { result: readonly VoiceModel[] | null; bottomPadding: number }) {
+  const { vitsType } = usePicker();
+  const voices = result ?? [];
+  return (
+    <div className="vk-vp-scroll" data-testid="search-results">
+      {voices.length === 0 ? (
+        <ListPlaceholder.bottomWithTextAndButton
+          text="没有搜索到音色吗?去定制一个音色吧"
+          buttonText="立刻定制"
+          topPadding={80}
+          onButtonPressed={() => void Router.pushCloneMethod(vitsType)}
+        />
+      ) : (
+        <VoiceGrid bottomPadding={bottomPadding}>
+          <Cells voices={voices} />
+        </VoiceGrid>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { VoiceClassifierModel } from '@/commons/models/voice_classifier_model';
+import { useListenable } from '@/commons/state';
+import { useAppTheme } from '@/commons/theme';
+import { FixedWidthTabIndicator } from '@/widgets/app_bar/fixed_width_tab_indicator';
+import { DubbingCollectionSubView } from './dubbing_collection_sub_view';
+import { DubbingCustomSubView } from './dubbing_custom_sub_view';
+import { DubbingTabSubView } from './dubbing_tab_sub_view';
+import { FAVOURITES_TAB_ID, FIRST_CATEGORY_INDEX, MINE_TAB_ID } from './dubbing_tab_state';
+import { favoriteTypeOf } from './grid_loaders';
+import { usePicker } from './picker_context';
+import type { TabStripController } from './tab_strip_controller';
+
+export function VoiceTabStrip({ tabs, controller }: { tabs: readonly VoiceClassifierModel[]; controller: TabStripController }) {
+  const theme = useAppTheme();
+  useListenable(controller);
+  return (
+    <div className="vk-vp-strip" role="tablist">
+      {tabs.map((tab, index) => {
+        const selected = index === controller.index;
+        return (
+          <button
+            key={`${tab.id ?? 'x'}-${index}`}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="vk-vp-tab"
+            onClick={() => controller.animateTo(index)}
+            style={selected ? { ...theme.titleMedium, fontWeight: 700, color: theme.onPrimaryContainer } : { ...theme.titleMedium, color: '#a9b1aa' }}
+          >
+            {selected && <FixedWidthTabIndicator />}
+            <span>{tab.name ?? ''}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One page per tab, swiped in step with the strip; a page is made when first shown and then kept. */
+export function VoiceTabPages({ tabs, controller, bottomPadding }: { tabs: readonly VoiceClassifierModel[]; controller: TabStripController; bottomPadding: number }) {
+  const { vitsType } = usePicker();
+  const pager = useRef<HTMLDivElement>(null);
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set());
+  useListenable(controller);
+  const shown = made.has(controller.index) ? made : new Set([...made, controller.index]);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element) element.scrollLeft = controller.index * element.clientWidth;
+    let last = controller.index;
+    const keep = () => {
+      const previous = last;
+      last = controller.index;
+      setMade((current) => (current.has(previous) && current.has(last) ? current : new Set([...current, previous, last])));
+    };
+    controller.addListener(keep);
+    const stopMoves = controller.onMove((index) => element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' }));
+    return () => {
+      controller.removeListener(keep);
+      stopMoves();
+    };
+  }, [controller]);
+
+  return (
+    <div
+      ref={pager}
+      className="vk-vp-pages"
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        if (element.clientWidth === 0) return;
+        const position = element.scrollLeft / element.clientWidth;
+        const near = [Math.floor(position), Math.ceil(position)];
+        setMade((current) => (near.every((i) => current.has(i)) ? current : new Set([...current, ...near])));
+        if (Math.abs(position - Math.round(position)) < 0.02) controller.setIndex(Math.round(position));
+      }}
+    >
+      {tabs.map((tab, index) => (
+        <div key={`${tab.id ?? 'x'}-${index}`} className="vk-vp-page" role="tabpanel" aria-label={tab.name ?? ''}>
+          {shown.has(index) &&
+            (tab.id === MINE_TAB_ID ? (
+              <DubbingCustomSubView />
+            ) : tab.id === FAVOURITES_TAB_ID ? (
+              <DubbingCollectionSubView favoriteType={favoriteTypeOf(vitsType)} controller={controller} bottomPadding={bottomPadding} />
+            ) : (
+              <DubbingTabSubView
+                key={tab.id ?? index}
+                categoryId={tab.id}
+                tabIndex={index}
+                controller={controller}
+                showTravelCard={index === FIRST_CATEGORY_INDEX}
+                bottomPadding={bottomPadding}
+              />
+            ))}
+        </div>
+      ))}
+    </div>
+  );
+}

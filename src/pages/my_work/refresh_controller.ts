@@ -1,0 +1,57 @@
+// The indicators of one pulled list. The list's state holder, not the view, starts and finishes
+// every refresh and load-more; the view shows what this holds and forwards the user's pulls.
+import { ChangeNotifier } from '@/commons/state/change_notifier';
+
+export interface RefreshHandlers {
+  onRefresh(): Promise<void>;
+  onLoad(): Promise<void>;
+}
+
+export class RefreshController extends ChangeNotifier {
+  refreshing = false;
+  loading = false;
+  noMore = false;
+  private handlers: RefreshHandlers | null = null;
+  private closed = false;
+
+  attach(handlers: RefreshHandlers): void {
+    this.handlers = handlers;
+  }
+
+  /** Shows the pull-down header and runs the refresh; a refresh already running is not doubled. */
+  callRefresh(): void {
+    if (this.closed || this.refreshing || !this.handlers) return;
+    this.refreshing = true;
+    this.notifyListeners();
+    void this.handlers.onRefresh();
+  }
+
+  /** Runs the load-more unless one is running, nothing more is left, or a refresh is under way. */
+  callLoad(): void {
+    if (this.closed || this.loading || this.noMore || this.refreshing || !this.handlers) return;
+    this.loading = true;
+    this.notifyListeners();
+    void this.handlers.onLoad();
+  }
+
+  finishRefresh({ success }: { success: boolean }): void {
+    if (this.closed) return;
+    this.refreshing = false;
+    // A fresh first page makes the later pages loadable again.
+    if (success) this.noMore = false;
+    this.notifyListeners();
+  }
+
+  finishLoad({ noMore }: { noMore: boolean }): void {
+    if (this.closed) return;
+    this.loading = false;
+    this.noMore = noMore;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.handlers = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,215 @@
+// The play page's behaviour: the work it shows, its download into "player", the title after a
+// rename, the cover's shadow colour, deleting and regenerating the work, and the rating prompt.
+import { AppConfig } from '@/commons/app_config/app_config';
+import { AudioFileManager } from '@/commons/file/audio_file_manager';
+import { FileDownloader } from '@/commons/file/file_downloader';
+import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
+import { debugLog } from '@/commons/log/log';
+import { TaskModel } from '@/commons/models/task_model';
+import { PreferenceKeys } from '@/commons/preferences/keys';
+import { sharedPreferences } from '@/commons/preferences/shared_preferences';
+import type { ApiResult } from '@/commons/request/api_result';
+import { velkApiService } from '@/commons/request/velk_api_service';
+import { ValueNotifier } from '@/commons/state/change_notifier';
+import { TaskManager } from '@/commons/task_manager/task_manager';
+import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+import { launcher } from '@/platform/launcher';
+import { files } from '@/platform/file';
+
+export const SHOP_LINKS = [
+  'vivomarket://details?id=com.quilm.velk&th_name=need_comment',
+  'oaps://mk/developer/comment?pkg=com.quilm.velk',
+  'appmarket://details?id=com.quilm.velk',
+  'oppomarket://details?id=com.quilm.velk',
+  'mimarket://details?id=com.quilm.velk',
+  'market://details?id=com.quilm.velk',
+] as const;
+
+export const INITIAL_SHADOW = 0x80ffffff;
+
+export interface PlayAudioDeps {
+  api: {
+    userTaskTitleUpdate(taskId: string, title: string): Promise<ApiResult>;
+    deleteUserTask(taskIds: readonly string[]): Promise<ApiResult>;
+    taskRemake(taskId: string): Promise<ApiResult>;
+  };
+  queryTaskDetail(taskId: string): Promise<TaskModel | null>;
+  notifyTaskChanged(): void;
+  playerFolder(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  download(url: string, path: string): Promise<boolean>;
+  overlay: { showLoading(status?: string): void; dismiss(): void; showError(text: string): void; showSuccess(text: string): void };
+  isAudit(): boolean;
+  preferences: { getBool(key: string): Promise<boolean | null>; setBool(key: string, value: boolean): Promise<void> };
+  launcher: { canOpenUrl(url: string): Promise<boolean>; openUrl(url: string): Promise<boolean> };
+}
+
+export function defaultPlayAudioDeps(): PlayAudioDeps {
+  return {
+    api: velkApiService,
+    queryTaskDetail: (id) => TaskManager.instance.queryTaskDetail(id, { init: true }),
+    notifyTaskChanged: () => TaskManager.instance.notifyTaskChanged(),
+    playerFolder: () => AudioFileManager.instance.audioPlayerPath(),
+    exists: (path) => files.exists(path),
+    download: (url, path) => FileDownloader.downloadFile(url, path),
+    overlay: { showLoading: (status) => showLoading({ status }), dismiss, showError, showSuccess },
+    isAudit: () => AppConfig.isAudit,
+    preferences: sharedPreferences,
+    launcher,
+  };
+}
+
+export function parseWork(workData: JsonMap | null | undefined): TaskModel {
+  try {
+    if (isJsonMap(workData)) return TaskModel.fromJson(workData);
+  } catch (error) {
+    debugLog(`work unreadable: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return new TaskModel({ updateTime: 0 });
+}
+
+export class PlayAudioMixin {
+  task: TaskModel;
+  readonly localPath = new ValueNotifier<string | null>(null);
+  /** Null until a rename succeeds. */
+  readonly titleState = new ValueNotifier<string | null>(null);
+  readonly shadowColor = new ValueNotifier<number>(INITIAL_SHADOW);
+  regenerating = false;
+  private open = true;
+
+  constructor(
+    workData: JsonMap | null | undefined,
+    private readonly deps: PlayAudioDeps = defaultPlayAudioDeps(),
+  ) {
+    this.task = parseWork(workData);
+  }
+
+  get shownTitle(): string {
+    return this.titleState.value ?? this.task.title ?? '';
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  close(): void {
+    this.open = false;
+  }
+
+  /** The downloaded file (reused when already in "player"); null after the error toast. */
+  async downLoadFile(url: string | null): Promise<string | null> {
+    debugLog(`Path: ${url ?? ''}`);
+    this.deps.overlay.showLoading('loading...');
+    if (!url) {
+      this.deps.overlay.showError('无资源文件');
+      return null;
+    }
+    const target = joinPath(await this.deps.playerFolder(), fileNameOfUrl(url, 'work'));
+    const ok = (await this.deps.exists(target)) || (await this.deps.download(url, target));
+    if (!ok) {
+      this.deps.overlay.showError('音频文件下载失败');
+      return null;
+    }
+    this.deps.overlay.dismiss();
+    return target;
+  }
+
+  async rename(title: string): Promise<void> {
+    if (title === '') return;
+    const result = await this.deps.api.userTaskTitleUpdate(this.task.taskId ?? '', title);
+    if (!result.success) {
+      this.deps.overlay.showError('修改失败');
+      return;
+    }
+    if (this.open) {
+      this.task = new TaskModel({ ...fieldsOf(this.task), title });
+      this.titleState.value = title;
+      this.deps.notifyTaskChanged();
+    }
+    this.deps.overlay.showSuccess('修改成功');
+  }
+
+  /** True when the work is gone and the page should close. */
+  async deleteWork(): Promise<boolean> {
+    this.deps.overlay.showLoading();
+    const result = await this.deps.api.deleteUserTask([this.task.taskId ?? '']);
+    if (!result.success) {
+      this.deps.overlay.showError(result.message);
+      return false;
+    }
+    this.deps.overlay.showSuccess('删除成功');
+    if (!this.open) return false;
+    this.deps.notifyTaskChanged();
+    return true;
+  }
+
+  /** The new file's path when the remade work was downloaded; null otherwise (a toast said why). */
+  async regenerateAudio(): Promise<string | null> {
+    if (this.regenerating) return null;
+    this.regenerating = true;
+    this.deps.overlay.showLoading('重新生成中...');
+    const result = await this.deps.api.taskRemake(this.task.taskId ?? '');
+    if (!result.success) return this.copyError(result.message);
+    const newId = isJsonMap(result.data) ? result.data.task_id : null;
+    if (typeof newId !== 'string') return this.copyError('任务创建失败');
+    const remade = await this.deps.queryTaskDetail(newId);
+    this.regenerating = false;
+    if (!remade) {
+      this.deps.overlay.showError('服务器繁忙，请到作品列表查看任务状态');
+      return null;
+    }
+    // Renames and deletes keep acting on the work this page was opened with.
+    this.task = new TaskModel({ ...fieldsOf(this.task), result: remade.result });
+    const path = await this.downLoadFile(remade.result);
+    // A failed download keeps its own message: the player still holds the old audio.
+    if (path === null) return null;
+    this.deps.overlay.showSuccess('创建成功, 请重新播放');
+    return path;
+  }
+
+  copyError(message: string): null {
+    this.regenerating = false;
+    this.deps.overlay.showError(message);
+    return null;
+  }
+
+  /** Asks for a rating unless in review mode or already rated; `show` opens the dialog. */
+  async rating(show: (onSubmit: (stars: number) => void) => void): Promise<void> {
+    if (this.deps.isAudit()) return;
+    if ((await this.deps.preferences.getBool(PreferenceKeys.evaluated)) === true) return;
+    if (!this.open) return;
+    show((stars) => {
+      void this.deps.preferences.setBool(PreferenceKeys.evaluated, true);
+      if (stars > 3) void this.openShop();
+      else this.deps.overlay.showSuccess('评价成功');
+    });
+  }
+
+  async openShop(): Promise<string | null> {
+    for (const link of SHOP_LINKS) {
+      if (await this.deps.launcher.canOpenUrl(link)) {
+        await this.deps.launcher.openUrl(link);
+        return link;
+      }
+    }
+    return null;
+  }
+}
+
+function fieldsOf(task: TaskModel) {
+  return {
+    title: task.title,
+    taskId: task.taskId,
+    status: task.status,
+    result: task.result,
+    modelType: task.modelType,
+    msg: task.msg,
+    createTime: task.createTime,
+    updateTime: task.updateTime,
+    name: task.name,
+    isCustom: task.isCustom,
+    avatarLinks: task.avatarLinks,
+    tag: task.tag,
+  };
+}

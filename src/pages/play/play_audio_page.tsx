@@ -1,0 +1,140 @@
+import { Dialog } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { AudioEditingRoute, type PlayAudioRouteArgs } from '@/commons/route/routes';
+import { Router } from '@/commons/route/router';
+import { useValueListenable } from '@/commons/state/hooks';
+import { useAppTheme } from '@/commons/theme';
+import { Duration } from '@/commons/timestamp';
+import { ThemeAppBar } from '@/widgets/app_bar';
+import { AudioPlayerWidget } from '@/widgets/audio';
+import { showInputDialog, showRatingDialog } from '@/widgets/dialogs';
+import { showMenuBottom } from '@/widgets/sheets';
+import { ShareWidget } from '@/pages/share';
+import { MusicPlayBackView } from './music_play_back_view';
+import { paletteColorOf } from './palette';
+import { PlayAudioMixin } from './play_audio_mixin';
+import { PlayAudioPlayer } from './play_audio_player';
+import { PlaySeekBar } from './play_seek_bar';
+import './play.css';
+
+function usePlayAudio(args: PlayAudioRouteArgs | null) {
+  const [mixin] = useState(() => new PlayAudioMixin(args?.workData));
+  const [player] = useState(() => new PlayAudioPlayer());
+  useEffect(() => {
+    const completion = player.onComplete.listen(() => void mixin.rating((onSubmit) => showRatingDialog('给我们一个评价吧', onSubmit)));
+    // Leaving the app stops the audio (it does not pause).
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') player.stop();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    void mixin.downLoadFile(mixin.task.result).then((path) => {
+      if (path === null || !mixin.isOpen) return;
+      mixin.localPath.value = path;
+      void player.setFile(path);
+    });
+    if (mixin.task.avatarLinks) {
+      void paletteColorOf(mixin.task.avatarLinks).then((color) => {
+        if (color !== null) mixin.shadowColor.value = color;
+      });
+    }
+    return () => {
+      completion.cancel();
+      document.removeEventListener('visibilitychange', onVisibility);
+      mixin.close();
+      player.dispose();
+    };
+  }, [mixin, player]);
+  return { mixin, player };
+}
+
+/** "/playaudio": one finished text-to-speech work, downloaded and played under its cover. */
+export function PlayAudioPage({ args }: { args: PlayAudioRouteArgs | null }) {
+  const theme = useAppTheme();
+  const { mixin, player } = usePlayAudio(args);
+  const localPath = useValueListenable(mixin.localPath);
+  const title = useValueListenable(mixin.titleState) ?? mixin.task.title ?? '';
+  const shadow = useValueListenable(mixin.shadowColor);
+  const playing = useValueListenable(player.playerStateProvider);
+
+  const palyOrPause = () => {
+    if (player.playing) player.pause();
+    else if (localPath) void player.play(localPath);
+  };
+  const onMenu = () =>
+    void showMenuBottom(['重命名', '删除'], (choice, close) => {
+      close();
+      if (choice === '重命名') {
+        showInputDialog((text, closeInput) => {
+          closeInput();
+          void mixin.rename(text);
+        }, mixin.shownTitle);
+      } else {
+        void Dialog.confirm({ title: '删除作品', content: '确定要删除作品吗？', cancelText: '取消', confirmText: '确定' }).then(async (confirmed) => {
+          if (confirmed && (await mixin.deleteWork())) Router.pop();
+        });
+      }
+    });
+  const handleNotGoodEvent = () =>
+    void showMenuBottom(['尝试微调', '重新生成'], (choice, close) => {
+      close();
+      if (choice === '尝试微调') {
+        if (!localPath) return;
+        player.pause();
+        void Router.push(
+          new AudioEditingRoute({
+            audioPath: localPath,
+            duration: Duration.fromMilliseconds(player.maxDuationProvider.value),
+            imageUrl: mixin.task.avatarLinks ?? '',
+            url: mixin.task.result ?? '',
+          }),
+        );
+      } else {
+        player.stop();
+        void mixin.regenerateAudio().then((path) => {
+          if (path === null || !mixin.isOpen) return;
+          mixin.localPath.value = path;
+          void player.setFile(path);
+        });
+      }
+    });
+
+  return (
+    <div className="vk-play" data-testid="play-audio-page" style={{ background: theme.primaryContainer }}>
+      <ThemeAppBar
+        onBack={() => Router.pop()}
+        title=""
+        color="#000000"
+        actions={
+          <button type="button" className="vk-icon-button vk-play__more" aria-label="更多" data-testid="play-more" onClick={onMenu}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="5" cy="12" r="2" fill="#000" />
+              <circle cx="12" cy="12" r="2" fill="#000" />
+              <circle cx="19" cy="12" r="2" fill="#000" />
+            </svg>
+          </button>
+        }
+      />
+      <MusicPlayBackView shadowColor={shadow} title={title} url={mixin.task.avatarLinks} name={mixin.task.name} />
+      <div style={{ height: theme.verticalMargin + 20 }} />
+      <PlaySeekBar player={player} />
+      <div style={{ height: theme.verticalMargin }} />
+      <AudioPlayerWidget playing={playing} onTap={palyOrPause} />
+      <div style={{ height: theme.verticalMargin + 20 }} />
+      <button type="button" className="vk-play__not-good" style={{ ...theme.bodyMedium, color: theme.primaryColor }} onClick={handleNotGoodEvent}>
+        效果不好？
+      </button>
+      <div style={{ height: 20 }} />
+      {localPath && (
+        // Keyed by the result: a regenerated work gets a panel (and WeChat voice player) of its own.
+        <ShareWidget
+          key={mixin.task.result ?? ''}
+          localAudioPath={localPath}
+          audioUrl={mixin.task.result ?? ''}
+          coverUrl={mixin.task.avatarLinks ?? ''}
+          showWeChatVoice={!mixin.task.isCustom}
+        />
+      )}
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}

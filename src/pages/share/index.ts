@@ -1,0 +1,10 @@
+// Export row under a finished work: share the audio, make a still-picture
+// video for the gallery, or play the work into a WeChat voice message.
+// Callers (play page, result player, reverb editor, audio effect page)
+// import only from here.
+
+export type { ShareWidgetProps } from './share_widget_props'
+export { ShareWidget } from './share_widget'
+export { ShareGuideWidget } from './share_guide_widget'
+export { ShareWeixinController } from './share_weixin_controller'
+export { showShareGuide } from './share_guide_widget'
