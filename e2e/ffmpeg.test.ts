@@ -109,3 +109,18 @@ test('the shared audio views: the tapped file shows the wave, the big button tog
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/audio_views_playing.png' });
 });
+
+test('a still-picture video through the wasm core, as the share panel makes it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await serveCheckPages(page);
+  await page.goto(`${BASE}index.html`);
+  await page.waitForFunction(() => typeof window.videoCheck === 'function');
+  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=2', '-ar', '16000', join(work, 'v.wav')]);
+  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'color=c=green:s=160x160', '-frames:v', '1', join(work, 'v.png')]);
+  const result = await page.evaluate(
+    ([png, wav]) => window.videoCheck!(png!, wav!),
+    [readFileSync(join(work, 'v.png')).toString('base64'), readFileSync(join(work, 'v.wav')).toString('base64')],
+  );
+  expect(result.ok).toBe(true);
+  expect(result.size).toBeGreaterThan(1000);
+});

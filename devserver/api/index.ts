@@ -6,7 +6,7 @@ import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
 import { chatEndpoints } from './chat';
 import { createEnvelope } from './envelope';
-import { avatarSvg, storePageHtml, toneWav } from './media';
+import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
 import { fail, type Endpoint, type Reply } from './reply';
 import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
@@ -98,13 +98,16 @@ export function createApi(settings: Settings) {
       json(res, 200, { ok: true });
       return true;
     }
-    const media = /^\/media\/(tone|avatar)\/(\d+)\.(wav|svg)$/.exec(route);
+    const media = /^\/media\/(tone|avatar)\/(\d+)\.(wav|svg|png)$/.exec(route);
     if (req.method === 'GET' && media) {
       const n = Number(media[2]);
       res.setHeader('cache-control', 'public, max-age=3600');
       if (media[1] === 'tone') {
         res.setHeader('content-type', 'audio/wav');
         res.end(toneWav(n));
+      } else if (media[3] === 'png') {
+        res.setHeader('content-type', 'image/png');
+        res.end(avatarPng(n));
       } else {
         res.setHeader('content-type', 'image/svg+xml');
         res.end(avatarSvg(n));

@@ -93,7 +93,7 @@ export function voiceJson(voice: SeedVoice, origin: string, favourite: boolean):
     Id: voice.Id,
     user_id: null,
     name: voice.name,
-    avatar_links: `${origin}/__standin/media/avatar/${voice.Id}.svg`,
+    avatar_links: `${origin}/__standin/media/avatar/${voice.Id}.png`,
     status: voice.status,
     model_id: voice.model_id,
     speaker_name: voice.speaker_name,

@@ -68,7 +68,7 @@ export const voiceEndpoints: EndpointGroup = {
         Id: id,
         user_id: session!.account.user_id,
         name,
-        avatar_links: text(body.avatar_links) ?? `${origin}/__standin/media/avatar/${id}.svg`,
+        avatar_links: text(body.avatar_links) ?? `${origin}/__standin/media/avatar/${id}.png`,
         status: 2,
         model_id: `custom_${id}`,
         speaker_name: name,

@@ -30,3 +30,20 @@ window.ffmpegCheck = async (wavBase64, name) => {
   const mp3 = ok && (await webFiles.exists(output)) ? toBase64(await webFiles.readAll(output)) : null;
   return { ok, mp3 };
 };
+
+declare global {
+  interface Window {
+    videoCheck?: (pngBase64: string, wavBase64: string) => Promise<{ ok: boolean; ms: number; size: number }>;
+  }
+}
+
+window.videoCheck = async (pngBase64, wavBase64) => {
+  const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+  await webFiles.mkdir('/data/share');
+  await webFiles.writeAll('/data/share/share_image.png', bytes(pngBase64));
+  await webFiles.writeAll('/data/share/a.wav', bytes(wavBase64));
+  const started = Date.now();
+  const ok = await FFmpegManager.audioToVideo('/data/share/share_image.png', '/data/share/a.wav', '/data/share/share.mp4');
+  const size = ok && (await webFiles.exists('/data/share/share.mp4')) ? (await webFiles.readAll('/data/share/share.mp4')).length : 0;
+  return { ok, ms: Date.now() - started, size };
+};
