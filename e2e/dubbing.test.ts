@@ -111,7 +111,7 @@ test('first start to a created work: consent, "配音", a category voice, a text
 
   // A voice with styles points at them once per installation; any tap closes the pointer.
   await page.waitForTimeout(400);
-  const guide = page.getByTestId('style-guide');
+  const guide = page.getByTestId('feature-guide');
   if (await guide.isVisible()) await guide.click();
   const make = page.getByRole('button', { name: /^(立即制作|制作)$/ });
   await make.click();

@@ -15,7 +15,7 @@ test('text → task → "作品" → result player → a video', async ({ page, 
   await expect(voice).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('dubbing-page').getByRole('textbox').first().fill('今天天气真好，我们一起去公园散步吧。');
   await page.waitForTimeout(400);
-  const guide = page.getByTestId('style-guide');
+  const guide = page.getByTestId('feature-guide');
   if (await guide.isVisible()) await guide.click();
   await page.getByRole('button', { name: /^(立即制作|制作)$/ }).click();
 

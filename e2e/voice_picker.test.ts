@@ -16,8 +16,10 @@ test('the picker shows the catalogue, chooses a voice and searches', async ({ pa
   await expect(page.getByTestId('dubbing-bottom-view')).toBeVisible();
   await expect(page.getByTestId('style-chips').getByRole('button', { name: '默认' })).toHaveAttribute('aria-pressed', 'true');
   // The first choice of a voice with styles shows the one-time guide; a tap closes it.
-  await expect(page.getByTestId('style-guide')).toBeVisible();
-  await page.getByTestId('style-guide').click();
+  await expect(page.getByTestId('feature-guide')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/style_guide.png' });
+  await page.getByTestId('feature-guide').click();
   await page.getByTestId('style-chips').getByRole('button', { name: '开心' }).click();
   await expect(page.getByTestId('style-chips').getByRole('button', { name: '开心' })).toHaveAttribute('aria-pressed', 'true');
   await settle(page);
