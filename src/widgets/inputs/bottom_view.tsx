@@ -1,5 +1,6 @@
 import { AppConfig } from '@/commons/app_config/app_config';
-import { useAppTheme } from '@/commons/theme';
+import { useAppTheme, type ContextExtensions } from '@/commons/theme';
+import type { CSSProperties } from 'react';
 import { useUserManager } from '@/commons/user/user_scope';
 import type { UserManager } from '@/commons/user/user_manager';
 import { AssetLottie } from '@/widgets/loading/asset_lottie';
@@ -29,6 +30,19 @@ export function voicePrice(): number {
   return AppConfig.configData?.common.aiVoiceCurrency ?? 0;
 }
 
+/** The frame of the voice picker's bottom bars: 80 high, white, with a soft shadow above. */
+export function voiceBarFrameStyle(theme: ContextExtensions): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    height: 80,
+    padding: `10px ${theme.horizontalMargin}px`,
+    background: theme.onPrimaryColor,
+    boxShadow: '0 -2px 2px 2px rgba(8, 8, 8, 0.059)',
+    display: 'flex',
+    alignItems: 'center',
+  };
+}
+
 /** The voice picker's bar for one of the user's own voices. */
 export function BottomView({ avatarUrl, name, onMake, onImageTap, label, tags, isPlaying = false }: BottomViewProps) {
   const theme = useAppTheme();
@@ -36,16 +50,7 @@ export function BottomView({ avatarUrl, name, onMake, onImageTap, label, tags, i
   const nameStyle = { ...theme.titleMedium, color: theme.onPrimaryContainer };
   return (
     <div
-      style={{
-        boxSizing: 'border-box',
-        height: 80,
-        padding: `10px ${theme.horizontalMargin}px`,
-        background: theme.onPrimaryColor,
-        boxShadow: '0 -2px 2px 2px rgba(8, 8, 8, 0.059)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-      }}
+      style={{ ...voiceBarFrameStyle(theme), gap: 8 }}
     >
       <button
         type="button"

@@ -4,6 +4,7 @@ import { Router } from '@/commons/route/router';
 import { useListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { DubbingStyleTag } from '@/widgets/inputs/dubbing_style_tag';
+import { voiceBarFrameStyle } from '@/widgets/inputs/bottom_view';
 import { GradientButton } from '@/widgets/inputs/gradient_button';
 import type { TextEditingController } from '@/widgets/inputs/text_editing_controller';
 import { AssetLottie } from '@/widgets/loading/asset_lottie';
@@ -31,15 +32,7 @@ export function DubbingBottomView({ voice, guideKey, onMake, onStyleTap, onImage
   return (
     <div
       data-testid="dubbing-bottom-view"
-      style={{
-        boxSizing: 'border-box',
-        height: 80,
-        padding: `10px ${theme.horizontalMargin}px`,
-        background: theme.onPrimaryColor,
-        boxShadow: '0 -2px 2px 2px rgba(8, 8, 8, 0.059)',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      style={voiceBarFrameStyle(theme)}
     >
       <button
         type="button"
