@@ -16,6 +16,7 @@ import { TaskManager } from '@/commons/task_manager/task_manager';
 import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
 import { launcher } from '@/platform/launcher';
 import { files } from '@/platform/file';
+import { paletteColorOf } from './palette';
 
 export const SHOP_LINKS = [
   'vivomarket://details?id=com.quilm.velk&th_name=need_comment',
@@ -43,6 +44,8 @@ export interface PlayAudioDeps {
   isAudit(): boolean;
   preferences: { getBool(key: string): Promise<boolean | null>; setBool(key: string, value: boolean): Promise<void> };
   launcher: { canOpenUrl(url: string): Promise<boolean>; openUrl(url: string): Promise<boolean> };
+  /** The cover's dominant colour; null when the picture cannot be read. */
+  paletteColorOf(url: string): Promise<number | null>;
 }
 
 export function defaultPlayAudioDeps(): PlayAudioDeps {
@@ -57,6 +60,7 @@ export function defaultPlayAudioDeps(): PlayAudioDeps {
     isAudit: () => AppConfig.isAudit,
     preferences: sharedPreferences,
     launcher,
+    paletteColorOf,
   };
 }
 
@@ -97,6 +101,19 @@ export class PlayAudioMixin {
     this.open = false;
   }
 
+  /** Downloads the work and takes its colour; the file's path once it is kept, else null. */
+  async init(): Promise<string | null> {
+    void this.getShadowColorFromImage();
+    return this.keep(await this.downLoadFile(this.task.result));
+  }
+
+  async getShadowColorFromImage(): Promise<void> {
+    const cover = this.task.avatarLinks;
+    if (!cover) return;
+    const color = await this.deps.paletteColorOf(cover);
+    if (color !== null && this.open) this.shadowColor.value = color;
+  }
+
   /** The downloaded file (reused when already in "player"); null after the error toast. */
   async downLoadFile(url: string | null): Promise<string | null> {
     debugLog(`Path: ${url ?? ''}`);
@@ -105,8 +122,15 @@ export class PlayAudioMixin {
       this.deps.overlay.showError('无资源文件');
       return null;
     }
-    const target = joinPath(await this.deps.playerFolder(), fileNameOfUrl(url, 'work'));
-    const ok = (await this.deps.exists(target)) || (await this.deps.download(url, target));
+    let target = '';
+    let ok = false;
+    try {
+      target = joinPath(await this.deps.playerFolder(), fileNameOfUrl(url, 'work'));
+      ok = (await this.deps.exists(target)) || (await this.deps.download(url, target));
+    } catch (error) {
+      // A folder that cannot be made or read must not leave the loading overlay up for good.
+      debugLog(`player file unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    }
     if (!ok) {
       this.deps.overlay.showError('音频文件下载失败');
       return null;
@@ -144,7 +168,7 @@ export class PlayAudioMixin {
     return true;
   }
 
-  /** The new file's path when the remade work was downloaded; null otherwise (a toast said why). */
+  /** The new file's path once the remade work is downloaded and kept; null otherwise (a toast said why). */
   async regenerateAudio(): Promise<string | null> {
     if (this.regenerating) return null;
     this.regenerating = true;
@@ -165,6 +189,12 @@ export class PlayAudioMixin {
     // A failed download keeps its own message: the player still holds the old audio.
     if (path === null) return null;
     this.deps.overlay.showSuccess('创建成功, 请重新播放');
+    return this.keep(path);
+  }
+
+  private keep(path: string | null): string | null {
+    if (path === null || !this.open) return null;
+    this.localPath.value = path;
     return path;
   }
 

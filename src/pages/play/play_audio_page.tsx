@@ -10,16 +10,27 @@ import { AudioPlayerWidget } from '@/widgets/audio';
 import { showInputDialog, showRatingDialog } from '@/widgets/dialogs';
 import { showMenuBottom } from '@/widgets/sheets';
 import { ShareWidget } from '@/pages/share';
+import type { FilePort } from '@/platform/file';
 import { MusicPlayBackView } from './music_play_back_view';
-import { paletteColorOf } from './palette';
-import { PlayAudioMixin } from './play_audio_mixin';
+import { PlayAudioMixin, type PlayAudioDeps } from './play_audio_mixin';
 import { PlayAudioPlayer } from './play_audio_player';
 import { PlaySeekBar } from './play_seek_bar';
 import './play.css';
 
-function usePlayAudio(args: PlayAudioRouteArgs | null) {
-  const [mixin] = useState(() => new PlayAudioMixin(args?.workData));
-  const [player] = useState(() => new PlayAudioPlayer());
+/** What the page reaches outside itself; tests pass fakes. */
+export interface PlayAudioPageDeps {
+  work: PlayAudioDeps;
+  files: FilePort;
+}
+
+/** A kept download becomes the player's source; null means the mixin kept nothing. */
+function setPath(player: PlayAudioPlayer, path: string | null): void {
+  if (path !== null) void player.setFile(path);
+}
+
+function usePlayAudio(args: PlayAudioRouteArgs | null, deps?: PlayAudioPageDeps) {
+  const [mixin] = useState(() => new PlayAudioMixin(args?.workData, deps?.work));
+  const [player] = useState(() => new PlayAudioPlayer(deps?.files));
   useEffect(() => {
     const completion = player.onComplete.listen(() => void mixin.rating((onSubmit) => showRatingDialog('给我们一个评价吧', onSubmit)));
     // Leaving the app stops the audio (it does not pause).
@@ -27,16 +38,7 @@ function usePlayAudio(args: PlayAudioRouteArgs | null) {
       if (document.visibilityState === 'hidden') player.stop();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    void mixin.downLoadFile(mixin.task.result).then((path) => {
-      if (path === null || !mixin.isOpen) return;
-      mixin.localPath.value = path;
-      void player.setFile(path);
-    });
-    if (mixin.task.avatarLinks) {
-      void paletteColorOf(mixin.task.avatarLinks).then((color) => {
-        if (color !== null) mixin.shadowColor.value = color;
-      });
-    }
+    void mixin.init().then((path) => setPath(player, path));
     return () => {
       completion.cancel();
       document.removeEventListener('visibilitychange', onVisibility);
@@ -48,9 +50,9 @@ function usePlayAudio(args: PlayAudioRouteArgs | null) {
 }
 
 /** "/playaudio": one finished text-to-speech work, downloaded and played under its cover. */
-export function PlayAudioPage({ args }: { args: PlayAudioRouteArgs | null }) {
+export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null; deps?: PlayAudioPageDeps }) {
   const theme = useAppTheme();
-  const { mixin, player } = usePlayAudio(args);
+  const { mixin, player } = usePlayAudio(args, deps);
   const localPath = useValueListenable(mixin.localPath);
   const title = useValueListenable(mixin.titleState) ?? mixin.task.title ?? '';
   const shadow = useValueListenable(mixin.shadowColor);
@@ -90,11 +92,7 @@ export function PlayAudioPage({ args }: { args: PlayAudioRouteArgs | null }) {
         );
       } else {
         player.stop();
-        void mixin.regenerateAudio().then((path) => {
-          if (path === null || !mixin.isOpen) return;
-          mixin.localPath.value = path;
-          void player.setFile(path);
-        });
+        void mixin.regenerateAudio().then((path) => setPath(player, path));
       }
     });
 
