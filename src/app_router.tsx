@@ -6,25 +6,27 @@ import { routeTable } from '@/commons/route/routes';
 import { FadeRoute } from '@/widgets/navigator/fade_route';
 import { GuidePage } from '@/pages/guide/guide_page';
 import { PendingPage } from '@/pages/pending/pending_page';
-import { TabPage } from '@/pages/tab/tab_page';
 
 // A page receives its route's argument object; pages without arguments ignore it.
 type PageComponent = ComponentType<{ args: never }>;
 
+// The start page is the only page of the first screen; the tab shell (with the pages it hosts)
+// loads while the consent dialog is up, or at once for a returning user.
+const TabPage = lazy(() => import('@/pages/tab/tab_page').then((m) => ({ default: m.TabPage })));
+const DubbingPage = lazy(() => import('@/pages/dubbing/dubbing_page').then((m) => ({ default: m.DubbingPage })));
+const MyWorkPage = lazy(() => import('@/pages/my_work/my_work_page').then((m) => ({ default: m.MyWorkPage })));
 const WebPage = lazy(() => import('@/pages/web/web_page').then((m) => ({ default: m.WebPage })));
 const AgreementPage = lazy(() => import('@/pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage })));
 const LoginPage = lazy(() => import('@/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
 const LoginSmsPage = lazy(() => import('@/pages/login/login_sms_page').then((m) => ({ default: m.LoginSmsPage })));
 const CoverPlayerPage = lazy(() => import('@/pages/cover/player/cover_player_page').then((m) => ({ default: m.CoverPlayerPage })));
 const CoverEditPage = lazy(() => import('@/pages/cover/edit/cover_edit_page').then((m) => ({ default: m.CoverEditPage })));
-const DubbingPage = lazy(() => import('@/pages/dubbing/dubbing_page').then((m) => ({ default: m.DubbingPage })));
 const DubbingSamplePage = lazy(() => import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })));
-const MyWorkPage = lazy(() => import('@/pages/my_work/my_work_page').then((m) => ({ default: m.MyWorkPage })));
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
   GuideRoute: GuidePage,
-  TabRoute: TabPage,
+  TabRoute: TabPage as PageComponent,
   WebRoute: WebPage as PageComponent,
   AgreementRoute: AgreementPage as PageComponent,
   LoginRoute: LoginPage as PageComponent,
