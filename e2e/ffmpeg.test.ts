@@ -123,4 +123,12 @@ test('a still-picture video through the wasm core, as the share panel makes it',
   );
   expect(result.ok).toBe(true);
   expect(result.size).toBeGreaterThan(1000);
+
+  // The core reports progress while it works, which the runner's stall guard depends on.
+  const progress = await page.evaluate(
+    ([png, wav]) => window.progressCheck!(png!, wav!),
+    [readFileSync(join(work, 'v.png')).toString('base64'), readFileSync(join(work, 'v.wav')).toString('base64')],
+  );
+  expect(progress.code).toBe(0);
+  expect(progress.progressEvents).toBeGreaterThan(0);
 });

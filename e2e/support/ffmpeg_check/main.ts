@@ -47,3 +47,29 @@ window.videoCheck = async (pngBase64, wavBase64) => {
   const size = ok && (await webFiles.exists('/data/share/share.mp4')) ? (await webFiles.readAll('/data/share/share.mp4')).length : 0;
   return { ok, ms: Date.now() - started, size };
 };
+
+declare global {
+  interface Window {
+    progressCheck?: (pngBase64: string, wavBase64: string) => Promise<{ code: number; progressEvents: number }>;
+  }
+}
+
+// The core's own progress reports during a still-picture video: the runner's stall guard relies
+// on them arriving while a run makes headway.
+window.progressCheck = async (pngBase64, wavBase64) => {
+  const { FFmpeg } = await import('@ffmpeg/ffmpeg');
+  const { default: coreURL } = await import('@ffmpeg/core?url');
+  const { default: wasmURL } = await import('@ffmpeg/core/wasm?url');
+  const ffmpeg = new FFmpeg();
+  await ffmpeg.load({ coreURL, wasmURL });
+  let progressEvents = 0;
+  ffmpeg.on('progress', () => {
+    progressEvents += 1;
+  });
+  const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+  await ffmpeg.writeFile('/i.png', bytes(pngBase64));
+  await ffmpeg.writeFile('/a.wav', bytes(wavBase64));
+  const code = await ffmpeg.exec(['-y', '-loop', '1', '-i', '/i.png', '-i', '/a.wav', '-r', '30', '-c:v', 'libx264', '-c:a', 'aac', '-pix_fmt', 'yuv420p', '-vf', 'scale=1280:720', '-t', '2', '/o.mp4']);
+  ffmpeg.terminate();
+  return { code, progressEvents };
+};

@@ -4,7 +4,7 @@ import { createWasmRunner, type WasmFFmpeg } from './wasm_runner';
 
 // The wrapper's in-memory file system and exec, with exec finishing when the test says.
 function fakeWasm() {
-  const made: (WasmFFmpeg & { fs: Map<string, Uint8Array>; execs: string[][]; terminated: boolean; loads: { coreURL: string; wasmURL: string }[] })[] = [];
+  const made: (WasmFFmpeg & { fs: Map<string, Uint8Array>; execs: string[][]; terminated: boolean; loads: { coreURL: string; wasmURL: string }[]; progress: (() => void)[] })[] = [];
   const exits: ((code: number) => void)[] = [];
   const create = () => {
     const fs = new Map<string, Uint8Array>();
@@ -42,6 +42,13 @@ function fakeWasm() {
       terminate() {
         wasm.terminated = true;
         reject?.(new Error('called FFmpeg.terminate()'));
+      },
+      progress: [] as (() => void)[],
+      on(_event: 'progress', callback: () => void) {
+        wasm.progress.push(callback);
+      },
+      off(_event: 'progress', callback: () => void) {
+        wasm.progress = wasm.progress.filter((c) => c !== callback);
       },
     };
     made.push(wasm);
@@ -120,5 +127,27 @@ describe('the wasm runner', () => {
     await run;
     await runner.cancelAll();
     expect(wasm.made[0]!.terminated).toBe(false);
+  });
+
+  it('a run that reports no progress for the stall time is stopped and answers null; a fresh core serves the next', async () => {
+    const files = new MemoryFiles();
+    await files.writeAll('/mem/audio/in put.wav', Uint8Array.of(1, 2, 3));
+    const wasm = fakeWasm();
+    const runner = createWasmRunner(files, wasm.create, { afterMs: 40, checkMs: 5 });
+    expect(await runner.execute(job)).toBeNull();
+    expect(wasm.made[0]!.terminated).toBe(true);
+    expect(wasm.made[0]!.progress).toEqual([]);
+
+    // A long run that keeps reporting progress is left alone.
+    const next = runner.execute(job);
+    await tick();
+    const core = wasm.made[1]!;
+    for (let i = 0; i < 6; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (const report of core.progress) report();
+    }
+    wasm.exits[1]!(0);
+    expect(await next).toBe(0);
+    expect(core.terminated).toBe(false);
   });
 });

@@ -16,7 +16,14 @@ export interface WasmFFmpeg {
   deleteFile(path: string): Promise<unknown>;
   exec(args: string[]): Promise<number>;
   terminate(): void;
+  on?(event: 'progress', callback: () => void): void;
+  off?(event: 'progress', callback: () => void): void;
 }
+
+// A run that stops making progress is stopped: the core can loop for ever on an input it cannot
+// decode (a looped picture in an unreadable format) instead of failing.
+const STALL_MS = 60_000;
+const STALL_CHECK_MS = 5_000;
 
 // Keeps the extension, which FFmpeg reads to choose the output format.
 function memoryName(job: number, kind: 'in' | 'out', index: number, path: string): string {
@@ -24,7 +31,11 @@ function memoryName(job: number, kind: 'in' | 'out', index: number, path: string
   return `/job${job}_${kind}${index}${extension}`;
 }
 
-export function createWasmRunner(files: FilePort, create: () => WasmFFmpeg = () => new FFmpeg()): FFmpegPort {
+export function createWasmRunner(
+  files: FilePort,
+  create: () => WasmFFmpeg = () => new FFmpeg(),
+  stall: { afterMs: number; checkMs: number } = { afterMs: STALL_MS, checkMs: STALL_CHECK_MS },
+): FFmpegPort {
   let instance: Promise<WasmFFmpeg> | null = null;
   let generation = 0;
   let jobs = 0;
@@ -54,7 +65,7 @@ export function createWasmRunner(files: FilePort, create: () => WasmFFmpeg = () 
         await ffmpeg.writeFile(name, await files.readAll(path));
         written.push(name);
       }
-      const code = await ffmpeg.exec(job.args.map((arg) => names.get(arg) ?? arg));
+      const code = await watched(ffmpeg, () => ffmpeg.exec(job.args.map((arg) => names.get(arg) ?? arg)));
       if (code !== 0) return code;
       for (const path of job.outputs) {
         const name = names.get(path) as string;
@@ -65,6 +76,30 @@ export function createWasmRunner(files: FilePort, create: () => WasmFFmpeg = () 
       return 0;
     } finally {
       for (const name of written) await ffmpeg.deleteFile(name).catch(() => undefined);
+    }
+  }
+
+  /** Runs `exec`; when no progress is reported for the stall time, the core is torn down. */
+  async function watched<T>(ffmpeg: WasmFFmpeg, exec: () => Promise<T>): Promise<T> {
+    let last = Date.now();
+    const onProgress = () => {
+      last = Date.now();
+    };
+    ffmpeg.on?.('progress', onProgress);
+    const timer = setInterval(() => {
+      if (Date.now() - last < stall.afterMs) return;
+      clearInterval(timer);
+      if (instance !== null) {
+        instance = null;
+        generation += 1;
+      }
+      ffmpeg.terminate();
+    }, stall.checkMs);
+    try {
+      return await exec();
+    } finally {
+      clearInterval(timer);
+      ffmpeg.off?.('progress', onProgress);
     }
   }
 
