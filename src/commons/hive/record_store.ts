@@ -28,11 +28,8 @@ const isA =
   (value): value is T =>
     value instanceof type;
 
-/**
- * Opens the store in the documents directory. `onBox` hears of each box as soon as it is open, so
- * the first screens can use the early boxes while later ones still load.
- */
-export async function openRecordStore(files: FilePort, onBox: (boxes: Partial<RecordBoxes>) => void): Promise<Hive> {
+/** The store in the documents directory with the six record types registered. */
+export function createAppHive(files: FilePort): Hive {
   const hive = new Hive(files);
   hive.init('');
   hive.registerAdapter(new UserAdapter());
@@ -41,6 +38,15 @@ export async function openRecordStore(files: FilePort, onBox: (boxes: Partial<Re
   hive.registerAdapter(new ChatRecordAdapter());
   hive.registerAdapter(new FollowAdapter());
   hive.registerAdapter(new AudioFileAdapter());
+  return hive;
+}
+
+/**
+ * Opens the store in the documents directory. `onBox` hears of each box as soon as it is open, so
+ * the first screens can use the early boxes while later ones still load.
+ */
+export async function openRecordStore(files: FilePort, onBox: (boxes: Partial<RecordBoxes>) => void): Promise<Hive> {
+  const hive = createAppHive(files);
   const open = async <T extends HiveValue>(name: string, guard: Guard<T>): Promise<Box<T> | null> => {
     try {
       return await hive.openBox(name, guard);

@@ -2,7 +2,8 @@
 import type { FilePort } from '@/platform/file';
 import type { Box } from '@/commons/hive/box';
 import { crc32, scanFrames, type DecodedFrame } from '@/commons/hive/frame';
-import { Hive } from '@/commons/hive/hive';
+import type { Hive } from '@/commons/hive/hive';
+import { createAppHive } from '@/commons/hive/record_store';
 import type { HiveValue } from '@/commons/hive/hive_value';
 import { TypeRegistry } from '@/commons/hive/type_registry';
 import { AudioFileAdapter } from '@/commons/models/audio_file';
@@ -24,15 +25,7 @@ export function appRegistry(): TypeRegistry {
 }
 
 export function appHive(files: FilePort): Hive {
-  const hive = new Hive(files);
-  hive.init('');
-  hive.registerAdapter(new UserAdapter());
-  hive.registerAdapter(new MessageAdapter());
-  hive.registerAdapter(new RoleAdapter());
-  hive.registerAdapter(new ChatRecordAdapter());
-  hive.registerAdapter(new FollowAdapter());
-  hive.registerAdapter(new AudioFileAdapter());
-  return hive;
+  return createAppHive(files);
 }
 
 export const isUser = (value: HiveValue): value is User => value instanceof User;
