@@ -2,6 +2,8 @@
 // origin the Web Locks API keeps a second tab from appending frames into the same box file.
 // Where that API is missing (happy-dom, insecure origins) or fails, the in-page hold alone stands,
 // which is all a single WebView on the device needs.
+import type { FileLock } from './types';
+
 const held = new Set<string>();
 
 export type ReleaseHold = () => void;
@@ -38,4 +40,21 @@ export function acquireHold(name: string): Promise<ReleaseHold | null> {
         if (!settled) resolve(releaseInPage);
       });
   });
+}
+
+/** Holds `name` and makes sure the lock file exists; null when another holder has it. */
+export async function holdLockFile(name: string, ensureFile: () => Promise<void>): Promise<FileLock | null> {
+  const endHold = await acquireHold(name);
+  if (endHold === null) return null;
+  try {
+    await ensureFile();
+  } catch (error) {
+    endHold();
+    throw error;
+  }
+  return {
+    async release() {
+      endHold();
+    },
+  };
 }

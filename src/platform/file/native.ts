@@ -2,7 +2,7 @@
 // The public Documents folder would expose the chat history to every app with storage access.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { acquireHold } from './locks';
+import { holdLockFile } from './locks';
 import type { FileEntry, FilePort, FileStat } from './types';
 
 // The plugin carries bytes as base64 text; String.fromCharCode over a whole megabyte overflows the
@@ -131,19 +131,9 @@ export const nativeFiles = {
     );
   },
   async lock(path) {
-    const endHold = await acquireHold(await absolutePath(path));
-    if (endHold === null) return null;
-    try {
+    return holdLockFile(await absolutePath(path), async () => {
       if ((await statOf(path)) === null) await Filesystem.writeFile({ ...target(path), data: '', recursive: true });
-    } catch (error) {
-      endHold();
-      throw error;
-    }
-    return {
-      async release() {
-        endHold();
-      },
-    };
+    });
   },
   async playableUrl(path) {
     if ((await statOf(path)) === null) return null;

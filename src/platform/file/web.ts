@@ -1,7 +1,7 @@
 // The browser stand-in for the data directory: files kept in IndexedDB. A file is a run of chunks,
 // so an append writes one small record instead of rewriting the whole file (the box files grow by
 // one frame per chat message); reading a file with many chunks merges them into one again.
-import { acquireHold } from './locks';
+import { holdLockFile } from './locks';
 import type { FileEntry, FilePort, FileStat } from './types';
 
 /** Where the stand-in's data directory appears to lie, for absolute paths. */
@@ -233,19 +233,9 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
         });
     },
     async lock(path) {
-      const endHold = await acquireHold(`${dbName}:${toKey(path)}`);
-      if (endHold === null) return null;
-      try {
+      return holdLockFile(`${dbName}:${toKey(path)}`, async () => {
         if ((await statOf(path)) === null) await writeAll(path, new Uint8Array(0));
-      } catch (error) {
-        endHold();
-        throw error;
-      }
-      return {
-        async release() {
-          endHold();
-        },
-      };
+      });
     },
     async playableUrl(path) {
       if ((await statOf(path))?.isDirectory !== false) return null;
