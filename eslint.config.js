@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -7,7 +8,10 @@ import tseslint from 'typescript-eslint';
 const platformOnly = {
   patterns: [
     { group: ['@capacitor/*'], message: 'Use a port from @/platform instead.' },
-    { group: ['cos-js-sdk-v5', '@ffmpeg/*', 'extendable-media-recorder*'], message: 'Vendor SDKs live behind a port in @/platform.' },
+    {
+      group: ['cos-js-sdk-v5', '@ffmpeg/*', 'extendable-media-recorder*'],
+      message: 'Vendor SDKs live behind a port in @/platform.',
+    },
   ],
 };
 
@@ -18,17 +22,21 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-imports': ['error', platformOnly],
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
     },
   },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
   },
   {
     files: ['src/platform/**'],

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+
 import { velkStandIn } from './devserver/plugin';
 
 export default defineConfig(({ mode }) => {

@@ -3,15 +3,24 @@
 // run. Figures only.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+
 import { createServer } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom', resolve: { alias: { '@': `${root}src` } } });
+const server = await createServer({
+  root,
+  configFile: false,
+  logLevel: 'error',
+  server: { middlewareMode: true },
+  appType: 'custom',
+  resolve: { alias: { '@': `${root}src` } },
+});
 try {
   const { encryptAes, decryptAes } = await server.ssrLoadModule('/src/commons/aes/aes.ts');
   const secret = { key: 'bench0key0000016', iv: 'bench0iv00000016' };
   const body = { version: '1.2.3', platform: 'android', text: '配音文本'.repeat(1), items: [] };
-  while (JSON.stringify(body).length < 2048) body.items.push({ id: body.items.length, name: `音色${body.items.length}`, url: 'https://cdn.example/a.mp3' });
+  while (JSON.stringify(body).length < 2048)
+    body.items.push({ id: body.items.length, name: `音色${body.items.length}`, url: 'https://cdn.example/a.mp3' });
   const json = JSON.stringify(body);
 
   async function ours() {

@@ -1,6 +1,7 @@
 // Runs bench/record_store.ts through Vite's module runner (TypeScript and the "@/" alias),
 // without the app's dev-server config. Run: node bench/record_store.bench.mjs (or npm run bench -- record_store)
 import { fileURLToPath } from 'node:url';
+
 import { runnerImport } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

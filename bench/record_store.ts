@@ -5,12 +5,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FilePort } from '@/platform/file';
-import { nodeFilePort } from '@/platform/file/node';
+
 import type { Box } from '@/commons/hive/box';
 import { Hive } from '@/commons/hive/hive';
 import type { HiveValue } from '@/commons/hive/hive_value';
 import { Message, MessageAdapter } from '@/commons/models/message';
+import type { FilePort } from '@/platform/file';
+import { nodeFilePort } from '@/platform/file/node';
 
 const MESSAGES = 10_000;
 const APPENDS = 1_000;
@@ -118,8 +119,11 @@ export async function run(): Promise<void> {
       [`append ${APPENDS}, one burst`, appendBurst],
       ['compact', compact],
     ];
-    console.log(`record store, messages box of ${MESSAGES} records, ${(size / 1024).toFixed(0)} KiB, median of ${RUNS} runs`);
-    for (const [name, ms] of rows) console.log(`  ${name.padEnd(32)} ${ms.toFixed(2).padStart(9)} ms   ×${(ms / raw).toFixed(1)} raw read`);
+    console.log(
+      `record store, messages box of ${MESSAGES} records, ${(size / 1024).toFixed(0)} KiB, median of ${RUNS} runs`,
+    );
+    for (const [name, ms] of rows)
+      console.log(`  ${name.padEnd(32)} ${ms.toFixed(2).padStart(9)} ms   ×${(ms / raw).toFixed(1)} raw read`);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

@@ -16,7 +16,10 @@ const pages: Record<string, AgreementPage> = {
   },
   '/public/html/sdk.html': {
     title: '第三方信息共享清单',
-    paragraphs: ['本页面是本地开发环境的第三方信息共享清单示例。', '应用接入的第三方服务仅在您使用相应功能时获取必要的信息。'],
+    paragraphs: [
+      '本页面是本地开发环境的第三方信息共享清单示例。',
+      '应用接入的第三方服务仅在您使用相应功能时获取必要的信息。',
+    ],
   },
   '/public/html/user-service.html': {
     title: '用户协议',
@@ -32,7 +35,8 @@ const pages: Record<string, AgreementPage> = {
   },
 };
 
-const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
 export function agreementPageHtml(path: string): string | null {
   const page = pages[path];

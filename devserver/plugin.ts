@@ -1,7 +1,9 @@
 // The local stand-in server, mounted in the Vite dev and preview servers: one origin with the
 // app, so no CORS. Development and test infrastructure only; never part of the shipped app.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Plugin } from 'vite';
+
 import { readSettings, type Settings } from '../src/commons/app_config/settings';
 import { agreementPageHtml } from './agreement_pages';
 import { createApi } from './api';

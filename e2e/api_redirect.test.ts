@@ -1,10 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { openWithToken, settle, standInSession } from './support/app';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 
 test.describe('the API client acts on the server statuses', () => {
-  test('a stored token that a later call finds invalid logs out and shows the login page once', async ({ page, request }) => {
+  test('a stored token that a later call finds invalid logs out and shows the login page once', async ({
+    page,
+    request,
+  }) => {
     const token = await standInSession(request);
     // Both start-up calls redirect; only one login page may open.
     await request.post('/__standin/arm', { data: { token, status: -5, path: '/api/common/config' } });
@@ -16,7 +20,10 @@ test.describe('the API client acts on the server statuses', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/api_redirect_login.png' });
 
-    const sent = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as { path: string; body: Record<string, unknown> }[];
+    const sent = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
+      path: string;
+      body: Record<string, unknown>;
+    }[];
     // The configuration request leaves before the profile refresh (the tabs load their own lists too).
     const paths = sent.map((r) => r.path);
     expect(paths.indexOf('/api/common/config')).toBeGreaterThanOrEqual(0);
@@ -35,10 +42,22 @@ test.describe('the API client acts on the server statuses', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 
-  test('a valid stored token survives the start and the update offer opens the store page', async ({ page, request }) => {
+  test('a valid stored token survives the start and the update offer opens the store page', async ({
+    page,
+    request,
+  }) => {
     const token = await standInSession(request);
     await request.post('/__standin/config', {
-      data: { token, apk: { version: 999, version_name: '9.9.9', app_apk: '', describe: '1. 新增多款热门音色\n2. 合成速度提升30%', is_forced_update: 0 } },
+      data: {
+        token,
+        apk: {
+          version: 999,
+          version_name: '9.9.9',
+          app_apk: '',
+          describe: '1. 新增多款热门音色\n2. 合成速度提升30%',
+          is_forced_update: 0,
+        },
+      },
     });
     await openWithToken(page, token);
     const alert = page.getByTestId('update-alert');

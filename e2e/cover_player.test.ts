@@ -1,12 +1,23 @@
 // The result player from the works list: a finished work opens, plays, is renamed and deleted;
 // a cover work's "调整音频" opens the reverb editor, whose "确认设置" plays the processed audio.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
 import { callApi, openWithToken, sentRequests, settle, standInSession } from './support/app';
 
 /** A logged-in session holding one finished work of the given kind. */
-async function sessionWithWork(request: APIRequestContext, tag: 'TextToTone' | 'CoverSong'): Promise<{ token: string; taskId: string }> {
+async function sessionWithWork(
+  request: APIRequestContext,
+  tag: 'TextToTone' | 'CoverSong',
+): Promise<{ token: string; taskId: string }> {
   const token = await standInSession(request, '13800002222');
-  const created = await callApi(request, token, '/api/ai/task', { tag, text: '你好，世界。', url: 'https://x/song.mp3', title: '晨读', name: '温柔女声', avatar_links: '/__standin/media/avatar/3.svg' });
+  const created = await callApi(request, token, '/api/ai/task', {
+    tag,
+    text: '你好，世界。',
+    url: 'https://x/song.mp3',
+    title: '晨读',
+    name: '温柔女声',
+    avatar_links: '/__standin/media/avatar/3.svg',
+  });
   const taskId = String((created.data as { task_id: string }).task_id);
   // The stand-in finishes a task after two queries.
   await callApi(request, token, '/api/ai/taskQuery', { task_id: taskId });
@@ -49,7 +60,9 @@ test('a finished work plays, is renamed and deleted from the result player', asy
   await expect(player.getByTestId('cover-player-name')).toHaveText('午后朗读');
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '重命名' })).toHaveCount(0);
-  expect((await sentRequests(request, token, '/api/ai/userTaskTitleUpdate')).map((r) => [r.body.task_id, r.body.title])).toEqual([[taskId, '午后朗读']]);
+  expect(
+    (await sentRequests(request, token, '/api/ai/userTaskTitleUpdate')).map((r) => [r.body.task_id, r.body.title]),
+  ).toEqual([[taskId, '午后朗读']]);
 
   await player.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '删除作品' }).click();
@@ -80,7 +93,9 @@ test('a cover work offers its three results and opens the reverb editor', async 
   await editor.getByRole('button', { name: '确认设置' }).click();
   await expect(page.getByText('编辑成功')).toBeVisible();
   const reverb = await sentRequests(request, token, '/api/ai/reverb');
-  expect(reverb.map((r) => [r.body.room_size, r.body.damping, r.body.wet_level, r.body.width])).toEqual([[0.1, 0.1, 0.2, 1]]);
+  expect(reverb.map((r) => [r.body.room_size, r.body.damping, r.body.wet_level, r.body.width])).toEqual([
+    [0.1, 0.1, 0.2, 1],
+  ]);
   expect(String(reverb[0]!.body.url)).toMatch(/\/tone\/\d+\.wav$/);
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/cover_edit.png' });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { openAgreed, settle } from './support/app';
 
 const box = (page: Page) => page.getByRole('textbox', { name: '文本' });
@@ -16,7 +17,8 @@ test.describe('the "配音" text page', () => {
     await expect(toggle(page)).toHaveText('🍠翻译一下?');
     await toggle(page).click();
     // No voice is chosen yet: all three targets are offered.
-    for (const option of ['中文→英文', '中文→日文', '中文→韩文', '取消']) await expect(page.getByRole('button', { name: option })).toBeVisible();
+    for (const option of ['中文→英文', '中文→日文', '中文→韩文', '取消'])
+      await expect(page.getByRole('button', { name: option })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/dubbing_translate_menu.png' });
     const reply = page.waitForResponse((response) => response.url().includes('/cloud/translation/api'));
@@ -32,8 +34,12 @@ test.describe('the "配音" text page', () => {
   });
 
   test('the configuration announcement runs above the picker until its cross closes it', async ({ page, request }) => {
-    const { token } = (await (await request.post('/__standin/session', { data: { phone: '13800003333' } })).json()) as { token: string };
-    await request.post('/__standin/config', { data: { token, notify: { first_notify: '新音色上线啦，快来试试吧！' } } });
+    const { token } = (await (await request.post('/__standin/session', { data: { phone: '13800003333' } })).json()) as {
+      token: string;
+    };
+    await request.post('/__standin/config', {
+      data: { token, notify: { first_notify: '新音色上线啦，快来试试吧！' } },
+    });
     await page.addInitScript((stored) => localStorage.setItem('VelkSecure.token', stored), token);
     await openAgreed(page);
     await expect(page.getByText('新音色上线啦，快来试试吧！')).toBeVisible();
@@ -93,7 +99,9 @@ test.describe('the "配音" text page', () => {
   });
 });
 
-test('first start to a created work: consent, "配音", a category voice, a text, create, "创建成功"', async ({ page }) => {
+test('first start to a created work: consent, "配音", a category voice, a text, create, "创建成功"', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意' }).click();
   const offer = page.getByRole('dialog', { name: '青少年模式' });

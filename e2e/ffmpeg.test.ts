@@ -8,7 +8,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+
+import { expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -33,7 +34,9 @@ test.beforeAll(async ({}, testInfo) => {
       emptyOutDir: true,
       target: 'es2022',
       assetsDir: 'static',
-      rollupOptions: { input: ['index.html', 'gallery.html'].map((page) => resolve(here, 'support/ffmpeg_check', page)) },
+      rollupOptions: {
+        input: ['index.html', 'gallery.html'].map((page) => resolve(here, 'support/ffmpeg_check', page)),
+      },
     },
   });
   work = mkdtempSync(join(tmpdir(), 'velk-e2e-ffmpeg-'));
@@ -74,7 +77,18 @@ test('a WAV becomes an MP3 through the bundled wasm core, fetched on first use o
   await page.waitForFunction(() => typeof window.ffmpegCheck === 'function');
   expect(core).toEqual([]);
 
-  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=frequency=660:duration=3', '-ac', '2', join(work, 'in.wav')]);
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=660:duration=3',
+    '-ac',
+    '2',
+    join(work, 'in.wav'),
+  ]);
   const wav = readFileSync(join(work, 'in.wav')).toString('base64');
   const result = await page.evaluate(([data]) => window.ffmpegCheck!(data!, '我的 "歌" -y'), [wav]);
 
@@ -83,7 +97,15 @@ test('a WAV becomes an MP3 through the bundled wasm core, fetched on first use o
   expect(foreign).toEqual([]);
   writeFileSync(join(work, 'out.mp3'), Buffer.from(result.mp3 ?? '', 'base64'));
   const probe = JSON.parse(
-    execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_name,sample_rate,channels:format=duration', '-of', 'json', join(work, 'out.mp3')]).toString(),
+    execFileSync('ffprobe', [
+      '-v',
+      'error',
+      '-show_entries',
+      'stream=codec_name,sample_rate,channels:format=duration',
+      '-of',
+      'json',
+      join(work, 'out.mp3'),
+    ]).toString(),
   ) as { streams: { codec_name: string; sample_rate: string; channels: number }[]; format: { duration: string } };
   expect(probe.streams[0]).toMatchObject({ codec_name: 'mp3', sample_rate: '44100', channels: 2 });
   expect(Math.abs(Number(probe.format.duration) - 3)).toBeLessThan(0.15);
@@ -115,8 +137,30 @@ test('a still-picture video through the wasm core, as the share panel makes it',
   await serveCheckPages(page);
   await page.goto(`${BASE}index.html`);
   await page.waitForFunction(() => typeof window.videoCheck === 'function');
-  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=2', '-ar', '16000', join(work, 'v.wav')]);
-  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'color=c=green:s=160x160', '-frames:v', '1', join(work, 'v.png')]);
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=440:duration=2',
+    '-ar',
+    '16000',
+    join(work, 'v.wav'),
+  ]);
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=green:s=160x160',
+    '-frames:v',
+    '1',
+    join(work, 'v.png'),
+  ]);
   const result = await page.evaluate(
     ([png, wav]) => window.videoCheck!(png!, wav!),
     [readFileSync(join(work, 'v.png')).toString('base64'), readFileSync(join(work, 'v.wav')).toString('base64')],

@@ -2,6 +2,7 @@
 // still processing, the work finishes, opens in the result player, plays, is renamed and becomes
 // a still-picture video saved to the gallery (in a browser: a download).
 import { expect, test } from '@playwright/test';
+
 import { openWithToken, sentRequests, settle, standInSession } from './support/app';
 
 test('text → task → "作品" → result player → a video', async ({ page, request }) => {
@@ -21,7 +22,10 @@ test('text → task → "作品" → result player → a video', async ({ page, 
 
   // Leaving the work-creating card for the list switches the tab while the work is processing.
   await page.getByRole('button', { name: '前往作品列表' }).click();
-  await expect(page.getByTestId('bottom-bar').getByRole('tab', { name: '作品' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('bottom-bar').getByRole('tab', { name: '作品' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   const [created] = await sentRequests(request, token, '/api/ai/task');
   expect(created?.body).toMatchObject({ tag: 'TextToTone', text: '今天天气真好，我们一起去公园散步吧。' });
   const card = page.getByTestId('work-list-dubbing').getByTestId('work-item').first();

@@ -1,7 +1,8 @@
 // Logging in from where the app asks for it: a stored login that the server no longer accepts
 // opens the login page over the tabs, and each road (carrier one-click, WeChat, QQ, SMS code)
 // either logs in and goes back, or leaves the page with nothing sent.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
 import { settle } from './support/app';
 
 type Overrides = Record<string, Record<string, unknown>>;
@@ -11,7 +12,16 @@ interface Sent {
   body: Record<string, unknown>;
 }
 
-const baseCommon = { is_audit: 0, ai_currency: 100, ai_voice_currency: 2, ai_customize_chat_currency: 20, rapid_clone_cost: 50, oss_path: '', verify_login: 1, is_direct_pay: 0 };
+const baseCommon = {
+  is_audit: 0,
+  ai_currency: 100,
+  ai_voice_currency: 2,
+  ai_customize_chat_currency: 20,
+  rapid_clone_cost: 50,
+  oss_path: '',
+  verify_login: 1,
+  is_direct_pay: 0,
+};
 
 let serial = 0;
 /** A number and account names no other journey running beside this one uses. */
@@ -25,7 +35,11 @@ function unique(): { phone: string; account: string } {
  * Starts the app as a user whose stored login the server has just ended elsewhere, so the login
  * page opens over the tabs. The vendor stand-ins start with `vendors` applied.
  */
-async function openLoginPage(page: Page, request: APIRequestContext, { vendors = {}, review = false }: { vendors?: Overrides; review?: boolean } = {}) {
+async function openLoginPage(
+  page: Page,
+  request: APIRequestContext,
+  { vendors = {}, review = false }: { vendors?: Overrides; review?: boolean } = {},
+) {
   const reply = await request.post('/__standin/session', { data: { phone: '13800002222' } });
   const { token } = (await reply.json()) as { token: string };
   if (review) await request.post('/__standin/config', { data: { token, common: { ...baseCommon, is_audit: 1 } } });
@@ -57,13 +71,19 @@ async function openLoginPage(page: Page, request: APIRequestContext, { vendors =
   const first = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as Sent[];
   // The tab pages' first loads may leave before the host has told the id: take it from the config.
   const oaid = first.find((r) => r.path === '/api/common/config')!.body.oaid;
-  const loginRequests = async () => ((await (await request.get('/__standin/requests')).json()) as Sent[]).filter((r) => r.path === '/api/user/login' && r.body.oaid === oaid).map((r) => r.body);
+  const loginRequests = async () =>
+    ((await (await request.get('/__standin/requests')).json()) as Sent[])
+      .filter((r) => r.path === '/api/user/login' && r.body.oaid === oaid)
+      .map((r) => r.body);
   return { oldToken: token, loginRequests };
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 const setVendor = (page: Page, sdk: string, values: Record<string, unknown>) =>
-  page.evaluate(([name, next]) => Object.assign((window.__velkVendors as unknown as Record<string, object>)[name as string]!, next), [sdk, values] as const);
+  page.evaluate(
+    ([name, next]) => Object.assign((window.__velkVendors as unknown as Record<string, object>)[name as string]!, next),
+    [sdk, values] as const,
+  );
 
 const tick = (page: Page) => page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
 
@@ -84,7 +104,10 @@ async function expectStayed(page: Page, loginRequests: () => Promise<unknown[]>)
 }
 
 test.describe('the login page', () => {
-  test('carrier one-click: the masked number, the carrier, its protocol; the tick first; then back on the tabs, logged in', async ({ page, request }) => {
+  test('carrier one-click: the masked number, the carrier, its protocol; the tick first; then back on the tabs, logged in', async ({
+    page,
+    request,
+  }) => {
     const { oldToken, loginRequests } = await openLoginPage(page, request);
     await expect(page.getByTestId('login-masked-number')).toHaveText('138****8000');
     await expect(page.getByTestId('login-carrier-notice')).toHaveText('中国移动提供认证服务');
@@ -104,35 +127,54 @@ test.describe('the login page', () => {
     const [body] = await loginRequests();
     expect(body).toMatchObject({ type: 6 });
     expect(String(body!.unionid)).toMatch(/^carrier-/);
-    expect(Object.keys(body!).filter((key) => ['type', 'unionid', 'nickname', 'avatar'].includes(key))).toEqual(['type', 'unionid']);
+    expect(Object.keys(body!).filter((key) => ['type', 'unionid', 'nickname', 'avatar'].includes(key))).toEqual([
+      'type',
+      'unionid',
+    ]);
   });
 
   for (const outcome of ['cancel', 'fail'] as const) {
-    test(`carrier one-click: an authorisation screen that ends in "${outcome}" sends nothing`, async ({ page, request }) => {
+    test(`carrier one-click: an authorisation screen that ends in "${outcome}" sends nothing`, async ({
+      page,
+      request,
+    }) => {
       const { loginRequests } = await openLoginPage(page, request, { vendors: { carrier: { auth: outcome } } });
       await tick(page);
       await page.getByRole('button', { name: '一键登录' }).click();
       await expect(page.getByText('登录失败')).toBeVisible();
       await expectStayed(page, loginRequests);
-      await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
     });
   }
 
-  test('carrier one-click that never answers: taps start nothing more, and leaving takes the loading with it', async ({ page, request }) => {
+  test('carrier one-click that never answers: taps start nothing more, and leaving takes the loading with it', async ({
+    page,
+    request,
+  }) => {
     const { loginRequests } = await openLoginPage(page, request, { vendors: { carrier: { auth: 'silent' } } });
     await tick(page);
     await page.getByRole('button', { name: '一键登录' }).click();
     await page.getByRole('button', { name: '微信登录' }).click();
     await expectStayed(page, loginRequests);
-    const calls = await page.evaluate(() => window.__velkVendors!.carrier.calls.filter((c) => c.method === 'openLoginAuth').length);
+    const calls = await page.evaluate(
+      () => window.__velkVendors!.carrier.calls.filter((c) => c.method === 'openLoginAuth').length,
+    );
     expect(calls).toBe(1);
-    expect(await page.evaluate(() => window.__velkVendors!.wechat.calls.filter((c) => c.method === 'sendAuth').length)).toBe(0);
+    expect(
+      await page.evaluate(() => window.__velkVendors!.wechat.calls.filter((c) => c.method === 'sendAuth').length),
+    ).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   });
 
-  test('no SIM number outside review mode: no main button, WeChat and QQ remain, no protocol link', async ({ page, request }) => {
+  test('no SIM number outside review mode: no main button, WeChat and QQ remain, no protocol link', async ({
+    page,
+    request,
+  }) => {
     await openLoginPage(page, request, { vendors: { carrier: { prefetch: 'fail' } } });
     await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: '一键登录' })).toHaveCount(0);
@@ -209,7 +251,10 @@ test.describe('the login page', () => {
 
 test.describe('the SMS-code login (review mode)', () => {
   async function openSmsPage(page: Page, request: APIRequestContext, vendors: Overrides = {}, screenshot = false) {
-    const opened = await openLoginPage(page, request, { review: true, vendors: { carrier: { prefetch: 'fail' }, ...vendors } });
+    const opened = await openLoginPage(page, request, {
+      review: true,
+      vendors: { carrier: { prefetch: 'fail' }, ...vendors },
+    });
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
     if (screenshot) {
       await settle(page);
@@ -266,7 +311,10 @@ test.describe('the SMS-code login (review mode)', () => {
     expect(await loginRequests()).toEqual([]);
   });
 
-  test('an SMS service that fails sends no code and starts no countdown; one that never answers takes no second send', async ({ page, request }) => {
+  test('an SMS service that fails sends no code and starts no countdown; one that never answers takes no second send', async ({
+    page,
+    request,
+  }) => {
     const { phone } = unique();
     const { loginRequests } = await openSmsPage(page, request, { umeng: { sms: 'fail' } });
     await page.getByRole('textbox', { name: '手机号' }).fill(phone);
@@ -279,7 +327,9 @@ test.describe('the SMS-code login (review mode)', () => {
     await sendButton(page).click();
     await page.waitForTimeout(400);
     await expect(sendButton(page)).toHaveText('发送验证码');
-    const sends = await page.evaluate(() => window.__velkVendors!.umeng.calls.filter((c) => c.method === 'sendSmsCode').length);
+    const sends = await page.evaluate(
+      () => window.__velkVendors!.umeng.calls.filter((c) => c.method === 'sendSmsCode').length,
+    );
     expect(sends).toBe(2);
 
     await page.getByRole('textbox', { name: '验证码' }).fill('123456');
@@ -299,7 +349,11 @@ test.describe('the SMS-code login (review mode)', () => {
     await tick(page);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expectBackLoggedIn(page, oldToken);
-    expect(await page.evaluate(() => window.__velkVendors!.umeng.calls.filter((c) => c.method !== 'initAnalytics' && c.method !== 'initSms'))).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        window.__velkVendors!.umeng.calls.filter((c) => c.method !== 'initAnalytics' && c.method !== 'initSms'),
+      ),
+    ).toEqual([]);
     expect((await loginRequests())[0]).toMatchObject({ type: 4, unionid: '13907264150' });
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { openAgreed } from './support/app';
 
 // The box files the app keeps in the browser's private files (IndexedDB "velk-files").
@@ -22,9 +23,9 @@ test('the record store opens its six boxes at start, and again after a reload', 
   page.on('pageerror', (error) => errors.push(error.message));
   await openAgreed(page);
   const boxes = ['audiofiles', 'users', 'roles', 'records', 'follows', 'messages'];
-  await expect.poll(async () => (await page.evaluate(storedPaths)).filter((p) => p.endsWith('.hive')).sort()).toEqual(
-    boxes.map((b) => `${b}.hive`).sort(),
-  );
+  await expect
+    .poll(async () => (await page.evaluate(storedPaths)).filter((p) => p.endsWith('.hive')).sort())
+    .toEqual(boxes.map((b) => `${b}.hive`).sort());
   await page.reload();
   await expect(page.getByTestId('tab-page')).toBeVisible();
   await expect.poll(async () => (await page.evaluate(storedPaths)).filter((p) => p.endsWith('.hive')).length).toBe(6);

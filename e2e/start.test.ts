@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { hostCalls, openAgreed, settle } from './support/app';
 
 test.describe('first start and privacy consent', () => {
@@ -64,7 +65,9 @@ test.describe('first start and privacy consent', () => {
     await expect(web.frameLocator('iframe').locator('h1')).toHaveText('用户协议');
     // The consent dialog belongs to the start page underneath, not above the web page.
     await settle(page);
-    const onTop = await page.evaluate(() => document.elementFromPoint(206, 450)?.closest('[data-testid]')?.getAttribute('data-testid'));
+    const onTop = await page.evaluate(() =>
+      document.elementFromPoint(206, 450)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    );
     expect(onTop).toBe('web-page');
     await page.screenshot({ path: 'test-results/screens/web.png' });
 

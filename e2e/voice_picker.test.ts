@@ -1,5 +1,6 @@
 // The voice picker on the "配音" tab: tabs, a category grid, choosing a voice, search.
 import { expect, test } from '@playwright/test';
+
 import { openAgreed, settle } from './support/app';
 
 test('the picker shows the catalogue, chooses a voice and searches', async ({ page }) => {
@@ -14,14 +15,20 @@ test('the picker shows the catalogue, chooses a voice and searches', async ({ pa
 
   await picker.getByRole('button', { name: '温柔知性女声' }).click();
   await expect(page.getByTestId('dubbing-bottom-view')).toBeVisible();
-  await expect(page.getByTestId('style-chips').getByRole('button', { name: '默认' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('style-chips').getByRole('button', { name: '默认' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   // The first choice of a voice with styles shows the one-time guide; a tap closes it.
   await expect(page.getByTestId('feature-guide')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/style_guide.png' });
   await page.getByTestId('feature-guide').click();
   await page.getByTestId('style-chips').getByRole('button', { name: '开心' }).click();
-  await expect(page.getByTestId('style-chips').getByRole('button', { name: '开心' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('style-chips').getByRole('button', { name: '开心' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/voice_picker_chosen.png' });
 

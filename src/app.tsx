@@ -2,20 +2,22 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+
 import { vlkChannel } from '@/commons/channel/vlk_channel';
-import { ShareManager } from '@/commons/share';
 import { AppRouteObserver } from '@/commons/route/app_routers_observer';
 import { browserHistory } from '@/commons/route/browser_history';
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { GuideRoute } from '@/commons/route/routes';
+import { ShareManager } from '@/commons/share';
 import { createAppTeenModeCubit, disposeAppTeenModeCubit, teenModeScope } from '@/commons/teen_mode/teen_mode_scope';
 import { ThemeProvider } from '@/commons/theme';
-import { configureOverlay } from '@/widgets/loading';
-import { NavigatorView } from '@/widgets/navigator/navigator_view';
 import { appPort } from '@/platform/app';
 import { isNativePlatform } from '@/platform/runtime';
 import { screenPort } from '@/platform/screen';
+import { configureOverlay } from '@/widgets/loading';
+import { NavigatorView } from '@/widgets/navigator/navigator_view';
+
 import { AppRouter } from './app_router';
 
 function createNavigator(): AppNavigator {

@@ -1,11 +1,12 @@
 // Which page each route builds. The one file that imports every page; pages other than the
 // start page and the tab shell load on first use.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+
 import type { PageRouteInfo, RouteArgs } from '@/commons/route/route_info';
 import { routeTable } from '@/commons/route/routes';
-import { FadeRoute } from '@/widgets/navigator/fade_route';
 import { GuidePage } from '@/pages/guide/guide_page';
 import { PendingPage } from '@/pages/pending/pending_page';
+import { FadeRoute } from '@/widgets/navigator/fade_route';
 
 // A page receives its route's argument object; pages without arguments ignore it.
 type PageComponent = ComponentType<{ args: never }>;
@@ -16,12 +17,20 @@ const TabPage = lazy(() => import('@/pages/tab/tab_page').then((m) => ({ default
 const DubbingPage = lazy(() => import('@/pages/dubbing/dubbing_page').then((m) => ({ default: m.DubbingPage })));
 const MyWorkPage = lazy(() => import('@/pages/my_work/my_work_page').then((m) => ({ default: m.MyWorkPage })));
 const WebPage = lazy(() => import('@/pages/web/web_page').then((m) => ({ default: m.WebPage })));
-const AgreementPage = lazy(() => import('@/pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage })));
+const AgreementPage = lazy(() =>
+  import('@/pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage })),
+);
 const LoginPage = lazy(() => import('@/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
 const LoginSmsPage = lazy(() => import('@/pages/login/login_sms_page').then((m) => ({ default: m.LoginSmsPage })));
-const CoverPlayerPage = lazy(() => import('@/pages/cover/player/cover_player_page').then((m) => ({ default: m.CoverPlayerPage })));
-const CoverEditPage = lazy(() => import('@/pages/cover/edit/cover_edit_page').then((m) => ({ default: m.CoverEditPage })));
-const DubbingSamplePage = lazy(() => import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })));
+const CoverPlayerPage = lazy(() =>
+  import('@/pages/cover/player/cover_player_page').then((m) => ({ default: m.CoverPlayerPage })),
+);
+const CoverEditPage = lazy(() =>
+  import('@/pages/cover/edit/cover_edit_page').then((m) => ({ default: m.CoverEditPage })),
+);
+const DubbingSamplePage = lazy(() =>
+  import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
+);
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {

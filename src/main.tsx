@@ -1,9 +1,12 @@
 // The entry point: UI bindings, then the root view. Nothing here waits.
+import '@/commons/theme/theme.css';
+
 import { createRoot } from 'react-dom/client';
+
 import { ChatManager } from '@/commons/chat/chat_manager';
 import { installAntdRender } from '@/widgets/antd/react19_render';
+
 import { MyApp } from './app';
-import '@/commons/theme/theme.css';
 
 installAntdRender();
 // The record store opens beside start-up; nothing waits for it.

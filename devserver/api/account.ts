@@ -1,8 +1,8 @@
 // Account endpoints: configuration, login, profile, binding, cancellation, feedback, coin records,
 // plans and orders. The protocol sends no SMS code or OAuth proof, so the stand-in can check
 // neither; it still refuses what is plainly malformed.
-import { fail, int, ok, text, type EndpointGroup } from './reply';
-import { now, type Account } from './state';
+import { type EndpointGroup, fail, int, ok, text } from './reply';
+import { type Account, now } from './state';
 
 const PHONE = /^1\d{10}$/;
 
@@ -21,10 +21,15 @@ const config = {
     verify_login: 1,
     is_direct_pay: 0,
   },
-  apk: { version: 100, version_name: '1.0.0', app_apk: '', describe: '1. 新增多款热门音色\n2. 优化合成速度', is_forced_update: 0 },
+  apk: {
+    version: 100,
+    version_name: '1.0.0',
+    app_apk: '',
+    describe: '1. 新增多款热门音色\n2. 优化合成速度',
+    is_forced_update: 0,
+  },
   notify: { first_notify: '' },
 };
-
 
 const plans = (mealId: number) => ({
   id: mealId,
@@ -35,11 +40,48 @@ const plans = (mealId: number) => ({
   sub_describe: '',
   item:
     mealId === 9
-      ? [60, 300, 980].map((coins, index) => ({ id: 900 + index, type: 2, pay_type: index % 2 === 0 ? 1 : 2, title: `${coins}金币`, price: String(coins / 10), currency: coins }))
+      ? [60, 300, 980].map((coins, index) => ({
+          id: 900 + index,
+          type: 2,
+          pay_type: index % 2 === 0 ? 1 : 2,
+          title: `${coins}金币`,
+          price: String(coins / 10),
+          currency: coins,
+        }))
       : [
-          { id: 101, type: 1, pay_type: 1, title: '月卡会员', price: '25', org_price: '38', vip_time: 30, is_hot: 0, currency: 100 },
-          { id: 102, type: 1, pay_type: 1, title: '年卡会员', price: '168', org_price: '298', vip_time: 365, is_hot: 1, currency: 1200 },
-          { id: 103, type: 1, pay_type: 2, title: '永久会员', price: '298', org_price: '598', vip_time: 36500, is_hot: 0, currency: 3000 },
+          {
+            id: 101,
+            type: 1,
+            pay_type: 1,
+            title: '月卡会员',
+            price: '25',
+            org_price: '38',
+            vip_time: 30,
+            is_hot: 0,
+            currency: 100,
+          },
+          {
+            id: 102,
+            type: 1,
+            pay_type: 1,
+            title: '年卡会员',
+            price: '168',
+            org_price: '298',
+            vip_time: 365,
+            is_hot: 1,
+            currency: 1200,
+          },
+          {
+            id: 103,
+            type: 1,
+            pay_type: 2,
+            title: '永久会员',
+            price: '298',
+            org_price: '598',
+            vip_time: 36500,
+            is_hot: 0,
+            currency: 3000,
+          },
         ],
 });
 
@@ -60,7 +102,8 @@ export const accountEndpoints: EndpointGroup = {
   },
   authed: {
     '/api/user/info': ({ session }) => ok({ user_info: userInfo(session!.account) }),
-    '/api/user/bind': ({ body }) => (PHONE.test(text(body.unionid) ?? '') ? ok(null, '绑定成功') : fail(-1, '手机号格式错误')),
+    '/api/user/bind': ({ body }) =>
+      PHONE.test(text(body.unionid) ?? '') ? ok(null, '绑定成功') : fail(-1, '手机号格式错误'),
     '/api/user/logout': ({ session, state }) => {
       state.sessions.delete(session!.token);
       return ok(null, '注销成功');
@@ -75,7 +118,10 @@ export const accountEndpoints: EndpointGroup = {
     '/api/user/currencyList': ({ body, session }) => {
       const page = int(body.page) ?? 1;
       const size = int(body.page_size) ?? 20;
-      return ok({ list: session!.coinRecords.slice((page - 1) * size, page * size), total: session!.coinRecords.length });
+      return ok({
+        list: session!.coinRecords.slice((page - 1) * size, page * size),
+        total: session!.coinRecords.length,
+      });
     },
     '/api/order/meal': ({ body }) => ok(plans(int(body.meal_id) ?? 1)),
     '/api/order/create': ({ body }) => {
@@ -85,7 +131,20 @@ export const accountEndpoints: EndpointGroup = {
       return ok({
         order_id: orderNo,
         pay_order_no: orderNo,
-        pay_data: payType === 1 ? { ali_pay: `stand-in-alipay-${orderNo}` } : { wx_pay: { appid: 'stand-in', partnerid: '1', prepayid: orderNo, package_x: 'Sign=WXPay', noncestr: 'n', timestamp: String(now()), sign: 's' } },
+        pay_data:
+          payType === 1
+            ? { ali_pay: `stand-in-alipay-${orderNo}` }
+            : {
+                wx_pay: {
+                  appid: 'stand-in',
+                  partnerid: '1',
+                  prepayid: orderNo,
+                  package_x: 'Sign=WXPay',
+                  noncestr: 'n',
+                  timestamp: String(now()),
+                  sign: 's',
+                },
+              },
       });
     },
   },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { encryptAes, decryptAes } from '../../src/commons/aes/aes';
+
+import { decryptAes, encryptAes } from '../../src/commons/aes/aes';
 import { readSettings } from '../../src/commons/app_config/settings';
 import { createEnvelope } from './envelope';
 import { endpointPaths } from './index';

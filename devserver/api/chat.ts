@@ -1,9 +1,23 @@
 // Role chat: the role catalogue, the user's own roles, replies (text and a voice) and creation.
-import { fail, ok, text, type EndpointGroup } from './reply';
+import { type EndpointGroup, fail, ok, text } from './reply';
 
 const roles = (origin: string) => [
-  { id: 1, name: '情感陪伴', CChatRoles: [role(origin, 301, '温柔学姐林夏', '刚下课，想聊点什么呢？'), role(origin, 302, '阳光少年阿杰', '嘿！今天过得怎么样？')] },
-  { id: 2, name: '趣味角色', CChatRoles: [role(origin, 303, '毒舌猫咪', '喵，本大人今天心情不错。'), role(origin, 304, '古代侠客', '在下行走江湖多年，有何指教？')] },
+  {
+    id: 1,
+    name: '情感陪伴',
+    CChatRoles: [
+      role(origin, 301, '温柔学姐林夏', '刚下课，想聊点什么呢？'),
+      role(origin, 302, '阳光少年阿杰', '嘿！今天过得怎么样？'),
+    ],
+  },
+  {
+    id: 2,
+    name: '趣味角色',
+    CChatRoles: [
+      role(origin, 303, '毒舌猫咪', '喵，本大人今天心情不错。'),
+      role(origin, 304, '古代侠客', '在下行走江湖多年，有何指教？'),
+    ],
+  },
 ];
 
 function role(origin: string, id: number, name: string, startText: string) {
@@ -26,7 +40,12 @@ function role(origin: string, id: number, name: string, startText: string) {
   };
 }
 
-const replies = ['哈哈，你说得有道理！', '嗯嗯，我在听，你继续说～', '这个问题好有意思，让我想想。', '今天的你也很棒哦！'];
+const replies = [
+  '哈哈，你说得有道理！',
+  '嗯嗯，我在听，你继续说～',
+  '这个问题好有意思，让我想想。',
+  '今天的你也很棒哦！',
+];
 
 export const chatEndpoints: EndpointGroup = {
   authed: {
@@ -46,7 +65,11 @@ export const chatEndpoints: EndpointGroup = {
       const name = text(dto?.name);
       if (!name) return fail(-1, '请填写角色名称');
       const id = 7000 + session!.ownRoles.length + 1;
-      session!.ownRoles.push({ ...role(origin, id, name, text(dto?.openingLine) ?? ''), add_state: 1, user_id: session!.account.user_id });
+      session!.ownRoles.push({
+        ...role(origin, id, name, text(dto?.openingLine) ?? ''),
+        add_state: 1,
+        user_id: session!.account.user_id,
+      });
       return ok(null, '创建成功，审核通过后即可聊天');
     },
   },

@@ -1,5 +1,6 @@
 // The server's side of the envelope: the same AES-128-CBC, key and IV as the app, hex under "code".
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+
 import type { Settings } from '../../src/commons/app_config/settings';
 
 export interface Envelope {
@@ -17,7 +18,9 @@ export function createEnvelope(settings: Settings): Envelope {
         const decipher = createDecipheriv('aes-128-cbc', key, iv);
         const text = Buffer.concat([decipher.update(Buffer.from(code, 'hex')), decipher.final()]).toString('utf8');
         const value: unknown = JSON.parse(text);
-        return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+        return typeof value === 'object' && value !== null && !Array.isArray(value)
+          ? (value as Record<string, unknown>)
+          : null;
       } catch {
         return null;
       }

@@ -2,12 +2,13 @@
 // envelope, plus the test hooks under "/__standin/" (sessions, armed statuses, recorded requests,
 // configuration) and the media it serves.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
 import { chatEndpoints } from './chat';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
-import { fail, type Endpoint, type Reply } from './reply';
+import { type Endpoint, fail, type Reply } from './reply';
 import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
@@ -36,7 +37,9 @@ function json(res: ServerResponse, status: number, value: unknown): void {
 function parse(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -57,7 +60,17 @@ export function createApi(settings: Settings) {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const armed = state.takeArmed(session, path);
     let reply: Reply;
-    if (armed !== null) reply = fail(armed, armed === -5 ? '登录已失效，请重新登录' : armed === -8 ? '账号已在其他设备登录' : armed === -10 ? '该功能仅限会员使用' : '请求被拒绝');
+    if (armed !== null)
+      reply = fail(
+        armed,
+        armed === -5
+          ? '登录已失效，请重新登录'
+          : armed === -8
+            ? '账号已在其他设备登录'
+            : armed === -10
+              ? '该功能仅限会员使用'
+              : '请求被拒绝',
+      );
     else if (open.has(path)) reply = open.get(path)!({ body, session, state, origin });
     else if (!authed.has(path)) return json(res, 404, { error: 'no such endpoint' });
     else if (!session) reply = fail(-5, '登录已失效，请重新登录');
@@ -78,14 +91,23 @@ export function createApi(settings: Settings) {
     if (req.method === 'POST' && route === '/arm') {
       const input = parse(await readBody(req)) ?? {};
       const session = typeof input.token === 'string' ? state.sessions.get(input.token) : undefined;
-      if (!session || typeof input.status !== 'number') return (json(res, 400, { error: 'token and status needed' }), true);
-      session.armed.push({ status: input.status, path: typeof input.path === 'string' ? input.path : null, times: typeof input.times === 'number' ? input.times : 1 });
+      if (!session || typeof input.status !== 'number')
+        return (json(res, 400, { error: 'token and status needed' }), true);
+      session.armed.push({
+        status: input.status,
+        path: typeof input.path === 'string' ? input.path : null,
+        times: typeof input.times === 'number' ? input.times : 1,
+      });
       json(res, 200, { ok: true });
       return true;
     }
     if (req.method === 'GET' && route === '/requests') {
       const token = url.searchParams.get('token');
-      json(res, 200, state.requests.filter((r) => token === null || r.body.token === token));
+      json(
+        res,
+        200,
+        state.requests.filter((r) => token === null || r.body.token === token),
+      );
       return true;
     }
     if (req.method === 'POST' && route === '/config') {

@@ -28,4 +28,5 @@ export interface EndpointGroup {
 }
 
 export const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-export const int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+export const int = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;

@@ -61,19 +61,31 @@ export const seedCategories: SeedCategory[] = [
     id: 2,
     name: '有声书',
     model_type: 'bert-vits2',
-    voices: [dubbing(105, '古风说书人', 2, 'shuoshu', ['紧张', '舒缓']), dubbing(106, '治愈系电台', 2, 'diantai'), dubbing(107, '悬疑夜话', 2, 'xuanyi')],
+    voices: [
+      dubbing(105, '古风说书人', 2, 'shuoshu', ['紧张', '舒缓']),
+      dubbing(106, '治愈系电台', 2, 'diantai'),
+      dubbing(107, '悬疑夜话', 2, 'xuanyi'),
+    ],
   },
   {
     id: 3,
     name: '方言',
     model_type: 'bert-vits2',
-    voices: [dubbing(108, '川渝妹子', 3, 'chuanyu'), dubbing(109, '东北老铁', 3, 'dongbei'), dubbing(110, '粤语靓仔', 3, 'yueyu')],
+    voices: [
+      dubbing(108, '川渝妹子', 3, 'chuanyu'),
+      dubbing(109, '东北老铁', 3, 'dongbei'),
+      dubbing(110, '粤语靓仔', 3, 'yueyu'),
+    ],
   },
   {
     id: 11,
     name: '流行歌手',
     model_type: 'so-vits',
-    voices: [cover(201, '清澈少年音', 11, 'qingche'), cover(202, '甜美女声', 11, 'tianmei'), cover(203, '烟嗓男声', 11, 'yansang')],
+    voices: [
+      cover(201, '清澈少年音', 11, 'qingche'),
+      cover(202, '甜美女声', 11, 'tianmei'),
+      cover(203, '烟嗓男声', 11, 'yansang'),
+    ],
   },
   {
     id: 12,

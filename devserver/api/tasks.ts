@@ -1,6 +1,6 @@
 // Generation tasks and works: a task is processing for a few polls and then succeeds with audio
 // we serve ourselves; the works list pages through the session's works, newest first.
-import { fail, int, ok, text, type EndpointContext, type EndpointGroup } from './reply';
+import { type EndpointContext, type EndpointGroup, fail, int, ok, text } from './reply';
 import { now, type Work } from './state';
 
 const POLLS_BEFORE_SUCCESS = 2;
@@ -29,7 +29,7 @@ function find({ body, session }: EndpointContext): Work | undefined {
 }
 
 function resultFor(tag: string, taskId: string, origin: string): string {
-  const url = (n: number) => `${origin}/__standin/media/tone/${Number(taskId) % 97 + n}.wav`;
+  const url = (n: number) => `${origin}/__standin/media/tone/${(Number(taskId) % 97) + n}.wav`;
   if (tag !== 'CoverSong') return url(0);
   return JSON.stringify([
     { tag: '原调', url: url(0), f0up_key: '0' },

@@ -1,5 +1,5 @@
 // Voice endpoints: the catalogue by category, search, favourites and the user's own voices.
-import { fail, int, ok, text, type EndpointGroup } from './reply';
+import { type EndpointGroup, fail, int, ok, text } from './reply';
 import { allVoices, seedCategories, voiceJson } from './seed_voices';
 import { now } from './state';
 
@@ -8,7 +8,11 @@ export const voiceEndpoints: EndpointGroup = {
   open: {
     '/api/category/getCategoryList': ({ body }) => {
       const modelType = text(body.model_type) ?? 'bert-vits2';
-      return ok(seedCategories.filter((c) => c.model_type === modelType).map(({ id, name }) => ({ id, name, type_id: 1, status: 1 })));
+      return ok(
+        seedCategories
+          .filter((c) => c.model_type === modelType)
+          .map(({ id, name }) => ({ id, name, type_id: 1, status: 1 })),
+      );
     },
     '/api/category/getCategoryInfo': ({ body, session, origin }) => {
       const category = seedCategories.find((c) => c.id === int(body.category_id));
@@ -18,7 +22,9 @@ export const voiceEndpoints: EndpointGroup = {
     '/api/category/searchTone': ({ body, session, origin }) => {
       const name = text(body.name) ?? '';
       const modelType = text(body.model_type);
-      const found = allVoices().filter((v) => (!modelType || v.model_type === modelType) && name !== '' && v.name.includes(name));
+      const found = allVoices().filter(
+        (v) => (!modelType || v.model_type === modelType) && name !== '' && v.name.includes(name),
+      );
       return ok(found.map((v) => voiceJson(v, origin, session?.favourites.has(v.Id) ?? false)));
     },
   },
@@ -27,7 +33,11 @@ export const voiceEndpoints: EndpointGroup = {
       ok({
         CategoryToneList: seedCategories
           .filter((c) => c.model_type === 'bert-vits2')
-          .map((c) => ({ id: c.id, name: c.name, CToneManagement: c.voices.map((v) => voiceJson(v, origin, session!.favourites.has(v.Id))) })),
+          .map((c) => ({
+            id: c.id,
+            name: c.name,
+            CToneManagement: c.voices.map((v) => voiceJson(v, origin, session!.favourites.has(v.Id))),
+          })),
       }),
     '/api/user/user-favorites': ({ body, session }) => {
       const id = int(body.id);
@@ -49,7 +59,9 @@ export const voiceEndpoints: EndpointGroup = {
     },
     '/api/custom/getToneList': ({ body, session }) => {
       const modelType = text(body.model_type);
-      const own = session!.ownVoices.filter((v) => (modelType === 'CoverSong' ? v.model_type !== 'bert-vits2' : v.model_type === 'bert-vits2'));
+      const own = session!.ownVoices.filter((v) =>
+        modelType === 'CoverSong' ? v.model_type !== 'bert-vits2' : v.model_type === 'bert-vits2',
+      );
       return ok({ list: own });
     },
     '/api/custom/deleteTone': ({ body, session }) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCloudServer, type CloudServer } from '../../src/test/cloud_stand_in';
+
+import { type CloudServer, startCloudServer } from '../../src/test/cloud_stand_in';
 
 let server: CloudServer;
 beforeAll(async () => {
@@ -13,7 +14,11 @@ describe('object-storage stand-in', () => {
   it('answers the CORS preflight of another origin with the headers it asked for', async () => {
     const reply = await fetch(`${bucketUrl()}/userImage/a.png`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-md5' },
+      headers: {
+        origin: 'http://localhost',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-md5',
+      },
     });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost');
@@ -23,9 +28,23 @@ describe('object-storage stand-in', () => {
 
   it.each([
     ['an unsigned PUT', 'PUT', bucketUrlOf('/userImage/a.png'), {}, 403, 'AccessDenied'],
-    ['a PUT signed by another key', 'PUT', bucketUrlOf('/userImage/a.png'), { authorization: 'q-sign-algorithm=sha1&q-ak=AKIDother&q-sign-time=1;2' }, 403, 'InvalidAccessKeyId'],
+    [
+      'a PUT signed by another key',
+      'PUT',
+      bucketUrlOf('/userImage/a.png'),
+      { authorization: 'q-sign-algorithm=sha1&q-ak=AKIDother&q-sign-time=1;2' },
+      403,
+      'InvalidAccessKeyId',
+    ],
     ['a GET of nothing stored', 'GET', bucketUrlOf('/userImage/none.png'), {}, 404, 'NoSuchKey'],
-    ['another bucket', 'GET', (s: CloudServer) => `${s.origin}/cloud/cos/other-1250000000/a.png`, {}, 404, 'NoSuchBucket'],
+    [
+      'another bucket',
+      'GET',
+      (s: CloudServer) => `${s.origin}/cloud/cos/other-1250000000/a.png`,
+      {},
+      404,
+      'NoSuchBucket',
+    ],
   ])('refuses %s', async (_case, method, url, headers, status, code) => {
     const reply = await fetch(url(server), { method, headers, body: method === 'PUT' ? 'x' : undefined });
     expect(reply.status).toBe(status);
@@ -39,17 +58,32 @@ function bucketUrlOf(path: string) {
 
 describe('WeChat OAuth stand-in', () => {
   const accessToken = (query: Record<string, string>) =>
-    fetch(`${server.origin}/cloud/wechat/sns/oauth2/access_token?${new URLSearchParams(query).toString()}`).then((r) => r.json());
+    fetch(`${server.origin}/cloud/wechat/sns/oauth2/access_token?${new URLSearchParams(query).toString()}`).then((r) =>
+      r.json(),
+    );
   const issueCode = async () =>
-    ((await (await fetch(`${server.origin}/cloud/wechat/standin/authorize`, { method: 'POST', body: JSON.stringify({ appid: server.settings.wechatAppId }) })).json()) as { code: string }).code;
+    (
+      (await (
+        await fetch(`${server.origin}/cloud/wechat/standin/authorize`, {
+          method: 'POST',
+          body: JSON.stringify({ appid: server.settings.wechatAppId }),
+        })
+      ).json()) as { code: string }
+    ).code;
 
   it.each([
     ['a wrong app id', { appid: 'wxother' }, 40013],
     ['a wrong secret', { secret: 'nope' }, 40125],
     ['a wrong grant type', { grant_type: 'client_credential' }, 40002],
     ['an unknown code', { code: 'nope' }, 40029],
-  ])('answers WeChat\'s error code for %s', async (_case, change, errcode) => {
-    const query = { appid: server.settings.wechatAppId, secret: server.settings.wechatAppSecret, code: await issueCode(), grant_type: 'authorization_code', ...change };
+  ])("answers WeChat's error code for %s", async (_case, change, errcode) => {
+    const query = {
+      appid: server.settings.wechatAppId,
+      secret: server.settings.wechatAppSecret,
+      code: await issueCode(),
+      grant_type: 'authorization_code',
+      ...change,
+    };
     expect(await accessToken(query)).toMatchObject({ errcode });
   });
 });

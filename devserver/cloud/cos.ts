@@ -3,6 +3,7 @@
 // public-read GET of what was stored. Objects live in memory for the life of the server.
 import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Settings } from '../../src/commons/app_config/settings';
 import { signatureProblem } from './cos_signature';
 import { allowCors, answerPreflight, BodyTooLarge, readBody } from './http';
@@ -24,22 +25,41 @@ interface MultipartUpload {
 
 const md5Etag = (body: Buffer) => `"${createHash('md5').update(body).digest('hex')}"`;
 
-function xml(res: ServerResponse, status: number, root: string, fields: Record<string, string | number> | string): void {
-  const inner = typeof fields === 'string' ? fields : Object.entries(fields).map(([name, value]) => `<${name}>${escapeXml(String(value))}</${name}>`).join('');
+function xml(
+  res: ServerResponse,
+  status: number,
+  root: string,
+  fields: Record<string, string | number> | string,
+): void {
+  const inner =
+    typeof fields === 'string'
+      ? fields
+      : Object.entries(fields)
+          .map(([name, value]) => `<${name}>${escapeXml(String(value))}</${name}>`)
+          .join('');
   res.statusCode = status;
   res.setHeader('content-type', 'application/xml');
   res.end(`<?xml version="1.0" encoding="UTF-8"?><${root}>${inner}</${root}>`);
 }
 
 function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c);
+  return text.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c,
+  );
 }
 
 function error(res: ServerResponse, status: number, code: string): void {
   xml(res, status, 'Error', { Code: code, Message: code, RequestId: randomUUID() });
 }
 
-const STATUS_OF: Record<string, number> = { AccessDenied: 403, InvalidAccessKeyId: 403, SignatureDoesNotMatch: 403, RequestTimeTooSkewed: 403, InvalidArgument: 400 };
+const STATUS_OF: Record<string, number> = {
+  AccessDenied: 403,
+  InvalidAccessKeyId: 403,
+  SignatureDoesNotMatch: 403,
+  RequestTimeTooSkewed: 403,
+  InvalidArgument: 400,
+};
 
 export function createCosStandIn(settings: Settings) {
   const objects = new Map<string, StoredObject>();
@@ -51,7 +71,13 @@ export function createCosStandIn(settings: Settings) {
     return typeof sent === 'string' && sent !== createHash('md5').update(body).digest('base64');
   }
 
-  async function handleObject(req: IncomingMessage, res: ServerResponse, url: URL, key: string, body: Buffer | null): Promise<void> {
+  async function handleObject(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    key: string,
+    body: Buffer | null,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
     const query = url.searchParams;
     if ((method === 'GET' || method === 'HEAD') && !query.has('uploads') && !query.has('uploadId')) {
@@ -69,15 +95,32 @@ export function createCosStandIn(settings: Settings) {
     if (key === '' && method === 'GET' && query.has('uploads')) {
       const prefix = query.get('prefix') ?? '';
       const listed = [...uploads.entries()].filter(([, upload]) => upload.key.startsWith(prefix));
-      const items = listed.map(([id, upload]) => `<Upload><Key>${escapeXml(upload.key)}</Key><UploadId>${id}</UploadId><StorageClass>STANDARD</StorageClass><Initiated>${upload.initiated}</Initiated></Upload>`);
-      return xml(res, 200, 'ListMultipartUploadsResult', `<Bucket>${escapeXml(settings.cosBucket)}</Bucket><Prefix>${escapeXml(prefix)}</Prefix><IsTruncated>false</IsTruncated>${items.join('')}`);
+      const items = listed.map(
+        ([id, upload]) =>
+          `<Upload><Key>${escapeXml(upload.key)}</Key><UploadId>${id}</UploadId><StorageClass>STANDARD</StorageClass><Initiated>${upload.initiated}</Initiated></Upload>`,
+      );
+      return xml(
+        res,
+        200,
+        'ListMultipartUploadsResult',
+        `<Bucket>${escapeXml(settings.cosBucket)}</Bucket><Prefix>${escapeXml(prefix)}</Prefix><IsTruncated>false</IsTruncated>${items.join('')}`,
+      );
     }
     if (key === '') return error(res, 400, 'InvalidRequest');
 
     if (method === 'POST' && query.has('uploads')) {
       const uploadId = randomUUID().replace(/-/g, '');
-      uploads.set(uploadId, { key, contentType: String(req.headers['content-type'] ?? 'application/octet-stream'), initiated: new Date().toISOString(), parts: new Map() });
-      return xml(res, 200, 'InitiateMultipartUploadResult', { Bucket: settings.cosBucket, Key: key, UploadId: uploadId });
+      uploads.set(uploadId, {
+        key,
+        contentType: String(req.headers['content-type'] ?? 'application/octet-stream'),
+        initiated: new Date().toISOString(),
+        parts: new Map(),
+      });
+      return xml(res, 200, 'InitiateMultipartUploadResult', {
+        Bucket: settings.cosBucket,
+        Key: key,
+        UploadId: uploadId,
+      });
     }
     const uploadId = query.get('uploadId');
     if (uploadId !== null) {
@@ -87,7 +130,11 @@ export function createCosStandIn(settings: Settings) {
     }
     if (method === 'PUT' && body) {
       if (contentMd5Mismatch(req, body)) return error(res, 400, 'BadDigest');
-      const stored = { body, contentType: String(req.headers['content-type'] ?? 'application/octet-stream'), etag: md5Etag(body) };
+      const stored = {
+        body,
+        contentType: String(req.headers['content-type'] ?? 'application/octet-stream'),
+        etag: md5Etag(body),
+      };
       objects.set(key, stored);
       res.setHeader('etag', stored.etag);
       res.statusCode = 200;
@@ -103,11 +150,19 @@ export function createCosStandIn(settings: Settings) {
     return error(res, 405, 'MethodNotAllowed');
   }
 
-  function handleMultipart(req: IncomingMessage, res: ServerResponse, query: URLSearchParams, uploadId: string, upload: MultipartUpload, body: Buffer): void {
+  function handleMultipart(
+    req: IncomingMessage,
+    res: ServerResponse,
+    query: URLSearchParams,
+    uploadId: string,
+    upload: MultipartUpload,
+    body: Buffer,
+  ): void {
     const method = req.method ?? 'GET';
     if (method === 'PUT') {
       const partNumber = Number(query.get('partNumber'));
-      if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10000) return error(res, 400, 'InvalidArgument');
+      if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10000)
+        return error(res, 400, 'InvalidArgument');
       if (contentMd5Mismatch(req, body)) return error(res, 400, 'BadDigest');
       const etag = md5Etag(body);
       upload.parts.set(partNumber, { body, etag });
@@ -118,8 +173,16 @@ export function createCosStandIn(settings: Settings) {
     }
     if (method === 'GET') {
       const parts = [...upload.parts.entries()].sort(([a], [b]) => a - b);
-      const items = parts.map(([n, part]) => `<Part><PartNumber>${n}</PartNumber><ETag>${escapeXml(part.etag)}</ETag><Size>${part.body.length}</Size></Part>`);
-      return xml(res, 200, 'ListPartsResult', `<Bucket>${escapeXml(settings.cosBucket)}</Bucket><Key>${escapeXml(upload.key)}</Key><UploadId>${uploadId}</UploadId><IsTruncated>false</IsTruncated>${items.join('')}`);
+      const items = parts.map(
+        ([n, part]) =>
+          `<Part><PartNumber>${n}</PartNumber><ETag>${escapeXml(part.etag)}</ETag><Size>${part.body.length}</Size></Part>`,
+      );
+      return xml(
+        res,
+        200,
+        'ListPartsResult',
+        `<Bucket>${escapeXml(settings.cosBucket)}</Bucket><Key>${escapeXml(upload.key)}</Key><UploadId>${uploadId}</UploadId><IsTruncated>false</IsTruncated>${items.join('')}`,
+      );
     }
     if (method === 'DELETE') {
       uploads.delete(uploadId);
@@ -128,14 +191,27 @@ export function createCosStandIn(settings: Settings) {
       return;
     }
     if (method === 'POST') {
-      const listed = [...body.toString('utf8').matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g)];
-      const chosen = listed.map(([, n, etag]) => ({ part: upload.parts.get(Number(n)), etag: (etag ?? '').replace(/&quot;/g, '"') }));
-      if (chosen.length === 0 || chosen.some(({ part, etag }) => !part || part.etag !== etag)) return error(res, 400, 'InvalidPart');
+      const listed = [
+        ...body
+          .toString('utf8')
+          .matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g),
+      ];
+      const chosen = listed.map(([, n, etag]) => ({
+        part: upload.parts.get(Number(n)),
+        etag: (etag ?? '').replace(/&quot;/g, '"'),
+      }));
+      if (chosen.length === 0 || chosen.some(({ part, etag }) => !part || part.etag !== etag))
+        return error(res, 400, 'InvalidPart');
       const whole = Buffer.concat(chosen.map(({ part }) => part!.body));
       const etag = `"${createHash('md5').update(whole).digest('hex')}-${chosen.length}"`;
       objects.set(upload.key, { body: whole, contentType: upload.contentType, etag });
       uploads.delete(uploadId);
-      return xml(res, 200, 'CompleteMultipartUploadResult', { Location: upload.key, Bucket: settings.cosBucket, Key: upload.key, ETag: etag });
+      return xml(res, 200, 'CompleteMultipartUploadResult', {
+        Location: upload.key,
+        Bucket: settings.cosBucket,
+        Key: upload.key,
+        ETag: etag,
+      });
     }
     return error(res, 405, 'MethodNotAllowed');
   }

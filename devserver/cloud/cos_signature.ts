@@ -33,7 +33,14 @@ function parseAuthorization(text: string): Map<string, string> {
 }
 
 /** Null when the request is signed with these keys and in time; else the storage error code. */
-export function signatureProblem(req: IncomingMessage, url: URL, objectKey: string, keys: SignatureKeys, body: Buffer | null, now = Date.now()): string | null {
+export function signatureProblem(
+  req: IncomingMessage,
+  url: URL,
+  objectKey: string,
+  keys: SignatureKeys,
+  body: Buffer | null,
+  now = Date.now(),
+): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string' || header === '') return 'AccessDenied';
   const auth = parseAuthorization(header);

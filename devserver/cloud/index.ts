@@ -2,6 +2,7 @@
 // WeChat and QQ OAuth profile APIs, the SMS-code service, speech recognition, translation, the
 // avatars those profiles point at and the carrier's terms page. Development and test infrastructure only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Settings } from '../../src/commons/app_config/settings';
 import { createAsrStandIn } from './asr';
 import { createCosStandIn } from './cos';
@@ -16,7 +17,8 @@ function avatarSvg(seed: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><rect width="100" height="100" fill="hsl(${hue},60%,70%)"/><circle cx="50" cy="40" r="18" fill="#fff"/><rect x="22" y="64" width="56" height="30" rx="15" fill="#fff"/></svg>`;
 }
 
-const TERMS_HTML = '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>认证服务条款</title><body><h3>认证服务条款</h3><p>本页面为本地开发环境的示例条款。</p></body></html>';
+const TERMS_HTML =
+  '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>认证服务条款</title><body><h3>认证服务条款</h3><p>本页面为本地开发环境的示例条款。</p></body></html>';
 
 export function createCloud(settings: Settings) {
   const cos = createCosStandIn(settings);

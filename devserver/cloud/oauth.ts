@@ -4,10 +4,12 @@
 // use; tokens live for the life of the server. Accounts are names chosen by the tests.
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Settings } from '../../src/commons/app_config/settings';
 import { readJson, sendJson, text } from './http';
 
-const id = (prefix: string, seed: string, length = 27) => prefix + createHash('sha256').update(seed).digest('base64url').slice(0, length);
+const id = (prefix: string, seed: string, length = 27) =>
+  prefix + createHash('sha256').update(seed).digest('base64url').slice(0, length);
 const token = () => randomBytes(24).toString('hex');
 
 export function createOauthStandIn(settings: Settings) {
@@ -59,8 +61,10 @@ export function createOauthStandIn(settings: Settings) {
 
   function qqUserInfo(res: ServerResponse, query: URLSearchParams, origin: string): void {
     const account = qqTokens.get(query.get('access_token') ?? '');
-    if (query.get('oauth_consumer_key') !== settings.qqAppId) return sendJson(res, 200, { ret: 100007, msg: 'wrong appid' });
-    if (account === undefined || query.get('openid') !== qqOpenid(account)) return sendJson(res, 200, { ret: 100016, msg: 'access token check failed' });
+    if (query.get('oauth_consumer_key') !== settings.qqAppId)
+      return sendJson(res, 200, { ret: 100007, msg: 'wrong appid' });
+    if (account === undefined || query.get('openid') !== qqOpenid(account))
+      return sendJson(res, 200, { ret: 100016, msg: 'access token check failed' });
     sendJson(res, 200, {
       ret: 0,
       msg: '',
@@ -77,7 +81,8 @@ export function createOauthStandIn(settings: Settings) {
       switch (route) {
         case 'POST /cloud/wechat/standin/authorize': {
           const body = await readJson(req);
-          if (text(body.appid) !== settings.wechatAppId) sendJson(res, 400, { errcode: 40013, errmsg: 'invalid appid' });
+          if (text(body.appid) !== settings.wechatAppId)
+            sendJson(res, 400, { errcode: 40013, errmsg: 'invalid appid' });
           else {
             const code = token();
             wechatCodes.set(code, { account: text(body.account) || 'velk-web', used: false });

@@ -3,6 +3,7 @@
 // read the last code of a phone at "/cloud/sms/standin/code?phone=".
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Settings } from '../../src/commons/app_config/settings';
 import { readJson, sendJson, text } from './http';
 
@@ -23,7 +24,8 @@ export function createSmsStandIn(settings: Settings) {
       if (route !== 'POST /cloud/sms/send' && route !== 'POST /cloud/sms/verify') return false;
       const body = await readJson(req);
       const phone = text(body.phone);
-      if (!credentials.has(String(req.headers['x-sms-credential'] ?? ''))) sendJson(res, 200, { success: false, code: 'InvalidCredential' });
+      if (!credentials.has(String(req.headers['x-sms-credential'] ?? '')))
+        sendJson(res, 200, { success: false, code: 'InvalidCredential' });
       else if (!PHONE.test(phone)) sendJson(res, 200, { success: false, code: 'InvalidPhone' });
       else if (route === 'POST /cloud/sms/send') {
         if (!templates.has(text(body.template))) sendJson(res, 200, { success: false, code: 'InvalidTemplate' });

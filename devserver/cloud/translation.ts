@@ -2,6 +2,7 @@
 // documents the v3 signature (app key, signType, curtime, sha256 of app key + input + salt +
 // curtime + app secret) and answers a marked copy of the text in the asked language.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Settings } from '../../src/commons/app_config/settings';
 import { translationSign } from '../../src/commons/translation/translation_signature';
 import { sendJson } from './http';
@@ -27,8 +28,13 @@ export function createTranslationStandIn(settings: Settings, now: () => number =
       if (field('appKey') !== settings.translationAppKey) return (refuse('108'), true);
       if (field('signType') !== 'v3') return (refuse('202'), true);
       const curtime = field('curtime');
-      if (!/^\d+$/.test(curtime) || Math.abs(Number(curtime) - now() / 1000) > MAX_SKEW_SECONDS) return (refuse('206'), true);
-      if (field('sign') !== translationSign(settings.translationAppKey, q, field('salt'), curtime, settings.translationAppSecret)) return (refuse('202'), true);
+      if (!/^\d+$/.test(curtime) || Math.abs(Number(curtime) - now() / 1000) > MAX_SKEW_SECONDS)
+        return (refuse('206'), true);
+      if (
+        field('sign') !==
+        translationSign(settings.translationAppKey, q, field('salt'), curtime, settings.translationAppSecret)
+      )
+        return (refuse('202'), true);
       const to = field('to');
       if (!(to in TARGETS)) return (refuse('102'), true);
       sendJson(res, 200, { errorCode: '0', query: q, translation: [standInTranslation(q, to)], l: `zh-CHS2${to}` });

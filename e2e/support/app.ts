@@ -1,5 +1,6 @@
 // Drivers shared by the journeys: starting the app fresh or as a returning user.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
 import { createEnvelope } from '../../devserver/api/envelope';
 import { readSettings } from '../../src/commons/app_config/settings';
 
@@ -51,13 +52,25 @@ export async function openWithToken(page: Page, token: string): Promise<void> {
 const envelope = createEnvelope(readSettings(process.env));
 
 /** Calls an endpoint of the stand-in through the envelope, as the app would; answers the reply. */
-export async function callApi(request: APIRequestContext, token: string, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+export async function callApi(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const reply = await request.post(path, { data: envelope.seal({ ...body, token }) });
   return envelope.open(((await reply.json()) as { code: string }).code) ?? {};
 }
 
 /** What the app sent to one path of the stand-in in this session, decrypted. */
-export async function sentRequests(request: APIRequestContext, token: string, path: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
-  const all = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as { path: string; body: Record<string, unknown> }[];
+export async function sentRequests(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+): Promise<{ path: string; body: Record<string, unknown> }[]> {
+  const all = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
+    path: string;
+    body: Record<string, unknown>;
+  }[];
   return all.filter((r) => r.path === path);
 }

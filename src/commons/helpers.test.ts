@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { debounce } from '@/commons/debounce/debounce';
 import { getCrossAxisCount } from '@/commons/device/screen';
 import { firstWhereOrNull } from '@/commons/iterable/iterable';

@@ -57,7 +57,14 @@ declare global {
 
 export function createVendorStandIns(): VendorStandIns {
   return {
-    wechat: { installed: true, auth: 'ok', pay: 'ok', account: 'velk-web', authorizeUrl: '/cloud/wechat/standin/authorize', calls: [] },
+    wechat: {
+      installed: true,
+      auth: 'ok',
+      pay: 'ok',
+      account: 'velk-web',
+      authorizeUrl: '/cloud/wechat/standin/authorize',
+      calls: [],
+    },
     qq: { installed: true, login: 'ok', account: 'velk-web', authorizeUrl: '/cloud/qq/standin/authorize', calls: [] },
     carrier: {
       init: 'ok',
@@ -98,7 +105,11 @@ export function later(action: () => void): void {
   setTimeout(action, 0);
 }
 
-export async function postJson(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
+export async function postJson(
+  path: string,
+  body: Record<string, unknown>,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
   const reply = await fetch(standInUrl(path), {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },

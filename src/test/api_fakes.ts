@@ -68,7 +68,11 @@ export function fakeSession(fields: Partial<ApiSession> = {}): FakeSession {
   return session;
 }
 
-export function testClient(server: FakeServer, session: ApiSession, base: { connectTimeoutMs?: number; receiveTimeoutMs?: number } = {}): VelkApiService {
+export function testClient(
+  server: FakeServer,
+  session: ApiSession,
+  base: { connectTimeoutMs?: number; receiveTimeoutMs?: number } = {},
+): VelkApiService {
   return new VelkApiService({
     base: { baseUrl: 'https://api.test', fetch: server.fetch, ...base },
     session: () => session,

@@ -2,8 +2,10 @@
 // SDK stand-ins and managers against them as the browser build does.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createCloud } from '../../devserver/cloud';
+
 import { readSettings, type Settings } from '@/commons/app_config/settings';
+
+import { createCloud } from '../../devserver/cloud';
 
 export interface CloudServer {
   /** "http://127.0.0.1:<port>", no trailing "/". */

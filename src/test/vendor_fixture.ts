@@ -1,9 +1,11 @@
 // Fresh simulated vendor SDKs pointed at a cloud stand-in server, for the manager tests.
-import { createVendorStandIns, vendorStandIns, type VendorStandIns } from '@/platform/vendor_stand_ins';
-import { resetWebQq } from '@/platform/qq';
-import { resetWebWeChat } from '@/platform/wechat';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startCloudServer, type CloudServer } from './cloud_stand_in';
+
+import { resetWebQq } from '@/platform/qq';
+import { createVendorStandIns, type VendorStandIns, vendorStandIns } from '@/platform/vendor_stand_ins';
+import { resetWebWeChat } from '@/platform/wechat';
+
+import { type CloudServer, startCloudServer } from './cloud_stand_in';
 
 export function freshVendors(server: CloudServer): VendorStandIns {
   resetWebWeChat();

@@ -1,10 +1,12 @@
 // A test-only page showing the shared audio views over the browser stand-ins, for screenshots.
+import '@/commons/theme/theme.css';
+
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { PlayCubit } from '@/commons/paly_controller/play_cubit';
 import { webFiles } from '@/platform/file/web';
 import { AudioPlayerWidget, PlayCubitScope, PlayIconWidget } from '@/widgets/audio';
-import '@/commons/theme/theme.css';
 
 const paths = ['/data/audio/晨间.mp3', '/data/audio/晚安.mp3'];
 
@@ -21,7 +23,17 @@ function Gallery() {
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {paths.map((path) => (
-          <div key={path} style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#fff', borderRadius: 12, padding: 12 }}>
+          <div
+            key={path}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              background: '#fff',
+              borderRadius: 12,
+              padding: 12,
+            }}
+          >
             <PlayIconWidget path={path} size={44} />
             <span>{path.split('/').pop()}</span>
           </div>

@@ -25,7 +25,10 @@ window.ffmpegCheck = async (wavBase64, name) => {
   const input = `/data/audio/${name}.wav`;
   const output = `/data/audio/${name}.mp3`;
   await webFiles.mkdir('/data/audio');
-  await webFiles.writeAll(input, Uint8Array.from(atob(wavBase64), (c) => c.charCodeAt(0)));
+  await webFiles.writeAll(
+    input,
+    Uint8Array.from(atob(wavBase64), (c) => c.charCodeAt(0)),
+  );
   const ok = await FFmpegManager.audioToMp3(input, output);
   const mp3 = ok && (await webFiles.exists(output)) ? toBase64(await webFiles.readAll(output)) : null;
   return { ok, mp3 };
@@ -43,8 +46,15 @@ window.videoCheck = async (pngBase64, wavBase64) => {
   await webFiles.writeAll('/data/share/share_image.png', bytes(pngBase64));
   await webFiles.writeAll('/data/share/a.wav', bytes(wavBase64));
   const started = Date.now();
-  const ok = await FFmpegManager.audioToVideo('/data/share/share_image.png', '/data/share/a.wav', '/data/share/share.mp4');
-  const size = ok && (await webFiles.exists('/data/share/share.mp4')) ? (await webFiles.readAll('/data/share/share.mp4')).length : 0;
+  const ok = await FFmpegManager.audioToVideo(
+    '/data/share/share_image.png',
+    '/data/share/a.wav',
+    '/data/share/share.mp4',
+  );
+  const size =
+    ok && (await webFiles.exists('/data/share/share.mp4'))
+      ? (await webFiles.readAll('/data/share/share.mp4')).length
+      : 0;
   return { ok, ms: Date.now() - started, size };
 };
 
@@ -69,7 +79,28 @@ window.progressCheck = async (pngBase64, wavBase64) => {
   const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
   await ffmpeg.writeFile('/i.png', bytes(pngBase64));
   await ffmpeg.writeFile('/a.wav', bytes(wavBase64));
-  const code = await ffmpeg.exec(['-y', '-loop', '1', '-i', '/i.png', '-i', '/a.wav', '-r', '30', '-c:v', 'libx264', '-c:a', 'aac', '-pix_fmt', 'yuv420p', '-vf', 'scale=1280:720', '-t', '2', '/o.mp4']);
+  const code = await ffmpeg.exec([
+    '-y',
+    '-loop',
+    '1',
+    '-i',
+    '/i.png',
+    '-i',
+    '/a.wav',
+    '-r',
+    '30',
+    '-c:v',
+    'libx264',
+    '-c:a',
+    'aac',
+    '-pix_fmt',
+    'yuv420p',
+    '-vf',
+    'scale=1280:720',
+    '-t',
+    '2',
+    '/o.mp4',
+  ]);
   ffmpeg.terminate();
   return { code, progressEvents };
 };

@@ -2,6 +2,7 @@
 // IV are settings that must equal the server's; the IV is fixed by the protocol, so the envelope
 // only obscures the payload and the transport's TLS is what protects it.
 import { settings } from '@/commons/app_config/settings';
+
 import { bytesToHex, hexToBytes } from './hex';
 
 export interface AesSecret {
@@ -32,20 +33,33 @@ function secretBytes(text: string, what: string): Uint8Array<ArrayBuffer> {
 function cryptoKey(key: string): Promise<CryptoKey> {
   let imported = importedKeys.get(key);
   if (!imported) {
-    imported = crypto.subtle.importKey('raw', secretBytes(key, 'key'), { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
+    imported = crypto.subtle.importKey('raw', secretBytes(key, 'key'), { name: 'AES-CBC' }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     importedKeys.set(key, imported);
   }
   return imported;
 }
 
-export async function encryptAes(text: string, secret: AesSecret = { key: settings.aesKey, iv: settings.aesIv }): Promise<string> {
+export async function encryptAes(
+  text: string,
+  secret: AesSecret = { key: settings.aesKey, iv: settings.aesIv },
+): Promise<string> {
   const iv = secretBytes(secret.iv, 'iv');
-  const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await cryptoKey(secret.key), encoder.encode(text));
+  const cipher = await crypto.subtle.encrypt(
+    { name: 'AES-CBC', iv },
+    await cryptoKey(secret.key),
+    encoder.encode(text),
+  );
   return bytesToHex(new Uint8Array(cipher));
 }
 
 /** Rejects with `AesError` for text that is not hex, not whole blocks, badly padded or not UTF-8. */
-export async function decryptAes(hex: string, secret: AesSecret = { key: settings.aesKey, iv: settings.aesIv }): Promise<string> {
+export async function decryptAes(
+  hex: string,
+  secret: AesSecret = { key: settings.aesKey, iv: settings.aesIv },
+): Promise<string> {
   const bytes = hexToBytes(hex);
   if (bytes === null) throw new AesError('not hex');
   if (bytes.length === 0 || bytes.length % 16 !== 0) throw new AesError('not whole blocks');

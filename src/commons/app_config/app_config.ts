@@ -5,16 +5,17 @@ import { audioPlayCodeController, vlkChannel } from '@/commons/channel/vlk_chann
 import { TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { debugLog } from '@/commons/log/log';
 import { TencentManager } from '@/commons/qq/tencent_manager';
-import { shanyanManager, type ShanyanManager } from '@/commons/shan_yan/shanyan_manager';
-import { TaskManager } from '@/commons/task_manager/task_manager';
-import { UmengManager } from '@/commons/umeng/umeng_manager';
-import { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { getGlobalContext } from '@/commons/route/global_context';
+import { type ShanyanManager, shanyanManager } from '@/commons/shan_yan/shanyan_manager';
 import { ValueNotifier } from '@/commons/state/change_notifier';
+import { TaskManager } from '@/commons/task_manager/task_manager';
+import { UmengManager } from '@/commons/umeng/umeng_manager';
 import { UserManager } from '@/commons/user/user_manager';
+import { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
 import { setToastPosition } from '@/widgets/loading';
 import { showUpdateAlert } from '@/widgets/update/show_update_alert';
+
 import type { ConfigData } from './config_data';
 import { requestCommonConfig } from './config_request';
 import { needUpdate } from './need_update';
@@ -118,7 +119,9 @@ export function serviceRegistrations(): Registration[] {
 export function startEach(steps: readonly Registration[]): void {
   for (const step of steps) {
     try {
-      void Promise.resolve(step.start()).catch((error: unknown) => debugLog(`${step.name} failed:`, error instanceof Error ? error.message : ''));
+      void Promise.resolve(step.start()).catch((error: unknown) =>
+        debugLog(`${step.name} failed:`, error instanceof Error ? error.message : ''),
+      );
     } catch (error) {
       debugLog(`${step.name} failed:`, error instanceof Error ? error.message : '');
     }

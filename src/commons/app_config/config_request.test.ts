@@ -1,13 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+
 import { parseConfigData } from './config_data';
 import { requestCommonConfig, UPDATE_DELAY_MS } from './config_request';
 import { needUpdate } from './need_update';
 
 const apk = { version: 130, version_name: '1.3.0', app_apk: '', describe: '修复问题', is_forced_update: 1 };
-const config = (parts: Record<string, unknown> = {}) => ({ common: { is_audit: 1, ai_voice_currency: 2 }, apk, notify: { first_notify: '公告' }, ...parts });
+const config = (parts: Record<string, unknown> = {}) => ({
+  common: { is_audit: 1, ai_voice_currency: 2 },
+  apk,
+  notify: { first_notify: '公告' },
+  ...parts,
+});
 
 describe('needUpdate', () => {
   it.each([
@@ -30,7 +37,9 @@ describe('needUpdate', () => {
 
 describe('parseConfigData', () => {
   it('reads the prices strictly and the announcement as text', () => {
-    const parsed = parseConfigData(config({ common: { is_audit: '1', ai_currency: 100, rapid_clone_cost: 2.5 }, notify: { first_notify: 3 } }));
+    const parsed = parseConfigData(
+      config({ common: { is_audit: '1', ai_currency: 100, rapid_clone_cost: 2.5 }, notify: { first_notify: 3 } }),
+    );
     expect(parsed?.common).toMatchObject({ isAudit: null, aiCurrency: 100, rapidCloneCost: null });
     expect(parsed?.notify.firstNotify).toBeNull();
     expect(parsed?.apk.toJson()).toEqual(apk);
@@ -51,7 +60,13 @@ describe('the configuration request', () => {
     const apply = vi.fn();
     const showUpdate = vi.fn(() => true);
     const wait = vi.fn(async () => {});
-    const done = requestCommonConfig({ request: async () => result, apply, installedVersion: async () => installed, wait, showUpdate });
+    const done = requestCommonConfig({
+      request: async () => result,
+      apply,
+      installedVersion: async () => installed,
+      wait,
+      showUpdate,
+    });
     return { done, apply, showUpdate, wait };
   }
 

@@ -1,7 +1,8 @@
 // The once-per-start configuration request and, three seconds after it arrived, the update offer.
 // Every failure is silent: nothing is set and nothing is shown.
 import type { ApiResult } from '@/commons/request/api_result';
-import { parseConfigData, type ConfigData } from './config_data';
+
+import { type ConfigData, parseConfigData } from './config_data';
 import { needUpdate } from './need_update';
 
 export interface ConfigRequestDeps {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { StreamController } from '@/commons/state/stream';
 import type { HostChannelPort } from '@/platform/host_channel';
+
 import { VlkChannel } from './vlk_channel';
 
 function fakeHost(answers: Record<string, unknown> = {}) {
@@ -64,7 +66,9 @@ describe('the method channel', () => {
   });
 
   it('resolves a shared URI, and answers null when the host cannot', async () => {
-    expect(await new VlkChannel(fakeHost({ getAbsolutePath: '/sdcard/a.mp3' }).port).getAbsolutePath('content://a')).toBe('/sdcard/a.mp3');
+    expect(
+      await new VlkChannel(fakeHost({ getAbsolutePath: '/sdcard/a.mp3' }).port).getAbsolutePath('content://a'),
+    ).toBe('/sdcard/a.mp3');
     expect(await new VlkChannel(fakeHost({}).port).getAbsolutePath('content://a')).toBeNull();
   });
 

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { FilePort } from '@/platform/file';
+
 import { HiveManager } from '@/commons/hive/hive_manager';
 import type { Role } from '@/commons/models/role';
+import type { FilePort } from '@/platform/file';
 import { MemoryFiles } from '@/test/hive/memory_files';
 import { concatBytes, framesOf, hex, intKey, rawFrame, valueBytes } from '@/test/hive/store';
+
 import { ChatManager } from './chat_manager';
 
 const BOX_FILES = ['audiofiles.hive', 'users.hive', 'roles.hive', 'records.hive', 'follows.hive', 'messages.hive'];
@@ -23,7 +25,18 @@ async function chatOn(files: FilePort = new MemoryFiles()) {
 }
 
 function catalogueRole(chat: ChatManager, characterId: string, name = `role ${characterId}`) {
-  return chat.startChat('https://a/avatar.png', 'https://a/bg.png', '设定', characterId, `model-${characterId}`, name, '你好', 'https://a/hi.mp3', 3, 0);
+  return chat.startChat(
+    'https://a/avatar.png',
+    'https://a/bg.png',
+    '设定',
+    characterId,
+    `model-${characterId}`,
+    name,
+    '你好',
+    'https://a/hi.mp3',
+    3,
+    0,
+  );
 }
 
 function sizes(files: MemoryFiles): number[] {
@@ -111,16 +124,27 @@ describe('conversations', () => {
     await chat.updateRoleLocalInfo('c1', '/bg/mine.png');
     await chat.updateOpenAudio(first, 0);
 
-    const again = await chat.startChat('new-avatar', null, 'new setting', 'c1', 'model-new', 'renamed', null, null, null, 1);
-    expect(again).toBe(first);
-    expect([again?.name, again?.modelId, again?.background, again?.custom, again?.localBackground, again?.openAudio]).toEqual([
-      'renamed',
+    const again = await chat.startChat(
+      'new-avatar',
+      null,
+      'new setting',
+      'c1',
       'model-new',
+      'renamed',
+      null,
+      null,
       null,
       1,
-      '/bg/mine.png',
-      0,
-    ]);
+    );
+    expect(again).toBe(first);
+    expect([
+      again?.name,
+      again?.modelId,
+      again?.background,
+      again?.custom,
+      again?.localBackground,
+      again?.openAudio,
+    ]).toEqual(['renamed', 'model-new', null, 1, '/bg/mine.png', 0]);
     const records = await chat.getRecords();
     expect(records.map((r) => [r.characterId, r.message?.content ?? null])).toEqual([
       ['c1', null],
@@ -133,7 +157,10 @@ describe('conversations', () => {
   it('two quick messages to a new role make one conversation', async () => {
     const { chat } = await chatOn();
     chat.initUserInfo('7', 'me', '');
-    await Promise.all([chat.saveChatMessage('c9', 'one', 'm', 'me', 'user'), chat.saveChatMessage('c9', 'two', 'm', 'role', 'assistant', { url: 'https://v' })]);
+    await Promise.all([
+      chat.saveChatMessage('c9', 'one', 'm', 'me', 'user'),
+      chat.saveChatMessage('c9', 'two', 'm', 'role', 'assistant', { url: 'https://v' }),
+    ]);
     const records = await chat.getRecords();
     expect(records).toHaveLength(1);
     expect((await records[0]?.getLastMessage())?.content).toBe('two');
@@ -194,20 +221,23 @@ describe('opening the store', () => {
     { name: 'audiofiles.hive', frame: undecodable },
     { name: 'roles.hive', frame: badKey },
     { name: 'follows.hive', frame: undecodable },
-  ])('a file with a frame it cannot read ($name) stays untouched and closes only its own box', async ({ name, frame }) => {
-    const files = new MemoryFiles();
-    files.files.set(name, frame);
-    const { chat, hiveManager } = await chatOn(files);
-    expect(hex(files.bytes(name))).toBe(hex(frame));
-    chat.initUserInfo('7', 'me', '');
-    const role = await catalogueRole(chat, 'c');
-    const saved = await chat.saveChatMessage('c', 'still works', 'm', 'me', 'user');
-    expect(saved?.content).toBe('still works');
-    expect(role === null).toBe(name === 'roles.hive');
-    if (role !== null) await chat.followRole(role);
-    expect(chat.isFollowRole('c')).toBe(name !== 'roles.hive' && name !== 'follows.hive');
-    expect((await hiveManager.getFileList()) === null).toBe(name === 'audiofiles.hive');
-  });
+  ])(
+    'a file with a frame it cannot read ($name) stays untouched and closes only its own box',
+    async ({ name, frame }) => {
+      const files = new MemoryFiles();
+      files.files.set(name, frame);
+      const { chat, hiveManager } = await chatOn(files);
+      expect(hex(files.bytes(name))).toBe(hex(frame));
+      chat.initUserInfo('7', 'me', '');
+      const role = await catalogueRole(chat, 'c');
+      const saved = await chat.saveChatMessage('c', 'still works', 'm', 'me', 'user');
+      expect(saved?.content).toBe('still works');
+      expect(role === null).toBe(name === 'roles.hive');
+      if (role !== null) await chat.followRole(role);
+      expect(chat.isFollowRole('c')).toBe(name !== 'roles.hive' && name !== 'follows.hive');
+      expect((await hiveManager.getFileList()) === null).toBe(name === 'audiofiles.hive');
+    },
+  );
 
   it('never rejects, even when every file call fails', async () => {
     const broken = new Proxy(new MemoryFiles(), {
@@ -222,6 +252,8 @@ describe('opening the store', () => {
   it('creates the six box files with their lock files', async () => {
     const files = new MemoryFiles();
     await chatOn(files);
-    expect([...files.files.keys()].sort()).toEqual([...BOX_FILES, ...BOX_FILES.map((name) => name.replace('.hive', '.lock'))].sort());
+    expect([...files.files.keys()].sort()).toEqual(
+      [...BOX_FILES, ...BOX_FILES.map((name) => name.replace('.hive', '.lock'))].sort(),
+    );
   });
 });

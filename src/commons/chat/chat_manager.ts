@@ -2,19 +2,21 @@
 // "records", "messages" and "follows". Conversations, messages and follows belong to the current
 // chat user (set by the login state); roles are shared by every account of the device. It also
 // opens the whole record store at start (initHive) and hands "audioFiles" to HiveManager.
-import { files as defaultFiles, type FilePort } from '@/platform/file';
-import { debugLog } from '@/commons/log/log';
+import { v1 as uuidv1 } from 'uuid';
+
 import type { Box } from '@/commons/hive/box';
 import type { Hive } from '@/commons/hive/hive';
 import { HiveManager } from '@/commons/hive/hive_manager';
 import { openRecordStore } from '@/commons/hive/record_store';
-import { setChatLookup, type ChatLookup } from '@/commons/models/chat_lookup';
+import { debugLog } from '@/commons/log/log';
+import { type ChatLookup, setChatLookup } from '@/commons/models/chat_lookup';
 import { ChatRecord } from '@/commons/models/chat_record';
 import { Follow } from '@/commons/models/follow';
 import { Message } from '@/commons/models/message';
 import { Role } from '@/commons/models/role';
 import { User } from '@/commons/models/user';
-import { v1 as uuidv1 } from 'uuid';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
+
 import { newestFirst } from './newest_first';
 
 export interface ChatManagerDeps {
@@ -111,7 +113,17 @@ export class ChatManager implements ChatLookup {
     const user = this.user;
     const box = this.messagesBox;
     if (user === null || box === null) return null;
-    const message = new Message({ id: uuidv1(), nickname, content, role, url, time: this.deps.now(), userId: user.userId, modelId, characterId });
+    const message = new Message({
+      id: uuidv1(),
+      nickname,
+      content,
+      role,
+      url,
+      time: this.deps.now(),
+      userId: user.userId,
+      modelId,
+      characterId,
+    });
     if ((await box.add(message)) < 0) return null;
     void this.saveOrUpdateRecord(characterId, modelId, { messageId: message.id, message });
     return message;
@@ -135,7 +147,14 @@ export class ChatManager implements ChatLookup {
       found.message = message;
       return typeof found.key === 'number' ? found.key : -1;
     }
-    const record = new ChatRecord({ id: uuidv1(), characterId, modelId, userId: user.userId, updateTime: this.deps.now(), messageId });
+    const record = new ChatRecord({
+      id: uuidv1(),
+      characterId,
+      modelId,
+      userId: user.userId,
+      updateTime: this.deps.now(),
+      messageId,
+    });
     record.message = message;
     return box.add(record);
   }
@@ -154,7 +173,9 @@ export class ChatManager implements ChatLookup {
     const user = this.user;
     const box = this.messagesBox;
     if (user === null || box === null) return;
-    const doomed = box.values.filter((message) => message.userId === user.userId && message.characterId === characterId);
+    const doomed = box.values.filter(
+      (message) => message.userId === user.userId && message.characterId === characterId,
+    );
     for (const message of doomed) await message.delete();
   }
 
@@ -209,7 +230,18 @@ export class ChatManager implements ChatLookup {
     custom: number,
   ): Promise<Role | null> {
     if (this.user === null) return null;
-    const role = await this._saveOrUpdateRole(avatarUrl, background, basicInformation, characterId, modelId, name, startText, startAudio, speakerId, custom);
+    const role = await this._saveOrUpdateRole(
+      avatarUrl,
+      background,
+      basicInformation,
+      characterId,
+      modelId,
+      name,
+      startText,
+      startAudio,
+      speakerId,
+      custom,
+    );
     void this.saveOrUpdateRecord(characterId, modelId);
     return role;
   }
@@ -269,7 +301,10 @@ export class ChatManager implements ChatLookup {
   private followOf(characterId: string): Follow | null {
     const user = this.user;
     if (user === null) return null;
-    return this.followsBox?.values.find((follow) => follow.characterId === characterId && follow.userId === user.userId) ?? null;
+    return (
+      this.followsBox?.values.find((follow) => follow.characterId === characterId && follow.userId === user.userId) ??
+      null
+    );
   }
 
   /** 1: voice replies, 0: text only. */

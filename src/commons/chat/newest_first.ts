@@ -7,5 +7,7 @@ import type { HiveObject } from '@/commons/hive/hive_object';
 export function newestFirst<T extends HiveObject>(records: readonly T[], timeOf: (record: T) => Date): T[] {
   const order = new Map<T, number>();
   records.forEach((record, index) => order.set(record, index));
-  return [...records].sort((a, b) => timeOf(b).getTime() - timeOf(a).getTime() || (order.get(b) ?? 0) - (order.get(a) ?? 0));
+  return [...records].sort(
+    (a, b) => timeOf(b).getTime() - timeOf(a).getTime() || (order.get(b) ?? 0) - (order.get(a) ?? 0),
+  );
 }

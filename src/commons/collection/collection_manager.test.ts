@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 
@@ -14,7 +15,10 @@ describe('favourites', () => {
   ] as const)('%s with %s', async (method, status, answer, toast) => {
     const result = apiResult(status, '');
     const onError = vi.fn();
-    const manager = new CollectionManager({ collectRole: async () => result, cancelCollectRole: async () => result }, onError);
+    const manager = new CollectionManager(
+      { collectRole: async () => result, cancelCollectRole: async () => result },
+      onError,
+    );
     const events: boolean[] = [];
     manager.collectionStream.listen((event) => events.push(event));
     expect(await (method === 'collectRole' ? manager.collectRole(3, 1) : manager.cancelCollectRole(3))).toBe(answer);

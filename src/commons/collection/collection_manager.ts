@@ -3,7 +3,7 @@
 // truth.
 import type { ApiResult } from '@/commons/request/api_result';
 import { velkApiService } from '@/commons/request/velk_api_service';
-import { StreamController, type Stream } from '@/commons/state/stream';
+import { type Stream, StreamController } from '@/commons/state/stream';
 import { showError } from '@/widgets/loading';
 
 export interface FavouritesApi {

@@ -1,10 +1,12 @@
 // The upload road through the real SDK (its browser build, on happy-dom's XMLHttpRequest) to the
 // object-storage stand-in, which checks signatures and Content-MD5 as the service does.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { cos, type CosPort } from '@/platform/cos';
 import { installBoundFileReader } from '@/test/bound_file_reader';
+import { type CloudServer, startCloudServer } from '@/test/cloud_stand_in';
 import { MemoryFiles } from '@/test/hive/memory_files';
-import { startCloudServer, type CloudServer } from '@/test/cloud_stand_in';
+
 import { MULTIPART_THRESHOLD_BYTES, TencentCosManager } from './tencent_cos_manager';
 
 let server: CloudServer;
@@ -39,7 +41,9 @@ describe('TencentCosManager against the object-storage stand-in', () => {
     const progress: [number, number][] = [];
     const key = `userImage/20240102/${size}${path.replace(/\//g, '_')}`;
 
-    const answer = await cosManager.uploadAudioFile(path, key, { progressCallBack: (done, total) => progress.push([done, total]) });
+    const answer = await cosManager.uploadAudioFile(path, key, {
+      progressCallBack: (done, total) => progress.push([done, total]),
+    });
 
     expect(answer).toMatchObject({ ok: true, message: '成功' });
     expect(answer.result?.accessUrl).toBe(`${server.origin}/cloud/cos/${server.settings.cosBucket}/${key}`);
@@ -71,7 +75,10 @@ describe('TencentCosManager against the object-storage stand-in', () => {
         const inner = cos.createTransferManager(options);
         return {
           upload: (request) =>
-            inner.upload({ ...request, onMultipartInit: (...parts) => (started.push(parts.join('-')), request.onMultipartInit?.(...parts)) }),
+            inner.upload({
+              ...request,
+              onMultipartInit: (...parts) => (started.push(parts.join('-')), request.onMultipartInit?.(...parts)),
+            }),
         };
       },
     };
@@ -87,7 +94,11 @@ describe('TencentCosManager against the object-storage stand-in', () => {
     await files.writeAll('x.png', bytes(10));
     const cosManager = manager(files, { cosSecretKey: 'wrongWrongWrongWrongWrongWrong00' });
     await cosManager.init();
-    expect(await cosManager.uploadAudioFile('x.png', 'userImage/x.png')).toEqual({ ok: false, message: '上传失败', result: null });
+    expect(await cosManager.uploadAudioFile('x.png', 'userImage/x.png')).toEqual({
+      ok: false,
+      message: '上传失败',
+      result: null,
+    });
     expect(server.cloud.cos.object('userImage/x.png')).toBeUndefined();
   });
 

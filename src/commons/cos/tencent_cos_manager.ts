@@ -2,10 +2,10 @@
 // time, and answers the SDK's result map with "accessUrl", the stored object's public URL. Holds
 // the transfer manager from `init` on; stores nothing itself. The key pair, bucket, region and
 // request domain are settings; none of them is ever logged.
-import { cloudBaseUrl, settings as appSettings, type Settings } from '@/commons/app_config/settings';
+import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
 import { cos, type CosPort, type CosTransferManager } from '@/platform/cos';
-import { files, type FilePort } from '@/platform/file';
+import { type FilePort, files } from '@/platform/file';
 import { isDevelopmentBuild } from '@/platform/runtime';
 
 /** Files above 2 MiB go up in 1 MiB parts. */
@@ -84,7 +84,11 @@ export class TencentCosManager {
   }
 
   /** Uploads any file, despite the name. Never throws: failures are answers. */
-  async uploadAudioFile(localPath: string, cosPath: string, options: { progressCallBack?: CosProgressCallBack } = {}): Promise<CosUploadAnswer> {
+  async uploadAudioFile(
+    localPath: string,
+    cosPath: string,
+    options: { progressCallBack?: CosProgressCallBack } = {},
+  ): Promise<CosUploadAnswer> {
     debugLog('uploadAudioFile=' + localPath);
     const exists = await this.deps.files.exists(localPath).catch(() => false);
     if (!exists) {
@@ -111,7 +115,8 @@ export class TencentCosManager {
         key: cosPath,
         body,
         onProgress: options.progressCallBack,
-        onMultipartInit: (bucket, key, uploadId) => debugLog('initMultipleUploadCallback=' + [bucket, key, uploadId].join('-')),
+        onMultipartInit: (bucket, key, uploadId) =>
+          debugLog('initMultipleUploadCallback=' + [bucket, key, uploadId].join('-')),
       })
       .catch(() => ({ ok: false as const, error: 'transfer manager failed' }));
     if (!outcome.ok) {

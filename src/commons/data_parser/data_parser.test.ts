@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { decryptAes, encryptAes } from '@/commons/aes/aes';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { testSecret } from '@/test/api_fakes';
+
 import { processList, safeJsonParser, safeJsonToMap } from './data_parser';
 
 describe('processList', () => {

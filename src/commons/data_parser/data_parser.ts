@@ -2,7 +2,7 @@
 // nothing a server sends may throw past them.
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
-import { apiResult, type ApiResult } from '@/commons/request/api_result';
+import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import { ServiceStatus, serviceStatusFromCode } from '@/commons/request/service_status';
 
 /** Runs the action; any error is logged with its stack and swallowed. */
@@ -10,7 +10,11 @@ export function tryCatch(action: () => void): void {
   try {
     action();
   } catch (error) {
-    debugLog('tryCatch:', error instanceof Error ? error.message : String(error), error instanceof Error ? error.stack : '');
+    debugLog(
+      'tryCatch:',
+      error instanceof Error ? error.message : String(error),
+      error instanceof Error ? error.stack : '',
+    );
   }
 }
 

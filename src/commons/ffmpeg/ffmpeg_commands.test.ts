@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { Duration } from '@/commons/timestamp';
 import type { FFmpegJob, FFmpegPort } from '@/platform/ffmpeg';
-import { audioClipCommand, audioToMp3Command, audioToVideoCommand, editAudioCommand, mergeAudioCommand, tempoChain } from './ffmpeg_commands';
+
+import {
+  audioClipCommand,
+  audioToMp3Command,
+  audioToVideoCommand,
+  editAudioCommand,
+  mergeAudioCommand,
+  tempoChain,
+} from './ffmpeg_commands';
 import { createFFmpegManager } from './ffmpeg_manager';
 import { decimalText, formatClipTime } from './ffmpeg_numbers';
 
@@ -31,26 +40,94 @@ describe('command builders', () => {
   const odd = '/data/my "song" -y copy.wav';
 
   it.each<[string, FFmpegJob | null, string[]]>([
-    ['audioToMp3', audioToMp3Command('/a/in.wav', '/a/out.mp3'), ['-i', '/a/in.wav', '-codec:a', 'libmp3lame', '-y', '/a/out.mp3']],
+    [
+      'audioToMp3',
+      audioToMp3Command('/a/in.wav', '/a/out.mp3'),
+      ['-i', '/a/in.wav', '-codec:a', 'libmp3lame', '-y', '/a/out.mp3'],
+    ],
     [
       'audioClip',
       audioClipCommand('/a/in.mp3', '/a/out.mp3', Duration.zero, Duration.fromMilliseconds(3_723_004)),
-      ['-y', '-i', '/a/in.mp3', '-ar', '44100', '-ss', '00:00:00.000', '-to', '01:02:03.004', '-acodec', 'copy', '/a/out.mp3'],
+      [
+        '-y',
+        '-i',
+        '/a/in.mp3',
+        '-ar',
+        '44100',
+        '-ss',
+        '00:00:00.000',
+        '-to',
+        '01:02:03.004',
+        '-acodec',
+        'copy',
+        '/a/out.mp3',
+      ],
     ],
     [
       'editAudio',
       editAudioCommand('/a/in.mp3', '/a/out.mp3', '1.25', '0.80'),
-      ['-y', '-i', '/a/in.mp3', '-filter:a', 'atempo=1/0.80*1.25, aresample=44100,asetrate=44100*0.80', '-c:a', 'libmp3lame', '/a/out.mp3'],
+      [
+        '-y',
+        '-i',
+        '/a/in.mp3',
+        '-filter:a',
+        'atempo=1/0.80*1.25, aresample=44100,asetrate=44100*0.80',
+        '-c:a',
+        'libmp3lame',
+        '/a/out.mp3',
+      ],
     ],
     [
       'audioToVideo',
       audioToVideoCommand('/a/p.png', '/a/s.mp3', '/a/v.mp4', 7.5),
-      ['-y', '-loop', '1', '-i', '/a/p.png', '-i', '/a/s.mp3', '-r', '30', '-c:v', 'libx264', '-c:a', 'aac', '-b:a', '192k', '-pix_fmt', 'yuv420p', '-vf', 'scale=1280:720', '-t', '7.5', '/a/v.mp4'],
+      [
+        '-y',
+        '-loop',
+        '1',
+        '-i',
+        '/a/p.png',
+        '-i',
+        '/a/s.mp3',
+        '-r',
+        '30',
+        '-c:v',
+        'libx264',
+        '-c:a',
+        'aac',
+        '-b:a',
+        '192k',
+        '-pix_fmt',
+        'yuv420p',
+        '-vf',
+        'scale=1280:720',
+        '-t',
+        '7.5',
+        '/a/v.mp4',
+      ],
     ],
     [
       'mergeAudio',
       mergeAudioCommand('/a/p.png', '/a/s.mp3', '/a/v.mp4', 12),
-      ['-y', '-loop', '1', '-i', '/a/p.png', '-i', '/a/s.mp3', '-c:v', 'h264', '-c:a', 'aac', '-b:a', '192k', '-pix_fmt', 'yuv420p', '-t', '12.0', '/a/v.mp4'],
+      [
+        '-y',
+        '-loop',
+        '1',
+        '-i',
+        '/a/p.png',
+        '-i',
+        '/a/s.mp3',
+        '-c:v',
+        'h264',
+        '-c:a',
+        'aac',
+        '-b:a',
+        '192k',
+        '-pix_fmt',
+        'yuv420p',
+        '-t',
+        '12.0',
+        '/a/v.mp4',
+      ],
     ],
   ])('%s builds the argument list of its template', (_name, job, args) => {
     expect(job?.args).toEqual(args);
@@ -135,7 +212,11 @@ describe('the runner', () => {
     ['an unreadable duration', null, null],
   ])('audioToVideo for %s', async (_name, ms, seconds) => {
     const { port, runs } = fakePort();
-    const answer = createFFmpegManager({ port, probeDurationMs: async () => ms }).audioToVideo('/a/p.png', '/a/s.mp3', '/a/v.mp4');
+    const answer = createFFmpegManager({ port, probeDurationMs: async () => ms }).audioToVideo(
+      '/a/p.png',
+      '/a/s.mp3',
+      '/a/v.mp4',
+    );
     await settle();
     if (seconds === null) {
       expect(await answer).toBe(false);

@@ -3,6 +3,7 @@
 // that go inside a filter must be plain decimals, for the same reason; anything else answers null.
 import type { Duration } from '@/commons/timestamp';
 import type { FFmpegJob } from '@/platform/ffmpeg';
+
 import { decimalText, formatClipTime } from './ffmpeg_numbers';
 
 const PLAIN_DECIMAL = /^\d{1,4}(\.\d{1,6})?$/;
@@ -17,7 +18,20 @@ export function audioToMp3Command(input: string, output: string): FFmpegJob {
 
 export function audioClipCommand(input: string, output: string, start: Duration, end: Duration): FFmpegJob {
   return job(
-    ['-y', '-i', input, '-ar', '44100', '-ss', formatClipTime(start), '-to', formatClipTime(end), '-acodec', 'copy', output],
+    [
+      '-y',
+      '-i',
+      input,
+      '-ar',
+      '44100',
+      '-ss',
+      formatClipTime(start),
+      '-to',
+      formatClipTime(end),
+      '-acodec',
+      'copy',
+      output,
+    ],
     [input],
     [output],
   );
@@ -57,8 +71,28 @@ export function editAudioCommand(input: string, output: string, rate: string, pi
 export function audioToVideoCommand(image: string, audio: string, output: string, seconds: number): FFmpegJob {
   return job(
     [
-      '-y', '-loop', '1', '-i', image, '-i', audio, '-r', '30', '-c:v', 'libx264', '-c:a', 'aac', '-b:a', '192k',
-      '-pix_fmt', 'yuv420p', '-vf', 'scale=1280:720', '-t', decimalText(seconds), output,
+      '-y',
+      '-loop',
+      '1',
+      '-i',
+      image,
+      '-i',
+      audio,
+      '-r',
+      '30',
+      '-c:v',
+      'libx264',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '192k',
+      '-pix_fmt',
+      'yuv420p',
+      '-vf',
+      'scale=1280:720',
+      '-t',
+      decimalText(seconds),
+      output,
     ],
     [image, audio],
     [output],
@@ -69,8 +103,24 @@ export function audioToVideoCommand(image: string, audio: string, output: string
 export function mergeAudioCommand(image: string, audio: string, output: string, seconds: number): FFmpegJob {
   return job(
     [
-      '-y', '-loop', '1', '-i', image, '-i', audio, '-c:v', 'h264', '-c:a', 'aac', '-b:a', '192k',
-      '-pix_fmt', 'yuv420p', '-t', decimalText(seconds), output,
+      '-y',
+      '-loop',
+      '1',
+      '-i',
+      image,
+      '-i',
+      audio,
+      '-c:v',
+      'h264',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '192k',
+      '-pix_fmt',
+      'yuv420p',
+      '-t',
+      decimalText(seconds),
+      output,
     ],
     [image, audio],
     [output],

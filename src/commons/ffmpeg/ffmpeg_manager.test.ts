@@ -5,9 +5,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { Duration } from '@/commons/timestamp';
 import { nodeFFmpeg } from '@/platform/ffmpeg/node';
+
 import { createFFmpegManager } from './ffmpeg_manager';
 
 let dir = '';
@@ -23,7 +26,15 @@ interface Probe {
 }
 
 function probe(path: string): Probe {
-  const out = execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name,sample_rate,width,height:format=duration', '-of', 'json', path]);
+  const out = execFileSync('ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'stream=codec_type,codec_name,sample_rate,width,height:format=duration',
+    '-of',
+    'json',
+    path,
+  ]);
   return JSON.parse(out.toString()) as Probe;
 }
 
@@ -32,10 +43,12 @@ const audioStream = (path: string) => probe(path).streams.find((s) => s.codec_ty
 
 /** Zero crossings per second of the decoded mono signal: twice a pure tone's frequency. */
 function toneFrequency(path: string): number {
-  const pcm = execFileSync('ffmpeg', ['-v', 'error', '-i', path, '-ac', '1', '-ar', '44100', '-f', 's16le', '-'], { maxBuffer: 64 << 20 });
+  const pcm = execFileSync('ffmpeg', ['-v', 'error', '-i', path, '-ac', '1', '-ar', '44100', '-f', 's16le', '-'], {
+    maxBuffer: 64 << 20,
+  });
   const samples = new Int16Array(pcm.buffer, pcm.byteOffset, Math.floor(pcm.byteLength / 2));
   let crossings = 0;
-  for (let i = 1; i < samples.length; i++) if ((samples[i - 1]! < 0) !== (samples[i]! < 0)) crossings++;
+  for (let i = 1; i < samples.length; i++) if (samples[i - 1]! < 0 !== samples[i]! < 0) crossings++;
   return crossings / 2 / (samples.length / 44100);
 }
 
@@ -70,7 +83,9 @@ describe('FFmpegManager with ffmpeg', () => {
   it('clips a time range by stream copy', async () => {
     await manager.audioToMp3(at('tone.wav'), at('tone.mp3'));
     const output = at('clip.mp3');
-    expect(await manager.audioClip(at('tone.mp3'), output, Duration.fromMilliseconds(1000), Duration.fromMilliseconds(2500))).toBe(true);
+    expect(
+      await manager.audioClip(at('tone.mp3'), output, Duration.fromMilliseconds(1000), Duration.fromMilliseconds(2500)),
+    ).toBe(true);
     expect(audioStream(output)?.codec_name).toBe('mp3');
     expect(duration(output)).toBeGreaterThan(1.3);
     expect(duration(output)).toBeLessThan(1.7);
@@ -93,7 +108,11 @@ describe('FFmpegManager with ffmpeg', () => {
     const output = at('share.mp4');
     expect(await manager.audioToVideo(at('picture.png'), at('short.wav'), output)).toBe(true);
     const streams = probe(output).streams;
-    expect(streams.find((s) => s.codec_type === 'video')).toMatchObject({ codec_name: 'h264', width: 1280, height: 720 });
+    expect(streams.find((s) => s.codec_type === 'video')).toMatchObject({
+      codec_name: 'h264',
+      width: 1280,
+      height: 720,
+    });
     expect(audioStream(output)?.codec_name).toBe('aac');
     expect(duration(output)).toBeCloseTo(2.5, 0);
   });
@@ -109,7 +128,10 @@ describe('FFmpegManager with ffmpeg', () => {
   it.each([
     ['a missing input', () => manager.audioToMp3(at('missing.wav'), at('never.mp3'))],
     ['an input that is not audio', () => manager.audioToMp3(at('picture.png'), at('never.mp3'))],
-    ['a video from an unreadable sound', () => manager.audioToVideo(at('picture.png'), at('missing.wav'), at('never.mp4'))],
+    [
+      'a video from an unreadable sound',
+      () => manager.audioToVideo(at('picture.png'), at('missing.wav'), at('never.mp4')),
+    ],
   ])('answers false for %s', async (_name, run) => {
     expect(await run()).toBe(false);
   });

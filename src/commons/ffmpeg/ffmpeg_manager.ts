@@ -7,7 +7,14 @@ import { debugLog } from '@/commons/log/log';
 import type { Duration } from '@/commons/timestamp';
 import { ffmpeg as defaultPort, type FFmpegJob, type FFmpegPort } from '@/platform/ffmpeg';
 import { files } from '@/platform/file';
-import { audioClipCommand, audioToMp3Command, audioToVideoCommand, editAudioCommand, mergeAudioCommand } from './ffmpeg_commands';
+
+import {
+  audioClipCommand,
+  audioToMp3Command,
+  audioToVideoCommand,
+  editAudioCommand,
+  mergeAudioCommand,
+} from './ffmpeg_commands';
 
 export interface FFmpegDeps {
   port: FFmpegPort;
@@ -69,4 +76,7 @@ async function probeWithPlayer(path: string): Promise<number | null> {
   return seconds === null ? null : Math.round(seconds * 1000);
 }
 
-export const FFmpegManager: FFmpegManagerService = createFFmpegManager({ port: defaultPort, probeDurationMs: probeWithPlayer });
+export const FFmpegManager: FFmpegManagerService = createFFmpegManager({
+  port: defaultPort,
+  probeDurationMs: probeWithPlayer,
+});

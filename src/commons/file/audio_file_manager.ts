@@ -1,7 +1,8 @@
 // The audio folders of the documents folder: "audio" (the local library's MP3 files), "player"
 // (downloaded works and chat voice replies) and the recorder's working file "record_temp.wav".
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
-import { files as defaultFiles, type FileEntry, type FilePort } from '@/platform/file';
+import { type FileEntry, type FilePort, files as defaultFiles } from '@/platform/file';
+
 import { ensureFolder, FileManager } from './file_manager';
 import { joinPath, safeBaseName } from './safe_name';
 

@@ -2,7 +2,8 @@
 // the source's name before its first ".". The name is built from the folder, never by replacing
 // text inside the whole path (the name may also occur in a folder name), and a different file
 // already there under that name is never overwritten: a numbered name is taken instead.
-import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
+
 import { folderOf, joinPath, safeBaseName } from './safe_name';
 
 const MAX_TRIES = 1000;

@@ -2,7 +2,8 @@
 // the file appears under that name only once it is whole: the body goes to a working name first.
 import { debugLog } from '@/commons/log/log';
 import { download as defaultDownload, type DownloadPort } from '@/platform/download';
-import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
+
 import { folderOf } from './safe_name';
 
 let partCounter = 0;

@@ -1,7 +1,8 @@
 // Deleting, listing and copying files of the app's folders, over the file port. Nothing here
 // throws: a failure is logged, or answered as false.
 import { debugLog } from '@/commons/log/log';
-import { files as defaultFiles, type FileEntry, type FilePort } from '@/platform/file';
+import { type FileEntry, type FilePort, files as defaultFiles } from '@/platform/file';
+
 import { joinPath, safeBaseName } from './safe_name';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -4,11 +4,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { debugLog } from '@/commons/log/log';
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
 import { createFetchDownload } from '@/platform/download';
 import { nodeFilePort } from '@/platform/file/node';
+
 import { AudioFileManager } from './audio_file_manager';
 import { convertedMp3Path } from './converted_mp3_path';
 import { FileDownloaderImpl } from './file_downloader';
@@ -109,7 +112,9 @@ describe('PathProvider', () => {
     const path = await createPathProvider(files).getSharePath('../a.mp3');
     expect(path).toBe(`${root}/share_path/a.mp3`);
     expect(await files.exists(`${root}/share_path`)).toBe(false);
-    expect(await new FileDownloaderImpl(files, createFetchDownload(files)).downloadFile(`${base}/ok.mp3`, path)).toBe(true);
+    expect(await new FileDownloaderImpl(files, createFetchDownload(files)).downloadFile(`${base}/ok.mp3`, path)).toBe(
+      true,
+    );
     expect(Buffer.from(await files.readAll(path)).equals(AUDIO)).toBe(true);
   });
 });

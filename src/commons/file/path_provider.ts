@@ -1,7 +1,8 @@
 // The fixed working files of the documents folder (the app's data directory): the last video from
 // a share link, the waveform cache, the audio taken for text extraction, and works kept for
 // sharing. Folders are made on demand; file-system failures reach the caller.
-import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
+
 import { ensureFolder } from './file_manager';
 import { joinPath, safeBaseName } from './safe_name';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fileNameOfUrl, folderOf, safeBaseName } from './safe_name';
 
 describe('safeBaseName', () => {

@@ -6,7 +6,11 @@ import type { FilePort } from '@/platform/file';
 const PROBE_TIMEOUT_MS = 10_000;
 
 /** The length in seconds, or null when the element cannot tell. */
-export async function probeAudioDuration(files: FilePort, path: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<number | null> {
+export async function probeAudioDuration(
+  files: FilePort,
+  path: string,
+  timeoutMs = PROBE_TIMEOUT_MS,
+): Promise<number | null> {
   if (typeof Audio === 'undefined') return null;
   const source = await files.playableUrl(path);
   if (source === null) return null;

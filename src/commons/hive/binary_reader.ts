@@ -74,7 +74,11 @@ function decodeShortUtf8(bytes: Uint8Array): string | null {
       code = (code << 6) | (next & 0x3f);
     }
     // Overlong forms, surrogates and values past U+10FFFF are not well-formed.
-    if ((extra === 2 && (code < 0x800 || (code >= 0xd800 && code <= 0xdfff))) || (extra === 3 && (code < 0x10000 || code > 0x10ffff))) return null;
+    if (
+      (extra === 2 && (code < 0x800 || (code >= 0xd800 && code <= 0xdfff))) ||
+      (extra === 3 && (code < 0x10000 || code > 0x10ffff))
+    )
+      return null;
     if (code >= 0x10000) {
       code -= 0x10000;
       units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));

@@ -35,7 +35,8 @@ export class BinaryWriter {
   }
 
   writeUint32(value: number): void {
-    if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) throw new HiveError(`Not a 32-bit unsigned number: ${value}`);
+    if (!Number.isInteger(value) || value < 0 || value > 0xffffffff)
+      throw new HiveError(`Not a 32-bit unsigned number: ${value}`);
     this.reserve(4);
     this.view.setUint32(this.size, value, true);
     this.size += 4;

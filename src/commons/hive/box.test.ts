@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { MemoryFiles } from '@/test/hive/memory_files';
 import { concatBytes, framesOf, hex, openUsers, user } from '@/test/hive/store';
-import { encodeDeleteFrame, encodePutFrame } from './frame';
 import { appRegistry } from '@/test/hive/store';
+
+import { encodeDeleteFrame, encodePutFrame } from './frame';
 
 const registry = appRegistry();
 
@@ -22,14 +24,24 @@ describe('keys', () => {
 
   it('continues after the largest key found in the file', async () => {
     const files = new MemoryFiles();
-    files.files.set('users.hive', concatBytes(...[0, 1, 2, 3, 4].map((key) => encodePutFrame(key, user(`u${key}`), registry))));
+    files.files.set(
+      'users.hive',
+      concatBytes(...[0, 1, 2, 3, 4].map((key) => encodePutFrame(key, user(`u${key}`), registry))),
+    );
     const { box } = await openUsers(files);
     expect(await box.add(user('next'))).toBe(5);
   });
 
   it('lists in key order although a compacted file holds the frames in another order', async () => {
     const files = new MemoryFiles();
-    files.files.set('users.hive', concatBytes(encodePutFrame(2, user('c'), registry), encodePutFrame(0, user('a'), registry), encodePutFrame(1, user('b'), registry)));
+    files.files.set(
+      'users.hive',
+      concatBytes(
+        encodePutFrame(2, user('c'), registry),
+        encodePutFrame(0, user('a'), registry),
+        encodePutFrame(1, user('b'), registry),
+      ),
+    );
     const { box } = await openUsers(files);
     expect(box.values.map((u) => u.userId)).toEqual(['a', 'b', 'c']);
   });
@@ -112,7 +124,10 @@ describe('compaction', () => {
 
   it('rebuilds the deleted count at opening', async () => {
     const files = new MemoryFiles();
-    files.files.set('users.hive', concatBytes(...Array.from({ length: 31 }, (_, i) => encodePutFrame(0, user('a', `v${i}`), registry))));
+    files.files.set(
+      'users.hive',
+      concatBytes(...Array.from({ length: 31 }, (_, i) => encodePutFrame(0, user('a', `v${i}`), registry))),
+    );
     const { box } = await openUsers(files);
     const only = box.values[0];
     for (let i = 0; i < 31; i++) await only?.save();
@@ -136,7 +151,9 @@ describe('compaction', () => {
     for (const u of keep) await box.add(u);
     await keep[1]?.delete();
     expect(await box.compact()).toBe(true);
-    expect(hex(files.bytes('users.hive'))).toBe(hex(concatBytes(encodePutFrame(0, user('a'), registry), encodePutFrame(2, user('c'), registry))));
+    expect(hex(files.bytes('users.hive'))).toBe(
+      hex(concatBytes(encodePutFrame(0, user('a'), registry), encodePutFrame(2, user('c'), registry))),
+    );
     const again = await reopen(files, () => hive.close());
     expect(again.box.values.map((u) => u.userId)).toEqual(['a', 'c']);
   });
@@ -176,7 +193,10 @@ describe('files at opening', () => {
 
   it('reads a deletion frame at opening', async () => {
     const files = new MemoryFiles();
-    files.files.set('users.hive', concatBytes(encodePutFrame(0, user('a'), registry), encodePutFrame(1, user('b'), registry), encodeDeleteFrame(0)));
+    files.files.set(
+      'users.hive',
+      concatBytes(encodePutFrame(0, user('a'), registry), encodePutFrame(1, user('b'), registry), encodeDeleteFrame(0)),
+    );
     const { box } = await openUsers(files);
     expect(box.values.map((u) => [u.key, u.userId])).toEqual([[1, 'b']]);
   });

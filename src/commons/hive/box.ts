@@ -3,9 +3,10 @@
 // their frames reach the file in call order through one queue, and a change whose write fails is
 // taken back out of memory so that memory never claims what the file does not hold.
 import { debugLog } from '@/commons/log/log';
+
 import type { BoxFile, FrameSpan } from './box_file';
-import { decodeFrameAt, encodeDeleteFrame, encodePutFrame, type DecodedFrame } from './frame';
-import { HiveObject, type HiveKey, type RecordHost } from './hive_object';
+import { type DecodedFrame, decodeFrameAt, encodeDeleteFrame, encodePutFrame } from './frame';
+import { type HiveKey, HiveObject, type RecordHost } from './hive_object';
 import type { HiveValue } from './hive_value';
 import { KeyOrder } from './key_order';
 import type { TypeRegistry } from './type_registry';
@@ -122,7 +123,8 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
 
   /** Stores a record under a key. False when nothing was stored. */
   put(key: HiveKey, value: T): Promise<boolean> {
-    if (value instanceof HiveObject && value.isInBox && (value.box !== this || value.key !== key)) return Promise.resolve(false);
+    if (value instanceof HiveObject && value.isInBox && (value.box !== this || value.key !== key))
+      return Promise.resolve(false);
     return this.change(key, value, false);
   }
 
@@ -222,7 +224,8 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
           this.commit(change, at);
           at += change.frame.length;
         }
-        if (this.deleted > COMPACT_DELETED_OVER && this.deleted / this.committed.size > COMPACT_RATIO_OVER) await this.compactFile();
+        if (this.deleted > COMPACT_DELETED_OVER && this.deleted / this.committed.size > COMPACT_RATIO_OVER)
+          await this.compactFile();
       } else {
         // A failed append may still have left bytes behind; cut them off before anything else.
         await this.file.repair().catch((error: unknown) => debugLog('hive: repairing', this.name, 'failed', error));
@@ -254,8 +257,11 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       const before = this.committed.get(key);
       const now = this.live.get(key);
       this.setLive(key, before?.value);
-      const savedInPlace = batch.some((change) => change.key === key && !change.deleting && change.value === before?.value);
-      if (before !== undefined && now === before.value && savedInPlace && before.value instanceof HiveObject) restoreFields.push(before);
+      const savedInPlace = batch.some(
+        (change) => change.key === key && !change.deleting && change.value === before?.value,
+      );
+      if (before !== undefined && now === before.value && savedInPlace && before.value instanceof HiveObject)
+        restoreFields.push(before);
     }
     if (restoreFields.length > 0) await this.restoreFields(restoreFields);
   }

@@ -2,8 +2,9 @@
 // replaces it whole (a compaction, or cutting off a damaged tail). A copy is renamed over the data
 // file only once it is complete, so at any moment one of the two holds every acknowledged frame:
 // while the data file exists it is the one; without it, the copy is.
-import type { FilePort } from '@/platform/file';
 import { debugLog } from '@/commons/log/log';
+import type { FilePort } from '@/platform/file';
+
 import { HiveError } from './errors';
 
 export const DATA_ENDING = '.hive';

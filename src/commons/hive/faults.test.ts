@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import type { User } from '@/commons/models/user';
 import { FaultyFiles } from '@/test/hive/faulty_files';
 import { MemoryFiles, type Snapshot } from '@/test/hive/memory_files';
 import { appRegistry, concatBytes, framesOf, openUsers, user, usersByKey } from '@/test/hive/store';
+
 import type { Box } from './box';
 import { encodePutFrame } from './frame';
 
@@ -48,7 +50,17 @@ function remove(id: string): Step {
   };
 }
 
-const script: Step[] = [add('a'), add('b'), rename('a', 'x'), remove('b'), add('c'), rename('c', 'y'), rename('a', 'z'), remove('a'), add('d')];
+const script: Step[] = [
+  add('a'),
+  add('b'),
+  rename('a', 'x'),
+  remove('b'),
+  add('c'),
+  rename('c', 'y'),
+  rename('a', 'z'),
+  remove('a'),
+  add('d'),
+];
 
 async function runScript(files: FaultyFiles): Promise<{ box: Box<User>; model: Model; close(): Promise<void> }> {
   const { hive, box } = await openUsers(files);
@@ -103,7 +115,12 @@ describe('a failed append', () => {
     await box.add(user('kept'));
     files.fail('append', { nth: 2 });
     // The first write goes alone; the three started while it runs share the next append.
-    const results = await Promise.all([box.add(user('first')), box.add(user('lost1')), box.add(user('lost2')), box.delete(0)]);
+    const results = await Promise.all([
+      box.add(user('first')),
+      box.add(user('lost1')),
+      box.add(user('lost2')),
+      box.delete(0),
+    ]);
     expect(results).toEqual([1, -1, -1, false]);
     expect(await box.add(user('later'))).toBe(4);
     await expectAgreement(

@@ -1,6 +1,7 @@
 // One frame of a box file: length, key, optional value, CRC-32 of everything before it. A frame
 // without a value deletes its key.
 import * as crcPackage from 'crc-32';
+
 import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import { HiveDecodeError, HiveError } from './errors';
@@ -19,7 +20,9 @@ const MIN_FRAME = 8;
 // The package is CommonJS: depending on the bundler its functions sit on the namespace or on its
 // default export.
 const crcBuffer: (data: Uint8Array) => number =
-  typeof crcPackage.buf === 'function' ? crcPackage.buf : (crcPackage as unknown as { default: typeof crcPackage }).default.buf;
+  typeof crcPackage.buf === 'function'
+    ? crcPackage.buf
+    : (crcPackage as unknown as { default: typeof crcPackage }).default.buf;
 
 export function crc32(bytes: Uint8Array): number {
   return crcBuffer(bytes) >>> 0;
@@ -106,7 +109,12 @@ export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (
 }
 
 /** Decodes the one sound frame at `offset`, as a box does to undo a failed save. */
-export function decodeFrameAt(bytes: Uint8Array, offset: number, length: number, registry: TypeRegistry): DecodedFrame | null {
+export function decodeFrameAt(
+  bytes: Uint8Array,
+  offset: number,
+  length: number,
+  registry: TypeRegistry,
+): DecodedFrame | null {
   if (offset + length > bytes.length) return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (view.getUint32(offset, true) !== length) return null;

@@ -1,6 +1,7 @@
 // The typed-box store: registered record types and the named boxes opened from one directory.
-import type { FilePort } from '@/platform/file';
 import { debugLog } from '@/commons/log/log';
+import type { FilePort } from '@/platform/file';
+
 import { Box } from './box';
 import { BoxFile, boxPaths } from './box_file';
 import { HiveError } from './errors';
@@ -60,7 +61,9 @@ export class Hive {
     if (lock === null) throw new HiveError(`Box ${name} is open elsewhere`);
     const releaseFiles = async () => {
       await lock.release().catch(() => undefined);
-      await this.files.delete(paths.lock).catch((error: unknown) => debugLog('hive: removing', paths.lock, 'failed', error));
+      await this.files
+        .delete(paths.lock)
+        .catch((error: unknown) => debugLog('hive: removing', paths.lock, 'failed', error));
     };
     try {
       const file = new BoxFile(this.files, paths);

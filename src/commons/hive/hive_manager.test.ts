@@ -2,10 +2,13 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { nodeFilePort } from '@/platform/file/node';
+
 import { ChatManager } from '@/commons/chat/chat_manager';
 import { AudioFile } from '@/commons/models/audio_file';
+import { nodeFilePort } from '@/platform/file/node';
+
 import { HiveManager } from './hive_manager';
 
 const NOW = new Date(2024, 4, 1, 12, 0, 0);
@@ -52,7 +55,9 @@ describe('listing', () => {
       ['b.mp3', 181, newer.getTime()],
       ['notes.txt', 0, older.getTime()],
     ]);
-    expect(list?.map((f) => f.path).sort()).toEqual(['a.mp3', 'b.mp3', 'notes.txt'].map((name) => `${root}/audio/${name}`));
+    expect(list?.map((f) => f.path).sort()).toEqual(
+      ['a.mp3', 'b.mp3', 'notes.txt'].map((name) => `${root}/audio/${name}`),
+    );
     expect(list?.every((f) => f.isSelected.value === false)).toBe(true);
   });
 

@@ -1,10 +1,12 @@
 // HiveManager: the local audio library. Owns the "audioFiles" box (opened by ChatManager.initHive)
 // whose entries point at files of the documents folder "audio"; fills an empty library from that
 // folder, adds, renames and deletes entries, and reads each file's length.
-import { files as defaultFiles, type FileEntry, type FilePort } from '@/platform/file';
+import { v1 as uuidv1 } from 'uuid';
+
 import { debugLog } from '@/commons/log/log';
 import { AudioFile } from '@/commons/models/audio_file';
-import { v1 as uuidv1 } from 'uuid';
+import { type FileEntry, type FilePort, files as defaultFiles } from '@/platform/file';
+
 import { probeAudioDuration } from './audio_probe';
 import type { Box } from './box';
 
@@ -132,7 +134,13 @@ export class HiveManager {
     const modified = isOld && file.mtime !== undefined ? new Date(file.mtime) : this.deps.now();
     const seconds = await this._getDuration(file.path);
     debugLog(`fileToAudioFile duration: ${seconds}`);
-    return new AudioFile({ id: uuidv1(), path: file.path, duration: seconds ?? 0, modified, name: baseName(file.path) });
+    return new AudioFile({
+      id: uuidv1(),
+      path: file.path,
+      duration: seconds ?? 0,
+      modified,
+      name: baseName(file.path),
+    });
   }
 
   /** Whole seconds, or null when the player could not tell. */

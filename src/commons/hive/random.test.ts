@@ -3,11 +3,13 @@
 // in, checked step by step against a plain Map of what was acknowledged. A failing seed is in the
 // test's name; HIVE_SEED=<n> replays just that one.
 import { describe, expect, it } from 'vitest';
+
 import type { User } from '@/commons/models/user';
 import { FaultyFiles } from '@/test/hive/faulty_files';
 import { MemoryFiles } from '@/test/hive/memory_files';
 import { seededRandom } from '@/test/hive/seeded_random';
 import { openUsers, user, usersByKey } from '@/test/hive/store';
+
 import type { Box } from './box';
 import type { Hive } from './hive';
 

@@ -1,7 +1,6 @@
 // The app's record store: its six record types and six boxes, opened in their fixed order. Each
 // box opens on its own: one that cannot (a damaged or newer file) is logged and stays closed with
 // its file untouched, and the boxes after it still open.
-import type { FilePort } from '@/platform/file';
 import { debugLog } from '@/commons/log/log';
 import { AudioFile, AudioFileAdapter } from '@/commons/models/audio_file';
 import { ChatRecord, ChatRecordAdapter } from '@/commons/models/chat_record';
@@ -9,6 +8,8 @@ import { Follow, FollowAdapter } from '@/commons/models/follow';
 import { Message, MessageAdapter } from '@/commons/models/message';
 import { Role, RoleAdapter } from '@/commons/models/role';
 import { User, UserAdapter } from '@/commons/models/user';
+import type { FilePort } from '@/platform/file';
+
 import type { Box } from './box';
 import { Hive } from './hive';
 import type { HiveValue } from './hive_value';

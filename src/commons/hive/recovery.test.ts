@@ -1,7 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { MemoryFiles } from '@/test/hive/memory_files';
-import { appRegistry, concatBytes, hex, intKey, openUsers, rawFrame, user, usersByKey, valueBytes } from '@/test/hive/store';
+import {
+  appRegistry,
+  concatBytes,
+  hex,
+  intKey,
+  openUsers,
+  rawFrame,
+  user,
+  usersByKey,
+  valueBytes,
+} from '@/test/hive/store';
+
 import { encodeDeleteFrame, encodePutFrame } from './frame';
 
 const registry = appRegistry();

@@ -11,9 +11,11 @@ export class TypeRegistry {
 
   register<T extends HiveObject>(adapter: TypeAdapter<T>): void {
     const { typeId } = adapter;
-    if (!Number.isInteger(typeId) || typeId < 0 || typeId > MAX_TYPE_ID) throw new HiveError(`Type id ${typeId} is outside 0–${MAX_TYPE_ID}`);
+    if (!Number.isInteger(typeId) || typeId < 0 || typeId > MAX_TYPE_ID)
+      throw new HiveError(`Type id ${typeId} is outside 0–${MAX_TYPE_ID}`);
     if (this.byId.has(typeId)) throw new HiveError(`Type id ${typeId} is already registered`);
-    if (this.byClass.has(adapter.recordClass)) throw new HiveError(`${adapter.recordClass.name} already has an adapter`);
+    if (this.byClass.has(adapter.recordClass))
+      throw new HiveError(`${adapter.recordClass.name} already has an adapter`);
     const general = adapter as unknown as AnyAdapter;
     this.byId.set(typeId, general);
     this.byClass.set(adapter.recordClass, general);

@@ -3,7 +3,7 @@ import type { BinaryReader } from './binary_reader';
 import type { BinaryWriter } from './binary_writer';
 import { HiveDecodeError, HiveError } from './errors';
 import { HiveObject } from './hive_object';
-import { TypeByte, type HiveValue } from './hive_value';
+import { type HiveValue, TypeByte } from './hive_value';
 import { RecordFields } from './type_adapter';
 import type { TypeRegistry } from './type_registry';
 

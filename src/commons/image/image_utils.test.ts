@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
 import type { CosUploadAnswer, TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { MemoryFiles } from '@/test/hive/memory_files';
-import type { JpegCompressor } from './jpeg_compressor';
+
 import { ImageUtils } from './image_utils';
+import type { JpegCompressor } from './jpeg_compressor';
 
 const LIMIT = 204_800;
 
@@ -27,7 +29,12 @@ async function setUp(sourceSize: number, sizes: Record<number, number> = {}) {
   await files.writeAll('album/photo.png', new Uint8Array(sourceSize));
   const compress = sizedCompressor(sizes);
   const { cos, uploadAudioFile } = fakeCos();
-  const utils = new ImageUtils(LIMIT, cos, { files, compress, randomString: (n) => 'R'.repeat(n), now: () => new Date(2024, 0, 2, 23, 59) });
+  const utils = new ImageUtils(LIMIT, cos, {
+    files,
+    compress,
+    randomString: (n) => 'R'.repeat(n),
+    now: () => new Date(2024, 0, 2, 23, 59),
+  });
   return { files, compress, utils, uploadAudioFile };
 }
 
@@ -48,7 +55,9 @@ describe('ImageUtils.compressImageIfNeeded', () => {
 
   it('rejects when no file is at the path', async () => {
     const { utils } = await setUp(10);
-    await expect(utils.compressImageIfNeeded('album/missing.png')).rejects.toThrow('The file does not exist at the provided path.');
+    await expect(utils.compressImageIfNeeded('album/missing.png')).rejects.toThrow(
+      'The file does not exist at the provided path.',
+    );
   });
 
   it('answers null when the picture cannot be encoded', async () => {

@@ -5,7 +5,8 @@ import { baseName, datedObjectKey } from '@/commons/cos/object_keys';
 import { TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { debugLog } from '@/commons/log/log';
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
-import { files, type FilePort } from '@/platform/file';
+import { type FilePort, files } from '@/platform/file';
+
 import { canvasJpegCompressor, type JpegCompressor } from './jpeg_compressor';
 
 export const DEFAULT_IMAGE_LIMIT_BYTES = 204_800;

@@ -1,7 +1,7 @@
 // One entry of the local audio library. Box "audioFiles", type id 5.
 import { HiveObject } from '@/commons/hive/hive_object';
 import type { HiveValue } from '@/commons/hive/hive_value';
-import { TypeAdapter, type RecordFields } from '@/commons/hive/type_adapter';
+import { type RecordFields, TypeAdapter } from '@/commons/hive/type_adapter';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { Duration, formatDuration } from '@/commons/timestamp';
 

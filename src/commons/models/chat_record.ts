@@ -1,7 +1,8 @@
 // One conversation of one user with one role. Box "records", type id 2.
 import { HiveObject } from '@/commons/hive/hive_object';
 import type { HiveValue } from '@/commons/hive/hive_value';
-import { TypeAdapter, type RecordFields } from '@/commons/hive/type_adapter';
+import { type RecordFields, TypeAdapter } from '@/commons/hive/type_adapter';
+
 import { chatLookup } from './chat_lookup';
 import type { Message } from './message';
 import type { Role } from './role';

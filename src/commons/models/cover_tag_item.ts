@@ -1,5 +1,6 @@
 // One result audio of a task, shown as one chip in the result players.
 import type { JsonMap } from '@/commons/json/json_map';
+
 import { strictTextOrNull } from './json_fields';
 
 export class CoverTagItem {
@@ -13,7 +14,11 @@ export class CoverTagItem {
 
   /** Throws when a key holds anything but a text or null. */
   static fromJson(json: JsonMap): CoverTagItem {
-    return new CoverTagItem(strictTextOrNull(json.tag, 'tag'), strictTextOrNull(json.url, 'url'), strictTextOrNull(json.f0up_key, 'f0up_key'));
+    return new CoverTagItem(
+      strictTextOrNull(json.tag, 'tag'),
+      strictTextOrNull(json.url, 'url'),
+      strictTextOrNull(json.f0up_key, 'f0up_key'),
+    );
   }
 
   toJson(): JsonMap {

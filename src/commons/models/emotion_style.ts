@@ -1,6 +1,7 @@
 // One emotion style of a platform voice: a sample sentence and recording, and the prompt that a
 // text-to-speech task sends to speak in that style.
 import type { JsonMap } from '@/commons/json/json_map';
+
 import { intOrNull, textOrNull } from './json_fields';
 
 export class EmotionStyle {

@@ -1,7 +1,8 @@
 // A role that a user follows. Box "follows", type id 4.
 import { HiveObject } from '@/commons/hive/hive_object';
 import type { HiveValue } from '@/commons/hive/hive_value';
-import { TypeAdapter, type RecordFields } from '@/commons/hive/type_adapter';
+import { type RecordFields, TypeAdapter } from '@/commons/hive/type_adapter';
+
 import { chatLookup } from './chat_lookup';
 import type { Role } from './role';
 
@@ -36,7 +37,11 @@ export class FollowAdapter extends TypeAdapter<Follow> {
   readonly recordClass = Follow;
 
   read(fields: RecordFields): Follow {
-    return new Follow({ characterId: fields.text(0) ?? '', userId: fields.text(1) ?? '', time: fields.time(2) ?? new Date(0) });
+    return new Follow({
+      characterId: fields.text(0) ?? '',
+      userId: fields.text(1) ?? '',
+      time: fields.time(2) ?? new Date(0),
+    });
   }
 
   write(follow: Follow): readonly HiveValue[] {

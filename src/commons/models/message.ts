@@ -1,7 +1,7 @@
 // One chat message. Box "messages", type id 3.
 import { HiveObject } from '@/commons/hive/hive_object';
 import type { HiveValue } from '@/commons/hive/hive_value';
-import { TypeAdapter, type RecordFields } from '@/commons/hive/type_adapter';
+import { type RecordFields, TypeAdapter } from '@/commons/hive/type_adapter';
 
 /** "user" for the user's own messages, "assistant" for the role's. */
 export type MessageRole = string;

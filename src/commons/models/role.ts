@@ -1,7 +1,7 @@
 // An AI role the user chatted with; shared by every account of the device. Box "roles", type id 1.
 import { HiveObject } from '@/commons/hive/hive_object';
 import type { HiveValue } from '@/commons/hive/hive_value';
-import { TypeAdapter, type RecordFields } from '@/commons/hive/type_adapter';
+import { type RecordFields, TypeAdapter } from '@/commons/hive/type_adapter';
 
 export interface RoleInit {
   characterId: string;

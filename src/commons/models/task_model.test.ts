@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '@/commons/log/log';
+
 import type { JsonMap } from '@/commons/json/json_map';
+import { debugLog } from '@/commons/log/log';
+
 import { CoverTagItem, TaskModel, WorkStatus, workStatusCode } from './task_model';
 
 vi.mock('@/commons/log/log', () => ({ debugLog: vi.fn() }));
@@ -105,21 +107,24 @@ describe('TaskModel.fromJson', () => {
 });
 
 describe('TaskModel.toJson', () => {
-  it.each([WorkStatus.success, WorkStatus.processing, WorkStatus.fail])('round-trips a task with status %s', (status) => {
-    const task = TaskModel.fromJson({
-      ...base,
-      status: workStatusCode(status),
-      title: 't',
-      task_id: 'id1',
-      result: '[{"tag":"原调","url":"u1","f0up_key":"0"}]',
-      create_time: 1700000000,
-      is_custom: true,
-      tag: 'CoverSong',
-    });
-    const again = TaskModel.fromJson(task.toJson());
-    expect(again).toEqual(task);
-    expect(again.status).toBe(status);
-  });
+  it.each([WorkStatus.success, WorkStatus.processing, WorkStatus.fail])(
+    'round-trips a task with status %s',
+    (status) => {
+      const task = TaskModel.fromJson({
+        ...base,
+        status: workStatusCode(status),
+        title: 't',
+        task_id: 'id1',
+        result: '[{"tag":"原调","url":"u1","f0up_key":"0"}]',
+        create_time: 1700000000,
+        is_custom: true,
+        tag: 'CoverSong',
+      });
+      const again = TaskModel.fromJson(task.toJson());
+      expect(again).toEqual(task);
+      expect(again.status).toBe(status);
+    },
+  );
 
   it('writes the keys in order, status as its server code', () => {
     const json = TaskModel.fromJson({ ...base, status: 3 }).toJson();

@@ -1,9 +1,11 @@
 // One generation task ("work") as the task query and the works list serve it. The result players
 // also receive it as their route argument, through toJson and back through fromJson.
 import dayjs from 'dayjs';
+
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { timestampToTimeString } from '@/commons/timestamp';
+
 import { CoverTagItem } from './cover_tag_item';
 import { intOrNull, textOrNull } from './json_fields';
 import { WorkStatus, workStatusCode, workStatusFromJson } from './work_status';

@@ -1,7 +1,7 @@
 // The logged-in account as the chat feature knows it. Box "users", type id 0.
 import { HiveObject } from '@/commons/hive/hive_object';
 import type { HiveValue } from '@/commons/hive/hive_value';
-import { TypeAdapter, type RecordFields } from '@/commons/hive/type_adapter';
+import { type RecordFields, TypeAdapter } from '@/commons/hive/type_adapter';
 
 export interface UserInit {
   userId: string;

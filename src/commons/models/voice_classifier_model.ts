@@ -1,6 +1,7 @@
 // One voice category of the picker ("CToneManagement" holds its voices). A voice that fails to
 // parse fails the whole category; the catalogue skips such a category.
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
+
 import { intOrNull, textOrNull } from './json_fields';
 import { VoiceModel } from './voice_model';
 
@@ -13,7 +14,8 @@ export class VoiceClassifierModel {
 
   static fromJson(json: JsonMap): VoiceClassifierModel {
     const list = json.CToneManagement;
-    if (list !== null && list !== undefined && !Array.isArray(list)) throw new TypeError('"CToneManagement" is not a list');
+    if (list !== null && list !== undefined && !Array.isArray(list))
+      throw new TypeError('"CToneManagement" is not a list');
     const voices = list?.map((element: unknown) => {
       if (!isJsonMap(element)) throw new TypeError('voice is not an object');
       return VoiceModel.fromJson(element);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '@/commons/log/log';
+
 import type { JsonMap } from '@/commons/json/json_map';
+import { debugLog } from '@/commons/log/log';
+
 import { VoiceClassifierModel } from './voice_classifier_model';
 import { CloneVoiceSourceModel, EmotionStyle, VoiceModel } from './voice_model';
 
@@ -8,14 +10,41 @@ vi.mock('@/commons/log/log', () => ({ debugLog: vi.fn() }));
 const log = vi.mocked(debugLog);
 beforeEach(() => log.mockClear());
 
-const style = { id: 4, tone_management_id: 9, lable: '开心', source_text: '你好', source_audio: 'https://a/s.mp3', prompt_text: 'p', prompt_audio: 'https://a/p.mp3' };
+const style = {
+  id: 4,
+  tone_management_id: 9,
+  lable: '开心',
+  source_text: '你好',
+  source_audio: 'https://a/s.mp3',
+  prompt_text: 'p',
+  prompt_audio: 'https://a/p.mp3',
+};
 
 describe('VoiceModel.fromJson', () => {
   it.each<[string, JsonMap, Partial<Record<keyof VoiceModel, unknown>>]>([
     [
       'typed fields, numeric status, a v2 seed model',
-      { Id: 7, status: 3, model_id: 'a_v2_seed', speaker_id: 12, is_favorite: 'true', name: '小美', speech_speed: '1.2', from_user_id: 5 },
-      { id: 7, status: '3', isV2: true, isSeed: true, speakerId: null, name: '小美', speechSpeed: '1.2', fromUserId: 5, userId: null },
+      {
+        Id: 7,
+        status: 3,
+        model_id: 'a_v2_seed',
+        speaker_id: 12,
+        is_favorite: 'true',
+        name: '小美',
+        speech_speed: '1.2',
+        from_user_id: 5,
+      },
+      {
+        id: 7,
+        status: '3',
+        isV2: true,
+        isSeed: true,
+        speakerId: null,
+        name: '小美',
+        speechSpeed: '1.2',
+        fromUserId: 5,
+        userId: null,
+      },
     ],
     ['a text status is kept, a boolean one is dropped', { status: 'ok' }, { status: 'ok' }],
     ['a boolean status', { status: true }, { status: null }],
@@ -26,7 +55,12 @@ describe('VoiceModel.fromJson', () => {
   ])('%s', (_name, json, expected) => {
     const voice = VoiceModel.fromJson(json);
     for (const [key, value] of Object.entries(expected)) expect(voice[key as keyof VoiceModel], key).toEqual(value);
-    expect([voice.isSelected, voice.isPlaying, voice.selectedEmotionStyle, voice.selectedSource]).toEqual([false, false, null, null]);
+    expect([voice.isSelected, voice.isPlaying, voice.selectedEmotionStyle, voice.selectedSource]).toEqual([
+      false,
+      false,
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -61,7 +95,13 @@ describe('VoiceModel.fromJson', () => {
 
   it('reads every key of an emotion style, "lable" included', () => {
     const [parsed] = VoiceModel.fromJson({ c_emotion_style: [style] }).emotionStyle ?? [];
-    expect(parsed).toMatchObject({ id: 4, toneManagementId: 9, label: '开心', sourceText: '你好', promptAudio: 'https://a/p.mp3' });
+    expect(parsed).toMatchObject({
+      id: 4,
+      toneManagementId: 9,
+      label: '开心',
+      sourceText: '你好',
+      promptAudio: 'https://a/p.mp3',
+    });
   });
 });
 
@@ -85,7 +125,9 @@ describe('VoiceModel.convertJsonToList', () => {
 
   it('is what fromJson reads from "user_source_json"', () => {
     expect(VoiceModel.fromJson({ user_source_json: '' }).userSourceList).toBeNull();
-    expect(VoiceModel.fromJson({ user_source_json: '[{"text":"t","url":"u"}]' }).userSourceList?.[0]?.label).toBe('音源1');
+    expect(VoiceModel.fromJson({ user_source_json: '[{"text":"t","url":"u"}]' }).userSourceList?.[0]?.label).toBe(
+      '音源1',
+    );
   });
 });
 
@@ -131,7 +173,14 @@ describe('VoiceModel state', () => {
 
   it('creates a voice from its id and named fields, state at its defaults', () => {
     const voice = new VoiceModel(9, { modelId: 'x_v2', userId: 3 });
-    expect([voice.id, voice.isV2, voice.isSeed, voice.userId, voice.name, voice.isFavorite.value]).toEqual([9, true, false, 3, null, false]);
+    expect([voice.id, voice.isV2, voice.isSeed, voice.userId, voice.name, voice.isFavorite.value]).toEqual([
+      9,
+      true,
+      false,
+      3,
+      null,
+      false,
+    ]);
   });
 });
 
@@ -147,13 +196,20 @@ describe('EmotionStyle', () => {
       ['prompt_text', 'p'],
       ['prompt_audio', null],
     ]);
-    expect(String(parsed)).toBe('{"id":1,"tone_management_id":null,"lable":null,"source_text":null,"source_audio":null,"prompt_text":"p","prompt_audio":null}');
+    expect(String(parsed)).toBe(
+      '{"id":1,"tone_management_id":null,"lable":null,"source_text":null,"source_audio":null,"prompt_text":"p","prompt_audio":null}',
+    );
   });
 });
 
 describe('VoiceClassifierModel.fromJson', () => {
   it('reads its voices in order and drops the keys it does not keep', () => {
-    const category = VoiceClassifierModel.fromJson({ id: 2, name: '热门', type_id: 1, CToneManagement: [{ Id: 1 }, { Id: 2, name: 'b' }] });
+    const category = VoiceClassifierModel.fromJson({
+      id: 2,
+      name: '热门',
+      type_id: 1,
+      CToneManagement: [{ Id: 1 }, { Id: 2, name: 'b' }],
+    });
     expect([category.id, category.name, category.voices?.map((v) => v.id)]).toEqual([2, '热门', [1, 2]]);
   });
 

@@ -4,6 +4,7 @@ import { tryCatch } from '@/commons/data_parser/data_parser';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { ChangeNotifier, ValueNotifier } from '@/commons/state';
+
 import { CloneVoiceSourceModel } from './clone_voice_source_model';
 import { EmotionStyle } from './emotion_style';
 import { intOrNull, strictIntOrNull, strictTextOrNull, textOrNull } from './json_fields';

@@ -1,6 +1,6 @@
 // The advertising id from the host, and the random letters and digits the app uses for file
 // names, folder names and upload keys (not for anything that must be secret).
-import { vlkChannel, type VlkChannel } from '@/commons/channel/vlk_channel';
+import { type VlkChannel, vlkChannel } from '@/commons/channel/vlk_channel';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 

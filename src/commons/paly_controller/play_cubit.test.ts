@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { PlayerState } from '@/platform/audio';
 import { FakePlayer } from '@/test/audio/fake_player';
+
 import { AudioController } from './audio_controller';
 import { PlayCubit } from './play_cubit';
 import { PlayState } from './play_state';
@@ -62,7 +64,11 @@ describe('PlayCubit', () => {
     [new PlayState(), { playKey: 'k' }, new PlayState(null, 'k')],
     [new PlayState(PlayerState.playing, 'k'), { playKey: null }, new PlayState(PlayerState.playing, 'k')],
     [new PlayState(PlayerState.playing, 'k'), { playKey: '' }, new PlayState(PlayerState.playing, '')],
-    [new PlayState(PlayerState.playing, 'k'), { playerState: PlayerState.paused }, new PlayState(PlayerState.paused, 'k')],
+    [
+      new PlayState(PlayerState.playing, 'k'),
+      { playerState: PlayerState.paused },
+      new PlayState(PlayerState.paused, 'k'),
+    ],
   ])('copyWith replaces only the fields given', (state, change, expected) => {
     expect(state.copyWith(change).equals(expected)).toBe(true);
   });
@@ -72,7 +78,11 @@ describe('AudioController', () => {
   it.each([
     ['a file', { path: '/a.mp3' }, ['/a.mp3']],
     ['a URL', { url: 'https://x/demo.mp3' }, ['https://x/demo.mp3']],
-    ['both: the URL replaces the file', { path: '/a.mp3', url: 'https://x/demo.mp3' }, ['/a.mp3', 'https://x/demo.mp3']],
+    [
+      'both: the URL replaces the file',
+      { path: '/a.mp3', url: 'https://x/demo.mp3' },
+      ['/a.mp3', 'https://x/demo.mp3'],
+    ],
     ['neither', {}, []],
   ])('plays %s', async (_name, source, played) => {
     const player = new FakePlayer();

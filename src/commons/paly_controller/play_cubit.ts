@@ -2,7 +2,8 @@
 // the screen (which calls init at once) and closed with it, player included.
 import { debugLog } from '@/commons/log/log';
 import { Cubit } from '@/commons/state';
-import { audio, PlayerState, type AudioPlayer } from '@/platform/audio';
+import { audio, type AudioPlayer, PlayerState } from '@/platform/audio';
+
 import { PlayState } from './play_state';
 
 /** The state after a tap on the item `key`: a tap on the item that is playing stops it. */
@@ -21,7 +22,9 @@ export class PlayCubit extends Cubit<PlayState> {
   }
 
   init(): void {
-    this.unsubscribe ??= this.player.onStateChanged((change) => this.emit(this.state.copyWith({ playerState: change })));
+    this.unsubscribe ??= this.player.onStateChanged((change) =>
+      this.emit(this.state.copyWith({ playerState: change })),
+    );
   }
 
   /** Plays the file at `path` as the item `key`, or stops it when that item is playing. */

@@ -1,7 +1,7 @@
 // A playlist player over one HTML audio element: streams a list of URLs in order, once, without
 // repeat, and reports playing, position, duration, the current index, the end of the list and log
 // lines. Nothing is downloaded; the element fetches each URL itself (also in the host's WebView).
-import { StreamController, type Stream } from '@/commons/state/stream';
+import { type Stream, StreamController } from '@/commons/state/stream';
 
 export interface PlaylistPlayer {
   readonly playing: Stream<boolean>;
@@ -53,7 +53,10 @@ export function createPlaylistPlayer(makeElement: () => HTMLAudioElement = () =>
   element.addEventListener('pause', () => setPlaying(false));
   element.addEventListener('timeupdate', () => !released && position.add(ms(element.currentTime)));
   element.addEventListener('durationchange', () => !released && duration.add(ms(element.duration)));
-  element.addEventListener('error', () => !released && log.add(`error ${element.error?.code ?? ''} at item ${current}`));
+  element.addEventListener(
+    'error',
+    () => !released && log.add(`error ${element.error?.code ?? ''} at item ${current}`),
+  );
   element.addEventListener('ended', () => {
     if (released) return;
     setPlaying(false);

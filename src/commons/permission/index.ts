@@ -4,11 +4,11 @@ export {
   isPermiss,
   isStorage30New,
   isStore2,
+  type PermissionDeps,
+  type PermissionService,
   photoManagerRequestPhotoPermissionState,
   requestAndroidPermission,
   requestPhotoPermissionState,
   showPhotoPermissionDialog,
-  type PermissionDeps,
-  type PermissionService,
 } from './permission';
-export { photoSaveKind, storage, storage30, storage33, store2List, storage30NewList } from './permission_lists';
+export { photoSaveKind, storage, storage30, storage30NewList, storage33, store2List } from './permission_lists';

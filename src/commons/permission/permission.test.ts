@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { PermissionKind, PermissionPort, PermissionStatus } from '@/platform/permission';
+
 import { createPermissions } from './permission';
 
 type Statuses = Partial<Record<PermissionKind, PermissionStatus>>;
@@ -36,14 +38,46 @@ const all: Statuses = { photos: 'granted', videos: 'granted', audio: 'granted', 
 describe('isStore2 by SDK level', () => {
   it.each<[string, number, Statuses, Statuses, boolean, PermissionKind[], string[]]>([
     ['SDK 33, all media granted: no dialog', 33, all, {}, true, [], []],
-    ['SDK 33, audio missing: only audio asked', 33, { photos: 'granted', videos: 'granted' }, {}, true, ['audio'], ['文件存储权限授权说明']],
+    [
+      'SDK 33, audio missing: only audio asked',
+      33,
+      { photos: 'granted', videos: 'granted' },
+      {},
+      true,
+      ['audio'],
+      ['文件存储权限授权说明'],
+    ],
     ['SDK 31 checks photos only', 31, { photos: 'granted' }, {}, true, [], []],
     ['SDK 29 checks storage only', 29, { storage: 'granted' }, {}, true, [], []],
     ['SDK 29, storage asked and granted', 29, {}, {}, true, ['storage'], ['文件存储权限授权说明']],
-    ['a plain denial refuses', 33, { photos: 'granted', videos: 'granted' }, { audio: 'denied' }, false, ['audio'], ['文件存储权限授权说明']],
-    ['permanently denied is a refusal', 31, {}, { photos: 'permanentlyDenied' }, false, ['photos'], ['文件存储权限授权说明']],
+    [
+      'a plain denial refuses',
+      33,
+      { photos: 'granted', videos: 'granted' },
+      { audio: 'denied' },
+      false,
+      ['audio'],
+      ['文件存储权限授权说明'],
+    ],
+    [
+      'permanently denied is a refusal',
+      31,
+      {},
+      { photos: 'permanentlyDenied' },
+      false,
+      ['photos'],
+      ['文件存储权限授权说明'],
+    ],
     ['restricted is a refusal', 29, {}, { storage: 'restricted' }, false, ['storage'], ['文件存储权限授权说明']],
-    ['limited is a refusal', 33, { videos: 'granted', audio: 'granted' }, { photos: 'limited' }, false, ['photos'], ['文件存储权限授权说明']],
+    [
+      'limited is a refusal',
+      33,
+      { videos: 'granted', audio: 'granted' },
+      { photos: 'limited' },
+      false,
+      ['photos'],
+      ['文件存储权限授权说明'],
+    ],
   ])('%s', async (_name, sdk, statuses, outcomes, answer, requested, dialogs) => {
     const d = device(sdk, statuses, outcomes);
     expect(await d.service.isStore2()).toBe(answer);
@@ -63,8 +97,24 @@ describe('isStorage30New by SDK level', () => {
   it.each<[string, number, Statuses, Statuses, boolean, PermissionKind[], string[]]>([
     ['SDK 31 checks storage', 31, { storage: 'granted' }, {}, true, [], []],
     ['SDK 33 checks photos', 33, { photos: 'granted' }, {}, true, [], []],
-    ['a refused request offers the settings', 33, {}, { photos: 'denied' }, false, ['photos'], ['您未授权相册权限，请前往设置开启']],
-    ['permanently denied offers the settings too', 31, {}, { storage: 'permanentlyDenied' }, false, ['storage'], ['您未授权相册权限，请前往设置开启']],
+    [
+      'a refused request offers the settings',
+      33,
+      {},
+      { photos: 'denied' },
+      false,
+      ['photos'],
+      ['您未授权相册权限，请前往设置开启'],
+    ],
+    [
+      'permanently denied offers the settings too',
+      31,
+      {},
+      { storage: 'permanentlyDenied' },
+      false,
+      ['storage'],
+      ['您未授权相册权限，请前往设置开启'],
+    ],
   ])('%s', async (_name, sdk, statuses, outcomes, answer, requested, offers) => {
     const d = device(sdk, statuses, outcomes);
     expect(await d.service.isStorage30New('msg')).toBe(answer);
@@ -80,7 +130,16 @@ describe('requestPhotoPermissionState by SDK level and status', () => {
     ['SDK 33 asks photos after "同意"', 33, {}, {}, true, ['photos'], ['文件存储权限'], []],
     ['SDK 29 asks storage after "同意"', 29, {}, {}, true, ['storage'], ['文件存储权限'], []],
     ['a request ending limited is a refusal', 33, {}, { photos: 'limited' }, false, ['photos'], ['文件存储权限'], []],
-    ['permanently denied: the settings offer at once', 33, { photos: 'permanentlyDenied' }, {}, false, [], [], ['您还没有开启文件存储权限，开启之后该功能才能正常使用']],
+    [
+      'permanently denied: the settings offer at once',
+      33,
+      { photos: 'permanentlyDenied' },
+      {},
+      false,
+      [],
+      [],
+      ['您还没有开启文件存储权限，开启之后该功能才能正常使用'],
+    ],
   ])('%s', async (_name, sdk, statuses, outcomes, answer, requested, dialogs, offers) => {
     const d = device(sdk, statuses, outcomes);
     expect(await d.service.requestPhotoPermissionState()).toBe(answer);

@@ -2,11 +2,12 @@
 // in the app's own dialog why it asks, asks the system only after the user agrees, and offers the
 // system settings when the system no longer asks. Nothing is stored: the system keeps the grants.
 import { debugLog } from '@/commons/log/log';
-import { permissions as defaultPort, type PermissionKind, type PermissionPort } from '@/platform/permission';
+import { type PermissionKind, type PermissionPort, permissions as defaultPort } from '@/platform/permission';
 import { vkShowDialog } from '@/widgets/dialogs';
 import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay } from '@/widgets/loading';
-import { showExplanationDialog, type ExplanationDialog } from './permission_dialog';
-import { photoSaveKind, store2List, storage30NewList } from './permission_lists';
+
+import { type ExplanationDialog, showExplanationDialog } from './permission_dialog';
+import { photoSaveKind, storage30NewList, store2List } from './permission_lists';
 
 export interface PermissionDeps {
   port: PermissionPort;
@@ -60,7 +61,9 @@ export function createPermissions(deps: PermissionDeps) {
     return granted;
   }
 
-  async function photoManagerRequestPhotoPermissionState({ msg = DEFAULT_PHOTO_MSG }: { msg?: string } = {}): Promise<boolean> {
+  async function photoManagerRequestPhotoPermissionState({
+    msg = DEFAULT_PHOTO_MSG,
+  }: { msg?: string } = {}): Promise<boolean> {
     if (!(await isStorage30New(msg))) return false;
     const access = await port.requestMediaLibrary();
     if (access === 'authorized' || access === 'limited') return true;
@@ -69,7 +72,12 @@ export function createPermissions(deps: PermissionDeps) {
   }
 
   const showPhotoPermissionDialog = () =>
-    deps.explain({ title: '文件存储权限', msg: '应用将获取存储权限用于音视频保存', cancelText: '取消', confirmText: '同意' });
+    deps.explain({
+      title: '文件存储权限',
+      msg: '应用将获取存储权限用于音视频保存',
+      cancelText: '取消',
+      confirmText: '同意',
+    });
 
   async function requestPhotoPermissionState(): Promise<boolean> {
     const kind = photoSaveKind(await port.sdkInt());
@@ -87,7 +95,8 @@ export function createPermissions(deps: PermissionDeps) {
     const list = store2List(await port.sdkInt());
     if (await isPermiss(list)) return true;
     const msg = 'APP将获取存储权限用于音视频保存';
-    if (!(await deps.explain({ title: '文件存储权限授权说明', msg, cancelText: '取消', confirmText: '同意' }))) return false;
+    if (!(await deps.explain({ title: '文件存储权限授权说明', msg, cancelText: '取消', confirmText: '同意' })))
+      return false;
     return isGranted(list, msg);
   }
 

@@ -12,7 +12,14 @@ export interface ExplanationDialog {
 export function showExplanationDialog({ title, msg, cancelText, confirmText }: ExplanationDialog): Promise<boolean> {
   const handle = showDialog<boolean>(
     (close) => (
-      <TextDialog title={title} msg={msg} cancelText={cancelText} confirmText={confirmText} onConfirm={() => close(true)} close={() => close(false)} />
+      <TextDialog
+        title={title}
+        msg={msg}
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onConfirm={() => close(true)}
+        close={() => close(false)}
+      />
     ),
     { dimmed: true, barrierDismissible: true },
   );

@@ -1,17 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
 import { debugLog } from '@/commons/log/log';
 import { webQq } from '@/platform/qq/web';
 import { webVendorHttp } from '@/platform/vendor_http/web';
 import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
-import { TencentManager, type TencentDeps } from './tencent_manager';
+
+import { type TencentDeps, TencentManager } from './tencent_manager';
 
 vi.mock('@/commons/log/log', () => ({ debugLog: vi.fn() }));
 
 const ctx = withVendorStandIns(() => vi.mocked(debugLog).mockClear());
 
 function manager(deps: Partial<TencentDeps> = {}) {
-  return new TencentManager({ sdk: webQq, http: webVendorHttp, settings: { ...ctx.server.settings, qqApiHost: `${ctx.server.origin}/cloud/qq/` }, ...deps });
+  return new TencentManager({
+    sdk: webQq,
+    http: webVendorHttp,
+    settings: { ...ctx.server.settings, qqApiHost: `${ctx.server.origin}/cloud/qq/` },
+    ...deps,
+  });
 }
 const logged = () => vi.mocked(debugLog).mock.calls.map((args) => args.join(' '));
 
@@ -69,9 +76,17 @@ describe('TencentManager.getUserInfo', () => {
 
   it.each([
     ['status 500', reply(500, 'oops'), 'Request failed with status: 500'],
-    ['status 200 without "nickname" (an expired token)', reply(200, '{"ret":100016,"msg":"access token check failed"}'), 'Error: TypeError'],
+    [
+      'status 200 without "nickname" (an expired token)',
+      reply(200, '{"ret":100016,"msg":"access token check failed"}'),
+      'Error: TypeError',
+    ],
     ['a reply that is not JSON', reply(200, '<html>'), 'Error: SyntaxError'],
-    ['no reply at all', { get: async () => Promise.reject(new Error('ECONNREFUSED https://host/?access_token=tok')) }, 'Error: Error'],
+    [
+      'no reply at all',
+      { get: async () => Promise.reject(new Error('ECONNREFUSED https://host/?access_token=tok')) },
+      'Error: Error',
+    ],
   ])('%s gives (null, null) and logs why, without the token', async (_case, http, line) => {
     expect(await manager({ http }).getUserInfo('tok', 'openid')).toEqual({ nickname: null, avatar: null });
     expect(logged()).toEqual([line]);

@@ -2,7 +2,7 @@
 // login response into a promise (a newer login answers the older one with null), and reads the
 // user's nickname and avatar from QQ's web API. Keeps the one pending login in memory; tokens and
 // profiles are never logged.
-import { cloudBaseUrl, settings as appSettings, type Settings } from '@/commons/app_config/settings';
+import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
 import { qq, type QqLoginResponse, type QqPort } from '@/platform/qq';
 import { vendorHttp, type VendorHttpPort } from '@/platform/vendor_http';
@@ -45,7 +45,10 @@ export class TencentManager {
     });
     try {
       await this.deps.sdk.setPermissionGranted(true);
-      await this.deps.sdk.registerApp({ appId: this.deps.settings.qqAppId, universalLink: this.deps.settings.qqUniversalLink });
+      await this.deps.sdk.registerApp({
+        appId: this.deps.settings.qqAppId,
+        universalLink: this.deps.settings.qqUniversalLink,
+      });
     } catch {
       debugLog('QQ register failed');
     }
@@ -76,9 +79,15 @@ export class TencentManager {
   /** The QQ user's nickname and small avatar; both null when the profile cannot be read. */
   async getUserInfo(accessToken: string, openid: string): Promise<QqUserInfo> {
     try {
-      const query = new URLSearchParams({ access_token: accessToken, oauth_consumer_key: this.deps.settings.qqAppId, openid });
+      const query = new URLSearchParams({
+        access_token: accessToken,
+        oauth_consumer_key: this.deps.settings.qqAppId,
+        openid,
+      });
       const base = cloudBaseUrl(this.deps.settings.qqApiHost, '/cloud/qq/');
-      const reply = await this.deps.http.get(`${base}user/get_user_info?${query.toString()}`, { timeoutMs: WEB_TIMEOUT_MS });
+      const reply = await this.deps.http.get(`${base}user/get_user_info?${query.toString()}`, {
+        timeoutMs: WEB_TIMEOUT_MS,
+      });
       if (reply.status !== 200) {
         debugLog('Request failed with status: ' + reply.status);
         return NO_INFO;
@@ -86,7 +95,8 @@ export class TencentManager {
       const profile = JSON.parse(reply.text) as Record<string, unknown> | null;
       const nickname = profile?.nickname;
       const avatar = profile?.figureurl_qq_1;
-      if (typeof nickname !== 'string' || typeof avatar !== 'string') throw new TypeError('profile without nickname or figureurl_qq_1');
+      if (typeof nickname !== 'string' || typeof avatar !== 'string')
+        throw new TypeError('profile without nickname or figureurl_qq_1');
       return { nickname, avatar };
     } catch (error) {
       // Only the kind: a transport error's text may carry the URL and its token, a parse

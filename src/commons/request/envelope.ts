@@ -1,16 +1,21 @@
 // The envelope around every request and reply: the common fields that open each request, the
 // texts of transport failures, and the reply's "code" turned back into a map. Pure apart from the
 // cipher, so the whole protocol can be tested without a server.
-import { decryptAes, type AesSecret } from '@/commons/aes/aes';
+import { type AesSecret, decryptAes } from '@/commons/aes/aes';
 import { safeJsonToMap } from '@/commons/data_parser/data_parser';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
+
 import type { ApiSession } from './api_session';
 import type { HttpFailure } from './qv_api_service';
 
 type Fields = Pick<ApiSession, 'token' | 'version' | 'channel' | 'oaid'>;
 
 /** Common fields in their order, then the token when non-empty, then the body's entries. */
-export function buildRequestMap(session: Fields, applicationId: string, body?: Record<string, unknown>): Record<string, unknown> {
+export function buildRequestMap(
+  session: Fields,
+  applicationId: string,
+  body?: Record<string, unknown>,
+): Record<string, unknown> {
   const map: Record<string, unknown> = {
     version: session.version ?? '',
     platform: 'android',

@@ -1,13 +1,17 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { encryptAes } from '@/commons/aes/aes';
 import { setGlobalContext } from '@/commons/route/global_context';
 import { AppNavigator } from '@/commons/route/navigator';
 import { GuideRoute, LoginRoute } from '@/commons/route/routes';
-import { fakeServer, fakeSession, sealed, testClient, testSecret, type FakeReply } from '@/test/api_fakes';
+import { type FakeReply, fakeServer, fakeSession, sealed, testClient, testSecret } from '@/test/api_fakes';
+
 import { ServiceStatus } from './service_status';
 
-const envelopeOf = async (text: string): Promise<FakeReply> => ({ body: JSON.stringify({ code: await encryptAes(text, testSecret) }) });
+const envelopeOf = async (text: string): Promise<FakeReply> => ({
+  body: JSON.stringify({ code: await encryptAes(text, testSecret) }),
+});
 
 describe('replies and transport failures', () => {
   it.each<[string, () => Promise<FakeReply> | FakeReply, ServiceStatus, string]>([
@@ -16,29 +20,50 @@ describe('replies and transport failures', () => {
     ['an unknown status', () => sealed({ status: 7 }), ServiceStatus.other, ''],
     ['sensitive words', () => sealed({ status: -11, msg: '敏感' }), ServiceStatus.sensitiveWords, '敏感'],
     ['HTTP 400', () => ({ status: 400, statusText: 'Bad Request', body: '{}' }), ServiceStatus.error, '语法错误'],
-    ['HTTP 500', () => ({ status: 500, statusText: 'Internal Server Error', body: 'oops' }), ServiceStatus.error, 'Internal Server Error'],
+    [
+      'HTTP 500',
+      () => ({ status: 500, statusText: 'Internal Server Error', body: 'oops' }),
+      ServiceStatus.error,
+      'Internal Server Error',
+    ],
     ['no body', () => ({ body: '' }), ServiceStatus.error, '请求失败'],
     ['body not JSON', () => ({ body: 'not json', contentType: 'text/plain' }), ServiceStatus.network, '网络数据错误'],
     ['body a JSON list', () => ({ body: '[1]' }), ServiceStatus.network, '网络数据错误'],
-    ['JSON text in a text body', async () => ({ ...(await sealed({ status: 1 })), contentType: 'text/plain' }), ServiceStatus.success, ''],
+    [
+      'JSON text in a text body',
+      async () => ({ ...(await sealed({ status: 1 })), contentType: 'text/plain' }),
+      ServiceStatus.success,
+      '',
+    ],
     ['"code" missing', () => ({ body: '{"data":1}' }), ServiceStatus.network, '网络数据错误'],
     ['"code" empty', () => ({ body: '{"code":""}' }), ServiceStatus.network, '网络数据错误'],
     ['"code" not text', () => ({ body: '{"code":12}' }), ServiceStatus.network, '网络数据错误'],
     ['"code" not hex', () => ({ body: '{"code":"zz"}' }), ServiceStatus.aesDecryptionFailed, '网络数据错误'],
     ['"code" odd length', () => ({ body: '{"code":"abc"}' }), ServiceStatus.aesDecryptionFailed, '网络数据错误'],
     ['"code" not whole blocks', () => ({ body: '{"code":"abcd"}' }), ServiceStatus.aesDecryptionFailed, '网络数据错误'],
-    ['"code" with bad padding', () => ({ body: `{"code":"${'00'.repeat(32)}"}` }), ServiceStatus.aesDecryptionFailed, '网络数据错误'],
+    [
+      '"code" with bad padding',
+      () => ({ body: `{"code":"${'00'.repeat(32)}"}` }),
+      ServiceStatus.aesDecryptionFailed,
+      '网络数据错误',
+    ],
     ['decrypted text empty', () => envelopeOf(''), ServiceStatus.other, 'global_request_timeout'],
     ['decrypted text not an object', () => envelopeOf('[1]'), ServiceStatus.network, '网络数据错误'],
     ['decrypted text not JSON', () => envelopeOf('{"status":'), ServiceStatus.network, '网络数据错误'],
   ])('%s', async (_name, reply, status, message) => {
-    const api = testClient(fakeServer(() => reply()), fakeSession());
+    const api = testClient(
+      fakeServer(() => reply()),
+      fakeSession(),
+    );
     const result = await api.commonConfig();
     expect(result).toEqual({ success: status === ServiceStatus.success, status, message, data: null });
   });
 
   it('keeps the reply data as decoded', async () => {
-    const api = testClient(fakeServer(() => sealed({ status: 1, data: { list: [1, '二'] } })), fakeSession());
+    const api = testClient(
+      fakeServer(() => sealed({ status: 1, data: { list: [1, '二'] } })),
+      fakeSession(),
+    );
     expect((await api.commonConfig()).data).toEqual({ list: [1, '二'] });
   });
 
@@ -76,27 +101,39 @@ describe('redirects', () => {
   ])('%s', async (_name, status, path, logOuts, stack) => {
     const navigator = withTabPage();
     const session = fakeSession({ token: status === -10 ? null : 'T' });
-    await testClient(fakeServer(() => sealed({ status })), session)._request(path);
+    await testClient(
+      fakeServer(() => sealed({ status })),
+      session,
+    )._request(path);
     expect(session.logOuts).toBe(logOuts);
     expect(routeNames(navigator)).toEqual(stack);
   });
 
   it('-10 while logged in opens the VIP page', async () => {
     const navigator = withTabPage();
-    await testClient(fakeServer(() => sealed({ status: -10 })), fakeSession({ token: 'T' }))._request('/api/ai/task');
+    await testClient(
+      fakeServer(() => sealed({ status: -10 })),
+      fakeSession({ token: 'T' }),
+    )._request('/api/ai/task');
     expect(routeNames(navigator)).toEqual(['GuideRoute', 'VipRoute']);
   });
 
   it('two replies that redirect together open one login page', async () => {
     const navigator = withTabPage();
-    const api = testClient(fakeServer(() => sealed({ status: -8 })), fakeSession({ token: 'T' }));
+    const api = testClient(
+      fakeServer(() => sealed({ status: -8 })),
+      fakeSession({ token: 'T' }),
+    );
     await Promise.all([api.commonConfig(), api.userTaskList(1)]);
     expect(routeNames(navigator).filter((name) => name === LoginRoute.routeName)).toHaveLength(1);
   });
 
   it('without the tab page it logs out and opens nothing', async () => {
     const session = fakeSession({ token: 'T' });
-    const result = await testClient(fakeServer(() => sealed({ status: -5, msg: '过期' })), session).commonConfig();
+    const result = await testClient(
+      fakeServer(() => sealed({ status: -5, msg: '过期' })),
+      session,
+    ).commonConfig();
     expect(result).toEqual({ success: false, status: ServiceStatus.invalidToken, message: '过期', data: null });
     expect(session.logOuts).toBe(1);
   });

@@ -15,13 +15,7 @@ export interface ApiBaseOptions {
 }
 
 export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 export interface HttpResponse {
   status: number;
@@ -60,7 +54,12 @@ function decodeBody(text: string, contentType: string): unknown {
   }
 }
 
-async function withTimeout<T>(work: Promise<T>, controller: AbortController, ms: number, kind: HttpFailureKind): Promise<T> {
+async function withTimeout<T>(
+  work: Promise<T>,
+  controller: AbortController,
+  ms: number,
+  kind: HttpFailureKind,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -86,7 +85,12 @@ export class QvApiService {
     let reply: Response;
     try {
       reply = await withTimeout(
-        send(uri, { method: 'POST', headers: { ...this.options.headers }, body: JSON.stringify({ ...body }), signal: controller.signal }),
+        send(uri, {
+          method: 'POST',
+          headers: { ...this.options.headers },
+          body: JSON.stringify({ ...body }),
+          signal: controller.signal,
+        }),
         controller,
         this.options.connectTimeoutMs,
         'connectionTimeout',

@@ -4,6 +4,7 @@
 // rather than through `Router`, which reads the login state and would close an import cycle.
 import { getGlobalContext } from '@/commons/route/global_context';
 import { LoginRoute, VipRoute } from '@/commons/route/routes';
+
 import type { ApiSession } from './api_session';
 import { ServiceStatus } from './service_status';
 

@@ -3,10 +3,12 @@
 // failed results. The gate runs a bounded number; FUZZ_RUNS raises it for a long run.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { processList, safeJsonParser, safeJsonToMap } from '@/commons/data_parser/data_parser';
+
 import { parseConfigData } from '@/commons/app_config/config_data';
+import { processList, safeJsonParser, safeJsonToMap } from '@/commons/data_parser/data_parser';
 import { UserInfo } from '@/commons/models/user_info';
-import { fakeServer, fakeSession, sealed, testClient, type FakeReply } from '@/test/api_fakes';
+import { type FakeReply, fakeServer, fakeSession, sealed, testClient } from '@/test/api_fakes';
+
 import { ServiceStatus } from './service_status';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 150);
@@ -21,12 +23,20 @@ const replyBody = fc.oneof(
 describe('fuzzed replies', () => {
   it('the client answers every raw body with a result', async () => {
     await fc.assert(
-      fc.asyncProperty(replyBody, fc.constantFrom(200, 201, 400, 404, 500), fc.constantFrom('application/json', 'text/plain'), async (body, status, contentType) => {
-        const api = testClient(fakeServer(() => ({ body, status, contentType })), fakeSession());
-        const result = await api.commonConfig();
-        expect(Object.values(ServiceStatus)).toContain(result.status);
-        expect(typeof result.message).toBe('string');
-      }),
+      fc.asyncProperty(
+        replyBody,
+        fc.constantFrom(200, 201, 400, 404, 500),
+        fc.constantFrom('application/json', 'text/plain'),
+        async (body, status, contentType) => {
+          const api = testClient(
+            fakeServer(() => ({ body, status, contentType })),
+            fakeSession(),
+          );
+          const result = await api.commonConfig();
+          expect(Object.values(ServiceStatus)).toContain(result.status);
+          expect(typeof result.message).toBe('string');
+        },
+      ),
       { numRuns: runs },
     );
   });
@@ -35,9 +45,15 @@ describe('fuzzed replies', () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.string()), async (reply) => {
         const sealedReply: FakeReply = await sealed(typeof reply === 'string' ? reply : JSON.stringify(reply));
-        const result = await testClient(fakeServer(() => sealedReply), fakeSession()).userInfo();
+        const result = await testClient(
+          fakeServer(() => sealedReply),
+          fakeSession(),
+        ).userInfo();
         expect(result.success).toBe(
-          typeof reply === 'object' && reply !== null && !Array.isArray(reply) && (reply as Record<string, unknown>).status === 1,
+          typeof reply === 'object' &&
+            reply !== null &&
+            !Array.isArray(reply) &&
+            (reply as Record<string, unknown>).status === 1,
         );
       }),
       { numRuns: runs },
@@ -48,7 +64,11 @@ describe('fuzzed replies', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.string(), (value, text) => {
         safeJsonToMap(text);
-        safeJsonParser(typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
+        safeJsonParser(
+          typeof value === 'object' && value !== null && !Array.isArray(value)
+            ? (value as Record<string, unknown>)
+            : null,
+        );
         processList((json) => UserInfo.fromJson(json), value);
         parseConfigData(value);
       }),

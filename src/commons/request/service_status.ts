@@ -27,7 +27,9 @@ const codes: Record<ServiceStatus, number> = {
   [ServiceStatus.other]: -101,
 };
 
-const byCode = new Map<number, ServiceStatus>(Object.entries(codes).map(([status, code]) => [code, status as ServiceStatus]));
+const byCode = new Map<number, ServiceStatus>(
+  Object.entries(codes).map(([status, code]) => [code, status as ServiceStatus]),
+);
 
 export function serviceStatusCode(status: ServiceStatus): number {
   return codes[status];

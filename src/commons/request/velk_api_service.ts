@@ -3,17 +3,18 @@
 // (common fields, token, AES, hex under "code"), turns every reply and failure into an
 // `ApiResult`, and applies the client's own redirects. Nothing is cached, retried or logged beyond
 // the path and the address.
-import { encryptAes, type AesSecret } from '@/commons/aes/aes';
+import { type AesSecret, encryptAes } from '@/commons/aes/aes';
 import { settings } from '@/commons/app_config/settings';
 import { safeJsonParser } from '@/commons/data_parser/data_parser';
 import { debugLog } from '@/commons/log/log';
-import { apiSession, type ApiSession } from './api_session';
-import { apiResult, type ApiResult } from './api_result';
+
+import { type ApiResult, apiResult } from './api_result';
+import { type ApiSession, apiSession } from './api_session';
+import type { ChatMessage, CreateRoleParams, CustomAddToneParams, ReverbParams, TaskParams } from './endpoint_params';
 import { buildRequestMap, decryptReply, envelopeCode, transportFailureText } from './envelope';
-import { HttpFailure, QvApiService, type ApiBaseOptions } from './qv_api_service';
+import { type ApiBaseOptions, HttpFailure, QvApiService } from './qv_api_service';
 import { applyRedirect, redirectFor } from './redirects';
 import { ServiceStatus } from './service_status';
-import type { ChatMessage, CreateRoleParams, CustomAddToneParams, ReverbParams, TaskParams } from './endpoint_params';
 
 export type { ChatMessage, CreateRoleParams, CustomAddToneParams, ReverbParams, TaskParams } from './endpoint_params';
 
@@ -92,7 +93,11 @@ export class VelkApiService extends QvApiService {
 
   commonConfig = () => this._request('/api/common/config');
 
-  login = (type: number, unionid?: string | null, { nickname, avatar }: { nickname?: string | null; avatar?: string | null } = {}) => {
+  login = (
+    type: number,
+    unionid?: string | null,
+    { nickname, avatar }: { nickname?: string | null; avatar?: string | null } = {},
+  ) => {
     const body: Body = { type };
     whenGiven(body, 'unionid', unionid);
     whenGiven(body, 'nickname', nickname);
@@ -120,11 +125,14 @@ export class VelkApiService extends QvApiService {
   orderMeal = (mealId: number) => this._request('/api/order/meal', { body: { meal_id: always(mealId) } });
 
   orderCreate = (type: number, dataId: number, payType: number) =>
-    this._request('/api/order/create', { body: { data_id: always(dataId), pay_type: always(payType), type: always(type) } });
+    this._request('/api/order/create', {
+      body: { data_id: always(dataId), pay_type: always(payType), type: always(type) },
+    });
 
   // Favourites
 
-  collectRole = (id: number, type: number) => this._request('/api/user/user-favorites', { body: { id: always(id), type: always(type) } });
+  collectRole = (id: number, type: number) =>
+    this._request('/api/user/user-favorites', { body: { id: always(id), type: always(type) } });
 
   cancelCollectRole = (id: number) => this._request('/api/user/user-cancel-favorites', { body: { id: always(id) } });
 
@@ -132,13 +140,18 @@ export class VelkApiService extends QvApiService {
 
   // Voices
 
-  getCategoryList = (modelType: string) => this._request('/api/category/getCategoryList', { body: { model_type: always(modelType) } });
+  getCategoryList = (modelType: string) =>
+    this._request('/api/category/getCategoryList', { body: { model_type: always(modelType) } });
 
   getCategoryInfo = (categoryId: number) =>
-    this._request('/api/category/getCategoryInfo', { body: { category_id: always(categoryId), page_size: 200, show_all: 1 } });
+    this._request('/api/category/getCategoryInfo', {
+      body: { category_id: always(categoryId), page_size: 200, show_all: 1 },
+    });
 
   searchTone = (name: string, modelType: string) =>
-    this._request('/api/category/searchTone', { body: { name: always(name), model_type: always(modelType), show_all: 1 } });
+    this._request('/api/category/searchTone', {
+      body: { name: always(name), model_type: always(modelType), show_all: 1 },
+    });
 
   categoryToneList = () => this._request('/api/category/getCategoryToneList', { body: { model_type: 'bert-vits2' } });
 
@@ -188,7 +201,8 @@ export class VelkApiService extends QvApiService {
 
   taskRemake = (taskId: string) => this._request('/api/ai/taskRemake', { body: { task_id: always(taskId) } });
 
-  deleteUserTask = (taskIds: readonly string[]) => this._request('/api/ai/deleteUserTask', { body: { task_ids: taskIds.join(',') } });
+  deleteUserTask = (taskIds: readonly string[]) =>
+    this._request('/api/ai/deleteUserTask', { body: { task_ids: taskIds.join(',') } });
 
   userTaskTitleUpdate = (taskId: string, title: string) =>
     this._request('/api/ai/userTaskTitleUpdate', { body: { task_id: always(taskId), title: always(title) } });

@@ -3,7 +3,7 @@
 import { settings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
 import { PreferenceKeys } from '@/commons/preferences/keys';
-import { sharedPreferences, type SharedPreferences } from '@/commons/preferences/shared_preferences';
+import { type SharedPreferences, sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { createPinRecord, isLegacyClearPin, pinMatches } from '@/commons/teen_mode/pin_record';
 
 const ENABLE_FAILED = '开启未成年人模式失败，请稍后再试';
@@ -68,7 +68,8 @@ export class TeenModeRepository {
     const invalid = checkPin(pin);
     if (invalid) return { ok: false, message: invalid };
     const record = this.password || (await this.readPassword());
-    if (record && pin !== this.masterCode && !(await pinMatches(record, pin))) return { ok: false, message: '密码错误，请重新输入' };
+    if (record && pin !== this.masterCode && !(await pinMatches(record, pin)))
+      return { ok: false, message: '密码错误，请重新输入' };
     // Without a record there is nothing to check against. The flag goes first and the record
     // only after it stuck, so a failed write never leaves teen mode on without a PIN.
     if (!(await this.storeBool(this.enabledKey, false))) {

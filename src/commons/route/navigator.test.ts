@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
 import { AppNavigator, type HistoryBinding } from './navigator';
 import { AgreementRoute, GuideRoute, LoginRoute, TabRoute, WebRoute } from './routes';
 
@@ -79,6 +80,10 @@ describe('AppNavigator', () => {
     nav.replace(new TabRoute());
     void nav.push(new WebRoute());
     nav.pop();
-    expect(events).toEqual(['replace GuideRoute by TabRoute', 'push WebRoute over TabRoute', 'pop WebRoute to TabRoute']);
+    expect(events).toEqual([
+      'replace GuideRoute by TabRoute',
+      'push WebRoute over TabRoute',
+      'pop WebRoute to TabRoute',
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 // browser's history is kept one entry per route, so the browser back pops like the system back.
 import { debugLog } from '@/commons/log/log';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
+
 import { type PageRouteInfo } from './route_info';
 import { routeDefinitionForName, routeDefinitionForPath } from './routes';
 
@@ -143,7 +144,10 @@ export class AppNavigator extends ChangeNotifier {
   private onHistoryBack(): void {
     // The browser has already gone back one entry. Mirror it, or restore it when a dialog took
     // the back press or the stack is at its root.
-    const intercepted = this.interceptors.slice().reverse().some((interceptor) => interceptor());
+    const intercepted = this.interceptors
+      .slice()
+      .reverse()
+      .some((interceptor) => interceptor());
     if (intercepted || !this.popEntry(null)) this.history?.push(this.current.path);
   }
 
@@ -157,7 +161,11 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
-  private createEntry(route: PageRouteInfo, complete: (result: unknown) => void, transition: RouteTransition | undefined): RouteEntry {
+  private createEntry(
+    route: PageRouteInfo,
+    complete: (result: unknown) => void,
+    transition: RouteTransition | undefined,
+  ): RouteEntry {
     const definition = routeDefinitionForName(route.routeName);
     return {
       id: this.nextId++,

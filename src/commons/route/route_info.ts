@@ -21,7 +21,9 @@ export abstract class RouteArgs {
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${describe(v)}`).join(', ')}}`;
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${describe(v)}`)
+      .join(', ')}}`;
   }
   return String(value);
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { VitsType } from '@/commons/models/vits_type';
+
 import { CloneFastPageType } from '@/commons/models/page_modes';
+import { VitsType } from '@/commons/models/vits_type';
 import { UserManager } from '@/commons/user/user_manager';
+
 import { AppNavigator } from './navigator';
 import { setRootNavigator } from './root_navigator';
 import { Router } from './router';
-import { TabRoute, type CloneFastRouteArgs } from './routes';
+import { type CloneFastRouteArgs, TabRoute } from './routes';
 
 const KEY = 'CapacitorStorage.isReadNeedKnowKey';
 let nav: AppNavigator;

@@ -2,14 +2,15 @@
 // the login check, the VIP page, back to the root, and the voice-clone road with its one-time
 // instruction pages. None waits for a login and then opens the target: after logging in the user
 // taps again.
-import { isVitsType, VitsType } from '@/commons/models/vits_type';
 import { CloneFastPageType } from '@/commons/models/page_modes';
+import { isVitsType, VitsType } from '@/commons/models/vits_type';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { UserManager } from '@/commons/user/user_manager';
+
 import type { AppNavigator } from './navigator';
-import type { PageRouteInfo } from './route_info';
 import { rootNavigator } from './root_navigator';
+import type { PageRouteInfo } from './route_info';
 import { CloneCoverFastRoute, CloneCoverRoute, CloneFastRoute, CloneMethodRoute, LoginRoute } from './routes';
 
 function navigator(): AppNavigator | null {

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { CloneFastPageType, MyAudioStatus, SelectImageType } from '@/commons/models/page_modes';
-import { derivePath } from './route_info';
-import type {
-  ChangePhoneRouteArgs,
-  CloneFastRouteArgs,
-  MyAudioRouteArgs} from './routes';
-import {
-  RecordRoute,
-  routeDefinitionForPath,
-  routeTable,
-  VideoToAudioRoute,
-} from './routes';
 import { ExtractType } from '@/commons/models/page_modes';
+
+import { derivePath } from './route_info';
+import type { ChangePhoneRouteArgs, CloneFastRouteArgs, MyAudioRouteArgs } from './routes';
+import { RecordRoute, routeDefinitionForPath, routeTable, VideoToAudioRoute } from './routes';
 
 describe('route table', () => {
   it('holds 55 routes with distinct names and paths, the start page first', () => {
@@ -73,6 +67,8 @@ describe('route table', () => {
   it('typed routes fill left-out optional fields and print as the class with its fields', () => {
     const route = new VideoToAudioRoute({ type: ExtractType.audio });
     expect(route.args).toMatchObject({ key: null, type: ExtractType.audio, minSeconds: null, maxSeconds: null });
-    expect(new RecordRoute({ path: '/a.wav' }).args.toString()).toBe('RecordRouteArgs{key: null, path: /a.wav, minSecond: null, maxSecond: null}');
+    expect(new RecordRoute({ path: '/a.wav' }).args.toString()).toBe(
+      'RecordRouteArgs{key: null, path: /a.wav, minSecond: null, maxSecond: null}',
+    );
   });
 });

@@ -2,10 +2,11 @@
 // Arguments travel only as typed objects; a page opened by path gets its argument defaults.
 import type { JsonMap } from '@/commons/json/json_map';
 import { CloneFastPageType, type ExtractType, MyAudioStatus, SelectImageType } from '@/commons/models/page_modes';
-import type { RoleValue as Role, VoiceModelValue } from '@/commons/route/route_values';
 import type { VitsType } from '@/commons/models/vits_type';
+import type { RoleValue as Role, VoiceModelValue } from '@/commons/route/route_values';
 import type { TeenModeAction } from '@/commons/teen_mode/teen_mode_action';
 import type { Duration } from '@/commons/timestamp/duration';
+
 import { derivePath, PageRouteInfo, RouteArgs } from './route_info';
 
 export interface RouteClass {
@@ -46,7 +47,12 @@ export class RecordRouteArgs extends RouteArgs {
   readonly path: string | null;
   readonly minSecond: number | null;
   readonly maxSecond: number | null;
-  constructor({ key, path = null, minSecond = null, maxSecond = null }: { key?: string | null; path?: string | null; minSecond?: number | null; maxSecond?: number | null } = {}) {
+  constructor({
+    key,
+    path = null,
+    minSecond = null,
+    maxSecond = null,
+  }: { key?: string | null; path?: string | null; minSecond?: number | null; maxSecond?: number | null } = {}) {
     super('RecordRouteArgs', key);
     this.path = path;
     this.minSecond = minSecond;
@@ -174,7 +180,17 @@ export class VideoToAudioRouteArgs extends RouteArgs {
   readonly type: ExtractType;
   readonly minSeconds: number | null;
   readonly maxSeconds: number | null;
-  constructor({ key, type, minSeconds = null, maxSeconds = null }: { key?: string | null; type: ExtractType; minSeconds?: number | null; maxSeconds?: number | null }) {
+  constructor({
+    key,
+    type,
+    minSeconds = null,
+    maxSeconds = null,
+  }: {
+    key?: string | null;
+    type: ExtractType;
+    minSeconds?: number | null;
+    maxSeconds?: number | null;
+  }) {
     super('VideoToAudioRouteArgs', key);
     this.type = type;
     this.minSeconds = minSeconds;
@@ -238,7 +254,19 @@ export class CloneSubmitRouteArgs extends RouteArgs {
   readonly type: number;
   readonly modelType: string | null;
   readonly language: string;
-  constructor({ key, json, type, modelType = null, language }: { key?: string | null; json: string; type: number; modelType?: string | null; language: string }) {
+  constructor({
+    key,
+    json,
+    type,
+    modelType = null,
+    language,
+  }: {
+    key?: string | null;
+    json: string;
+    type: number;
+    modelType?: string | null;
+    language: string;
+  }) {
     super('CloneSubmitRouteArgs', key);
     this.json = json;
     this.type = type;
@@ -294,7 +322,19 @@ export class AudioEditingRouteArgs extends RouteArgs {
   readonly audioPath: string;
   readonly duration: Duration;
   readonly url: string;
-  constructor({ key, imageUrl, audioPath, duration, url }: { key?: string | null; imageUrl: string; audioPath: string; duration: Duration; url: string }) {
+  constructor({
+    key,
+    imageUrl,
+    audioPath,
+    duration,
+    url,
+  }: {
+    key?: string | null;
+    imageUrl: string;
+    audioPath: string;
+    duration: Duration;
+    url: string;
+  }) {
     super('AudioEditingRouteArgs', key);
     this.imageUrl = imageUrl;
     this.audioPath = audioPath;
@@ -370,7 +410,17 @@ export class RoleHelpRouteArgs extends RouteArgs {
   readonly title: string;
   readonly content: string;
   readonly template: string;
-  constructor({ key, title, content, template }: { key?: string | null; title: string; content: string; template: string }) {
+  constructor({
+    key,
+    title,
+    content,
+    template,
+  }: {
+    key?: string | null;
+    title: string;
+    content: string;
+    template: string;
+  }) {
     super('RoleHelpRouteArgs', key);
     this.title = title;
     this.content = content;
@@ -424,7 +474,19 @@ export class CoverEditRouteArgs extends RouteArgs {
   readonly imageUrl: string;
   readonly name: string;
   readonly tag: string;
-  constructor({ key, url, imageUrl, name, tag }: { key?: string | null; url: string; imageUrl: string; name: string; tag: string }) {
+  constructor({
+    key,
+    url,
+    imageUrl,
+    name,
+    tag,
+  }: {
+    key?: string | null;
+    url: string;
+    imageUrl: string;
+    name: string;
+    tag: string;
+  }) {
     super('CoverEditRouteArgs', key);
     this.url = url;
     this.imageUrl = imageUrl;

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { CarrierLoginPort } from '@/platform/carrier_login';
 import { webCarrierLogin } from '@/platform/carrier_login/web';
-import { createVendorStandIns, vendorStandIns, type VendorStandIns } from '@/platform/vendor_stand_ins';
+import { createVendorStandIns, type VendorStandIns, vendorStandIns } from '@/platform/vendor_stand_ins';
 import { settledOrPending } from '@/test/vendor_fixture';
+
 import { ShanyanManager } from './shanyan_manager';
 
 let hooks: VendorStandIns;
@@ -38,7 +40,12 @@ describe('ShanyanManager', () => {
 
   it('a failed pre-fetch answers no number', async () => {
     hooks.carrier.prefetch = 'fail';
-    expect(await manager().getPrePhoneInfo()).toEqual({ number: null, telecom: null, protocolName: null, protocolUrl: null });
+    expect(await manager().getPrePhoneInfo()).toEqual({
+      number: null,
+      telecom: null,
+      protocolName: null,
+      protocolUrl: null,
+    });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Carrier one-click login: initialises the carrier SDK, pre-fetches the SIM's masked number with
 // the carrier and its protocol, and runs the SDK's own authorisation screen for a login token.
 // Holds nothing; the app configuration keeps the one instance. Numbers and tokens are never logged.
-import { settings as appSettings, type Settings } from '@/commons/app_config/settings';
+import { type Settings, settings as appSettings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
 import { carrierLogin, type CarrierLoginPort } from '@/platform/carrier_login';
 

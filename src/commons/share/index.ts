@@ -1,16 +1,16 @@
 export { isClonePageActive } from './clone_page_state';
 export { normalizeAbsolutePath, privateRootsOf, usableSharedPath } from './private_paths';
-export { ShareManager, type ShareInDeps } from './share_manager';
+export { type ShareInDeps, ShareManager } from './share_manager';
 export {
   createShareOut,
   originOf,
+  type SaveVideoAnswer,
   saveVideoWithUrl,
+  type ShareAnchor,
   shareFile,
   shareFileWithUrl,
   shareOut,
-  shareUrl,
-  type SaveVideoAnswer,
-  type ShareAnchor,
   type ShareOutDeps,
   type ShareOutService,
+  shareUrl,
 } from './share_out';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { privateRootsOf, usableSharedPath } from './private_paths';
-import { ShareManager, type ShareInDeps } from './share_manager';
+import { type ShareInDeps, ShareManager } from './share_manager';
 
 function manager(over: Partial<ShareInDeps> = {}) {
   const toasts: string[] = [];
@@ -26,8 +27,20 @@ describe('a file shared into the app', () => {
     ['the host cannot resolve it', 'content://media/1', { getAbsolutePath: async () => null }, [], []],
     ['the host call throws', 'content://media/1', { getAbsolutePath: () => Promise.reject(new Error('x')) }, [], []],
     ['page open, storage granted', 'content://media/1', {}, [], ['/storage/emulated/0/Download/voice.mp3']],
-    ['a path into the app data folder', 'content://evil/1', { getAbsolutePath: async () => '/data/user/0/com.quilm.velk/files/users.hive' }, ['该文件无法使用'], []],
-    ['a path climbing into it', 'file:///sdcard/../data/data/com.quilm.velk/x', { getAbsolutePath: async () => '/sdcard/../data/data/com.quilm.velk/x' }, ['该文件无法使用'], []],
+    [
+      'a path into the app data folder',
+      'content://evil/1',
+      { getAbsolutePath: async () => '/data/user/0/com.quilm.velk/files/users.hive' },
+      ['该文件无法使用'],
+      [],
+    ],
+    [
+      'a path climbing into it',
+      'file:///sdcard/../data/data/com.quilm.velk/x',
+      { getAbsolutePath: async () => '/sdcard/../data/data/com.quilm.velk/x' },
+      ['该文件无法使用'],
+      [],
+    ],
   ])('%s', async (_name, uri, over, toasts, published) => {
     const t = manager(over);
     await t.m.receive(uri);

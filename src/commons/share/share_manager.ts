@@ -7,8 +7,9 @@ import { debugLog } from '@/commons/log/log';
 import { isStore2 } from '@/commons/permission';
 import { StreamController } from '@/commons/state/stream';
 import { files } from '@/platform/file';
-import { sharePort, type SharePort } from '@/platform/share';
+import { type SharePort, sharePort } from '@/platform/share';
 import { showToast } from '@/widgets/loading';
+
 import { isClonePageActive } from './clone_page_state';
 import { privateRootsOf, usableSharedPath } from './private_paths';
 

@@ -8,9 +8,9 @@ import { PathProvider, type PathProviderService } from '@/commons/file/path_prov
 import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { debugLog } from '@/commons/log/log';
 import { requestPhotoPermissionState } from '@/commons/permission';
-import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
 import { gallery as defaultGallery, type GalleryPort } from '@/platform/gallery';
-import { sharePort, type ShareOrigin, type SharePort } from '@/platform/share';
+import { type ShareOrigin, type SharePort, sharePort } from '@/platform/share';
 import { dismiss, showError, showSuccess, showToast } from '@/widgets/loading';
 
 /** The view the user tapped; the share sheet opens from its rectangle. */
@@ -24,7 +24,12 @@ export interface ShareOutDeps {
   ffmpeg: Pick<FFmpegManagerService, 'audioToVideo'>;
   gallery: GalleryPort;
   requestPhotoPermission(): Promise<boolean>;
-  overlay: { showError(text: string): void; showSuccess(text: string): void; showToast(text: string): void; dismiss(): void };
+  overlay: {
+    showError(text: string): void;
+    showSuccess(text: string): void;
+    showToast(text: string): void;
+    dismiss(): void;
+  };
   webPageUrl(): string;
 }
 
@@ -75,7 +80,8 @@ export function createShareOut(deps: ShareOutDeps) {
     const image = await sharePathOf('share_image.png');
     // The last video's picture must not stand in for this one when the download fails.
     await deps.files.delete(image).catch(() => undefined);
-    if (!imageUrl || !(await deps.downloader.downloadFile(imageUrl, image))) return { ok: false, message: '封面下载失败' };
+    if (!imageUrl || !(await deps.downloader.downloadFile(imageUrl, image)))
+      return { ok: false, message: '封面下载失败' };
     const local = await localCopyOf(url);
     if (local === null) return { ok: false, message: '视频下载失败' };
     const video = await sharePathOf('share.mp4');
@@ -83,7 +89,9 @@ export function createShareOut(deps: ShareOutDeps) {
     deps.overlay.dismiss();
     if (!(await deps.requestPhotoPermission())) return { ok: false, message: '未开启权限' };
     try {
-      return (await deps.gallery.saveVideo(video)) ? { ok: true, message: '保存成功' } : { ok: false, message: '保存失败' };
+      return (await deps.gallery.saveVideo(video))
+        ? { ok: true, message: '保存成功' }
+        : { ok: false, message: '保存失败' };
     } catch {
       return { ok: false, message: '保存失败' };
     }

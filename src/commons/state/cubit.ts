@@ -1,7 +1,7 @@
 // State machines that emit immutable states. A state equal in value to the current one is not
 // emitted; after close() nothing is emitted at all.
 import { valueEquals } from './equality';
-import { StreamController, type Stream } from './stream';
+import { type Stream, StreamController } from './stream';
 
 export abstract class Cubit<S> {
   private current: S;

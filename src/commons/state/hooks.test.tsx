@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { Cubit } from './cubit';
 import { useCubit, useListenable, useStreamListener, useValueListenable } from './hooks';

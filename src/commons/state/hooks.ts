@@ -1,8 +1,9 @@
 // React bindings of the state primitives. Every subscription is removed when the view unmounts.
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
 import type { Listenable } from './change_notifier';
-import type { Cubit } from './cubit';
 import type { ValueNotifier } from './change_notifier';
+import type { Cubit } from './cubit';
 import type { Stream } from './stream';
 
 // A ChangeNotifier carries no value to compare, so each one gets a change counter that views
@@ -33,13 +34,21 @@ function subscribeListenable(listenable: Listenable) {
 export function useListenable<L extends Listenable>(listenable: L): L {
   const version = versionOf(listenable);
   const subscribe = useMemo(() => subscribeListenable(listenable), [listenable]);
-  useSyncExternalStore(subscribe, () => version.count, () => version.count);
+  useSyncExternalStore(
+    subscribe,
+    () => version.count,
+    () => version.count,
+  );
   return listenable;
 }
 
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
   const subscribe = useMemo(() => subscribeListenable(notifier), [notifier]);
-  return useSyncExternalStore(subscribe, () => notifier.value, () => notifier.value);
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
 }
 
 export function useCubit<S>(cubit: Cubit<S>): S {
@@ -50,7 +59,11 @@ export function useCubit<S>(cubit: Cubit<S>): S {
     },
     [cubit],
   );
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  );
 }
 
 /** Runs `onData` for every event while the view is mounted; the latest callback is used. */

@@ -1,6 +1,6 @@
 // Scopes hand a state holder down the view tree. The holder is created on its first read (not
 // when the scope mounts) and closed with the scope, when it was created at all.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 interface LazyHolder<T> {
   get(): T;
@@ -17,7 +17,15 @@ export interface Scope<T> {
 export function createScope<T>(name: string): Scope<T> {
   const Context = createContext<LazyHolder<T> | null>(null);
 
-  function Provider({ create, dispose, children }: { create: () => T; dispose?: (value: T) => void; children?: ReactNode }) {
+  function Provider({
+    create,
+    dispose,
+    children,
+  }: {
+    create: () => T;
+    dispose?: (value: T) => void;
+    children?: ReactNode;
+  }) {
     const [slot] = useState(() => {
       const state: { created: boolean; value: T | undefined } = { created: false, value: undefined };
       const holder: LazyHolder<T> = {

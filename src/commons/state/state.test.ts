@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { Cubit } from './cubit';
 import { valueEquals } from './equality';

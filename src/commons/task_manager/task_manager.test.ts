@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CloneVoiceSourceModel, EmotionStyle, VoiceModel } from '@/commons/models/voice_model';
-import { apiResult, type ApiResult } from '@/commons/request/api_result';
+import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import type { TaskParams } from '@/commons/request/endpoint_params';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { UserManager } from '@/commons/user/user_manager';
+
 import { CreateTaskResult, TaskManager } from './task_manager';
 import type { TaskManagerDeps } from './task_manager_deps';
 import { setTaskInProgress } from './task_progress';
@@ -31,7 +33,11 @@ function harness(overrides: Partial<TaskManagerDeps> = {}) {
     showError: (t) => void shown.push(`error ${t}`),
     showWorkLoading: () => void shown.push('work loading'),
     audioToMp3: vi.fn(async () => true),
-    uploadAudioFile: vi.fn(async (_p: string, key: string) => ({ ok: true, message: '成功', result: { accessUrl: `https://cos/${key}` } })),
+    uploadAudioFile: vi.fn(async (_p: string, key: string) => ({
+      ok: true,
+      message: '成功',
+      result: { accessUrl: `https://cos/${key}` },
+    })),
     convertedMp3Path: vi.fn(async (source: string) => source.replace(/\.[^/]*$/, '.mp3')),
     refreshProfile: vi.fn(),
     now: () => new Date(2024, 2, 5, 9, 7, 3),
@@ -42,7 +48,8 @@ function harness(overrides: Partial<TaskManagerDeps> = {}) {
   return { manager, deps, shown, sent };
 }
 
-const voice = (fields: ConstructorParameters<typeof VoiceModel>[1] = {}) => new VoiceModel(1, { name: '小美', modelId: 'm1', ...fields });
+const voice = (fields: ConstructorParameters<typeof VoiceModel>[1] = {}) =>
+  new VoiceModel(1, { name: '小美', modelId: 'm1', ...fields });
 
 beforeEach(() => {
   UserManager.instance.token = 'tok';
@@ -99,8 +106,14 @@ describe('textToSpeech guards', () => {
   });
 
   it('a refused creation answers failed with the server message and leaves the overlay to the caller', async () => {
-    const h = harness({ api: { task: async () => apiResult(ServiceStatus.error, '余额不足'), taskQuery: async () => ok(finished) } });
-    expect(await h.manager.textToSpeech('你好', voice())).toEqual({ result: CreateTaskResult.failed, message: '余额不足', taskId: null });
+    const h = harness({
+      api: { task: async () => apiResult(ServiceStatus.error, '余额不足'), taskQuery: async () => ok(finished) },
+    });
+    expect(await h.manager.textToSpeech('你好', voice())).toEqual({
+      result: CreateTaskResult.failed,
+      message: '余额不足',
+      taskId: null,
+    });
     expect(h.shown).toEqual(['loading 任务创建中...']);
   });
 });
@@ -162,7 +175,9 @@ describe('polling', () => {
 
   it('a newer poll is never completed by the replies of an older one', async () => {
     const replies: ((r: ApiResult) => void)[] = [];
-    const h = harness({ api: { task: vi.fn(), taskQuery: () => new Promise<ApiResult>((resolve) => replies.push(resolve)) } });
+    const h = harness({
+      api: { task: vi.fn(), taskQuery: () => new Promise<ApiResult>((resolve) => replies.push(resolve)) },
+    });
     const older = h.manager.queryTaskDetail('old', { init: true });
     const newer = h.manager.queryTaskDetail('new', { init: true });
     replies[0]!(ok({ ...finished, task_id: 'old' }));
@@ -179,7 +194,11 @@ describe('uploadFile', () => {
     const first = await h.manager.uploadFile('/data/audio/song.mp3');
     expect(first.ok).toBe(true);
     expect(first.value).toMatch(/^https:\/\/cos\/\/userAudio\/20240305\/[A-Za-z0-9]{20}\.mp3$/);
-    expect(await h.manager.uploadFile('/data/audio/song.mp3')).toEqual({ ok: true, message: '本地有数据', value: first.value });
+    expect(await h.manager.uploadFile('/data/audio/song.mp3')).toEqual({
+      ok: true,
+      message: '本地有数据',
+      value: first.value,
+    });
     const again = harness();
     await again.manager.init();
     expect((await again.manager.uploadFile('/data/audio/song.mp3')).message).toBe('本地有数据');
@@ -195,7 +214,11 @@ describe('uploadFile', () => {
 
   it.each([
     ['a failed conversion', { audioToMp3: async () => false }, '转码MP3失败'],
-    ['a failed upload', { uploadAudioFile: async () => ({ ok: false, message: '上传失败', result: null }) }, '文件上传失败'],
+    [
+      'a failed upload',
+      { uploadAudioFile: async () => ({ ok: false, message: '上传失败', result: null }) },
+      '文件上传失败',
+    ],
   ])('%s answers "%s"', async (_name, override, message) => {
     const h = harness(override as Partial<TaskManagerDeps>);
     expect(await h.manager.uploadFile('/data/x.wav')).toEqual({ ok: false, message, value: null });

@@ -9,9 +9,15 @@ import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import type { ApiResult } from '@/commons/request/api_result';
-import { StreamController, type Stream } from '@/commons/state/stream';
+import { type Stream, StreamController } from '@/commons/state/stream';
 import { UserManager } from '@/commons/user/user_manager';
-import { CreateTaskResult, createTaskMessages, type TaskManagerDeps, defaultTaskManagerDeps } from './task_manager_deps';
+
+import {
+  createTaskMessages,
+  CreateTaskResult,
+  defaultTaskManagerDeps,
+  type TaskManagerDeps,
+} from './task_manager_deps';
 import { isTaskInProgress } from './task_progress';
 import { audioObjectKey, isMP3File, needsPunctuationPrompt, taskParams } from './task_rules';
 
@@ -67,7 +73,9 @@ export class TaskManager {
     try {
       const decoded: unknown = JSON.parse(stored);
       if (isJsonMap(decoded)) {
-        this.uploadCache = Object.fromEntries(Object.entries(decoded).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+        this.uploadCache = Object.fromEntries(
+          Object.entries(decoded).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+        );
       }
     } catch {
       debugLog('audioCosPathMapKey is not JSON');
@@ -150,7 +158,9 @@ export class TaskManager {
       if (!(await this.deps.audioToMp3(path, source))) return { ok: false, message: '转码MP3失败', value: null };
     }
     const key = audioObjectKey(this.deps.now(), this.random.generateRandomString(20));
-    const upload = await this.deps.uploadAudioFile(source, key, (done, total) => debugLog(`complete: ${done}   target: ${total}`));
+    const upload = await this.deps.uploadAudioFile(source, key, (done, total) =>
+      debugLog(`complete: ${done}   target: ${total}`),
+    );
     if (!upload.ok) return { ok: false, message: '文件上传失败', value: null };
     const url = typeof upload.result?.accessUrl === 'string' ? upload.result.accessUrl : null;
     if (this.uploadCache) {

@@ -1,10 +1,11 @@
 // What the task manager uses of the rest of the app, gathered so tests can pass fakes.
-import { TencentCosManager, type CosProgressCallBack, type CosUploadAnswer } from '@/commons/cos/tencent_cos_manager';
+import { type CosProgressCallBack, type CosUploadAnswer, TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { FFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
+import { convertedMp3Path } from '@/commons/file/converted_mp3_path';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { UserManager } from '@/commons/user/user_manager';
-import { convertedMp3Path } from '@/commons/file/converted_mp3_path';
 import { dismiss, showError, showLoading, showSuccess, showToast, showWorkLoading } from '@/widgets/loading';
+
 import { askPunctuation, type PunctuationAnswer } from './punctuation_dialog';
 
 export enum CreateTaskResult {
@@ -55,7 +56,8 @@ export function defaultTaskManagerDeps(): TaskManagerDeps {
     showError,
     showWorkLoading,
     audioToMp3: (input, output) => FFmpegManager.audioToMp3(input, output),
-    uploadAudioFile: (path, key, progress) => TencentCosManager.instance.uploadAudioFile(path, key, { progressCallBack: progress }),
+    uploadAudioFile: (path, key, progress) =>
+      TencentCosManager.instance.uploadAudioFile(path, key, { progressCallBack: progress }),
     convertedMp3Path: (source) => convertedMp3Path(source),
     refreshProfile: () => void UserManager.instance.requestUserInfo(),
     now: () => new Date(),

@@ -1,8 +1,9 @@
 // The pure rules of task creation: the punctuation check, the task bodies, the converted song's
 // name and the upload key.
 import dayjs from 'dayjs';
-import type { TaskParams } from '@/commons/request/endpoint_params';
+
 import type { VoiceModel } from '@/commons/models/voice_model';
+import type { TaskParams } from '@/commons/request/endpoint_params';
 
 const PUNCTUATION = new Set('!@#$%^&*()_+{}[]:;"\'<>,.?/\\|~`-？！；，。');
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { SharedPreferences } from '@/commons/preferences/shared_preferences';
 import { TeenModeRepository } from '@/commons/respository/teen_mode_repository';
 import type { PreferencesPort } from '@/platform/preferences/types';
+
 import { createPinRecord } from './pin_record';
 import { TeenModeAction } from './teen_mode_action';
 import { TeenModeCubit } from './teen_mode_cubit';
@@ -76,16 +78,120 @@ describe('TeenModeCubit', () => {
     expect(cubit.state.enableConfirm).toBe(confirm);
   });
 
-  it.each<[string, Record<string, string>, Step[], (string | null)[], { isEnabled: boolean }, Record<string, string | undefined>]>([
-    ['enable with a letter', {}, [['complete', '12a4'], ['confirm', on]], ['密码必须要求全部是数字'], { isEnabled: false }, { [ENABLED]: undefined, [PASSWORD]: undefined }],
-    ['enable with nothing typed', {}, [['confirm', on]], ['密码不能为空'], { isEnabled: false }, { [ENABLED]: undefined }],
-    ['enable, then disable with a wrong PIN', {}, [['complete', '1234'], ['confirm', on], ['complete', '4321'], ['confirm', off]], [null, '密码错误，请重新输入'], { isEnabled: true }, { [ENABLED]: 'true' }],
-    ['enable, then disable with the same PIN', {}, [['complete', '1234'], ['confirm', on], ['complete', '1234'], ['confirm', off]], [null, null], { isEnabled: false }, { [ENABLED]: 'false', [PASSWORD]: undefined }],
-    ['enable, then disable with the master code', {}, [['complete', '1234'], ['confirm', on], ['complete', '6183'], ['confirm', off]], [null, null], { isEnabled: false }, { [ENABLED]: 'false', [PASSWORD]: undefined }],
-    ['on without a record: any digits turn it off', { [ENABLED]: 'true' }, [['complete', '9999'], ['confirm', off]], [null], { isEnabled: false }, { [ENABLED]: 'false' }],
-    ['legacy clear PIN: disable with it', { [ENABLED]: 'true', [PASSWORD]: '2468' }, [['complete', '2468'], ['confirm', off]], [null], { isEnabled: false }, { [ENABLED]: 'false', [PASSWORD]: undefined }],
-    ['PIN record not saved', {}, [['fail', PASSWORD], ['complete', '1234'], ['confirm', on]], ['密码保存失败，请稍后再试'], { isEnabled: false }, { [ENABLED]: undefined, [PASSWORD]: undefined }],
-    ['flag not saved on enable: failure, no record left', {}, [['fail', ENABLED], ['complete', '1234'], ['confirm', on]], ['开启未成年人模式失败，请稍后再试'], { isEnabled: false }, { [ENABLED]: undefined, [PASSWORD]: undefined }],
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      Step[],
+      (string | null)[],
+      { isEnabled: boolean },
+      Record<string, string | undefined>,
+    ]
+  >([
+    [
+      'enable with a letter',
+      {},
+      [
+        ['complete', '12a4'],
+        ['confirm', on],
+      ],
+      ['密码必须要求全部是数字'],
+      { isEnabled: false },
+      { [ENABLED]: undefined, [PASSWORD]: undefined },
+    ],
+    [
+      'enable with nothing typed',
+      {},
+      [['confirm', on]],
+      ['密码不能为空'],
+      { isEnabled: false },
+      { [ENABLED]: undefined },
+    ],
+    [
+      'enable, then disable with a wrong PIN',
+      {},
+      [
+        ['complete', '1234'],
+        ['confirm', on],
+        ['complete', '4321'],
+        ['confirm', off],
+      ],
+      [null, '密码错误，请重新输入'],
+      { isEnabled: true },
+      { [ENABLED]: 'true' },
+    ],
+    [
+      'enable, then disable with the same PIN',
+      {},
+      [
+        ['complete', '1234'],
+        ['confirm', on],
+        ['complete', '1234'],
+        ['confirm', off],
+      ],
+      [null, null],
+      { isEnabled: false },
+      { [ENABLED]: 'false', [PASSWORD]: undefined },
+    ],
+    [
+      'enable, then disable with the master code',
+      {},
+      [
+        ['complete', '1234'],
+        ['confirm', on],
+        ['complete', '6183'],
+        ['confirm', off],
+      ],
+      [null, null],
+      { isEnabled: false },
+      { [ENABLED]: 'false', [PASSWORD]: undefined },
+    ],
+    [
+      'on without a record: any digits turn it off',
+      { [ENABLED]: 'true' },
+      [
+        ['complete', '9999'],
+        ['confirm', off],
+      ],
+      [null],
+      { isEnabled: false },
+      { [ENABLED]: 'false' },
+    ],
+    [
+      'legacy clear PIN: disable with it',
+      { [ENABLED]: 'true', [PASSWORD]: '2468' },
+      [
+        ['complete', '2468'],
+        ['confirm', off],
+      ],
+      [null],
+      { isEnabled: false },
+      { [ENABLED]: 'false', [PASSWORD]: undefined },
+    ],
+    [
+      'PIN record not saved',
+      {},
+      [
+        ['fail', PASSWORD],
+        ['complete', '1234'],
+        ['confirm', on],
+      ],
+      ['密码保存失败，请稍后再试'],
+      { isEnabled: false },
+      { [ENABLED]: undefined, [PASSWORD]: undefined },
+    ],
+    [
+      'flag not saved on enable: failure, no record left',
+      {},
+      [
+        ['fail', ENABLED],
+        ['complete', '1234'],
+        ['confirm', on],
+      ],
+      ['开启未成年人模式失败，请稍后再试'],
+      { isEnabled: false },
+      { [ENABLED]: undefined, [PASSWORD]: undefined },
+    ],
   ])('%s', async (_name, stored, steps, answers, state, keys) => {
     const { cubit, port } = await start(stored);
     expect(await run(cubit, port, steps)).toEqual(answers);
@@ -110,7 +216,13 @@ describe('TeenModeCubit', () => {
   it('a flag that cannot be saved on disable is a failure and keeps the PIN', async () => {
     const record = await createPinRecord('1234');
     const { cubit, port } = await start({ [ENABLED]: 'true', [PASSWORD]: record });
-    expect(await run(cubit, port, [['fail', ENABLED], ['complete', '1234'], ['confirm', off]])).toEqual(['关闭未成年人模式失败，请稍后再试']);
+    expect(
+      await run(cubit, port, [
+        ['fail', ENABLED],
+        ['complete', '1234'],
+        ['confirm', off],
+      ]),
+    ).toEqual(['关闭未成年人模式失败，请稍后再试']);
     expect(cubit.state.isEnabled).toBe(true);
     expect(port.values.get(PASSWORD)).toBe(record);
   });

@@ -3,6 +3,7 @@
 import { debugLog } from '@/commons/log/log';
 import type { TeenModeRepository } from '@/commons/respository/teen_mode_repository';
 import { Cubit } from '@/commons/state/cubit';
+
 import { TeenModeAction } from './teen_mode_action';
 import { copyTeenModeState, initialTeenModeState, type TeenModeState } from './teen_mode_state';
 
@@ -19,7 +20,12 @@ export class TeenModeCubit extends Cubit<TeenModeState> {
   /** Reads the stored flags once; every later call answers the same reading. */
   init(): Promise<void> {
     this.initializing ??= this.repository.init().then(() => {
-      this.emit(copyTeenModeState(this.state, { isEnabled: this.repository.isEnabled, showTeenMode: this.repository.showTeenMode }));
+      this.emit(
+        copyTeenModeState(this.state, {
+          isEnabled: this.repository.isEnabled,
+          showTeenMode: this.repository.showTeenMode,
+        }),
+      );
     });
     return this.initializing;
   }

@@ -2,6 +2,7 @@
 // without a view (the start sequence's offer) once the root has created it.
 import { TeenModeRepository } from '@/commons/respository/teen_mode_repository';
 import { createScope } from '@/commons/state/scope';
+
 import { TeenModeCubit } from './teen_mode_cubit';
 
 export const teenModeScope = createScope<TeenModeCubit>('TeenModeCubit');

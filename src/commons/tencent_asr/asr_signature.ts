@@ -1,7 +1,7 @@
 // The flash recognition request's signature: HMAC-SHA1 over "POST" + host + path + "?" + the
 // query, keyed with the secret key, in Base64. Shared by the client and the local stand-in.
-import { sha1 } from '@noble/hashes/legacy.js';
 import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 
 const utf8 = new TextEncoder();
 

@@ -1,13 +1,27 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCloudServer, type CloudServer } from '@/test/cloud_stand_in';
+
 import { vendorHttp } from '@/platform/vendor_http';
+import { type CloudServer, startCloudServer } from '@/test/cloud_stand_in';
+
 import { ASR_STAND_IN_TEXT } from '../../../devserver/cloud/asr';
 import { asrSignature, sortedQuery } from './asr_signature';
-import { filePathToText, TencentAsr, voiceFormatOf, type AsrDeps } from './tencent_asr';
+import { type AsrDeps, filePathToText, TencentAsr, voiceFormatOf } from './tencent_asr';
 
-const WAV = new Uint8Array([...new TextEncoder().encode('RIFF'), 36, 0, 0, 0, ...new TextEncoder().encode('WAVEfmt '), 16, 0, 0, 0]);
+const WAV = new Uint8Array([
+  ...new TextEncoder().encode('RIFF'),
+  36,
+  0,
+  0,
+  0,
+  ...new TextEncoder().encode('WAVEfmt '),
+  16,
+  0,
+  0,
+  0,
+]);
 const MP3 = new Uint8Array([...new TextEncoder().encode('ID3'), 4, 0, 0, 0, 0, 0, 0, 0xff, 0xfb, 0x90, 0x64]);
 
 function memoryFiles(entries: Record<string, Uint8Array>): AsrDeps['files'] {
@@ -30,24 +44,41 @@ describe('flash recognition signature', () => {
   it('signs "POST" + host + path + "?" + query with HMAC-SHA1 in Base64', () => {
     const text = `POSTasr.cloud.tencent.com/asr/flash/v1/125922***?${documented}`;
     const reference = createHmac('sha1', '*****SkqpeHgqmSz*****').update(text).digest('base64');
-    expect(asrSignature('*****SkqpeHgqmSz*****', 'asr.cloud.tencent.com/asr/flash/v1/125922***', documented)).toBe(reference);
+    expect(asrSignature('*****SkqpeHgqmSz*****', 'asr.cloud.tencent.com/asr/flash/v1/125922***', documented)).toBe(
+      reference,
+    );
   });
 
   it('sorts the parameters by name as the documented query is sorted', () => {
-    expect(sortedQuery({ voice_format: 'wav', timestamp: 1609560089, secretid: 'AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r', engine_type: '16k_zh' })).toBe(
-      'engine_type=16k_zh&secretid=AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r&timestamp=1609560089&voice_format=wav',
-    );
+    expect(
+      sortedQuery({
+        voice_format: 'wav',
+        timestamp: 1609560089,
+        secretid: 'AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r',
+        engine_type: '16k_zh',
+      }),
+    ).toBe('engine_type=16k_zh&secretid=AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r&timestamp=1609560089&voice_format=wav');
   });
 });
 
 describe('TencentAsr.recognize', () => {
-  const settings = { asrAppId: 1259228442, asrSecretId: 'AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r', asrSecretKey: 'k'.repeat(32), asrHost: 'https://asr.example.com/' };
+  const settings = {
+    asrAppId: 1259228442,
+    asrSecretId: 'AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r',
+    asrSecretKey: 'k'.repeat(32),
+    asrHost: 'https://asr.example.com/',
+  };
 
   function recording(reply: unknown) {
     const sent: { url: string; body: Uint8Array; headers: Record<string, string> }[] = [];
     const deps: AsrDeps = {
       files: memoryFiles({ '/data/a.wav': WAV, '/data/textToPath/textToAudio.mp3': MP3 }),
-      http: { post: async (url, body, options) => (sent.push({ url, body, headers: options?.headers ?? {} }), { status: 200, text: JSON.stringify(reply) }) },
+      http: {
+        post: async (url, body, options) => (
+          sent.push({ url, body, headers: options?.headers ?? {} }),
+          { status: 200, text: JSON.stringify(reply) }
+        ),
+      },
       now: () => 1_609_560_089_500,
       settings,
     };
@@ -55,15 +86,24 @@ describe('TencentAsr.recognize', () => {
   }
 
   it('sends the file to the app id path with the sorted query and its signature', async () => {
-    const { deps, sent } = recording({ code: 0, message: '', request_id: 'r', audio_duration: 1, flash_result: [{ text: '你好' }, { text: '世界' }] });
+    const { deps, sent } = recording({
+      code: 0,
+      message: '',
+      request_id: 'r',
+      audio_duration: 1,
+      flash_result: [{ text: '你好' }, { text: '世界' }],
+    });
     expect(await new TencentAsr(deps).recognize('/data/a.wav')).toEqual({ ok: true, text: '你好世界' });
     const [request] = sent;
-    const query = 'engine_type=16k_zh&secretid=AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r&timestamp=1609560089&voice_format=wav';
+    const query =
+      'engine_type=16k_zh&secretid=AKIDoQq1zhZMN8dv0psmvud6OUKuGPO7pu0r&timestamp=1609560089&voice_format=wav';
     expect(request?.url).toBe(`https://asr.example.com/asr/flash/v1/1259228442?${query}`);
     expect(request?.body).toEqual(WAV);
     expect(request?.headers).toEqual({
       Host: 'asr.example.com',
-      Authorization: createHmac('sha1', 'k'.repeat(32)).update(`POSTasr.example.com/asr/flash/v1/1259228442?${query}`).digest('base64'),
+      Authorization: createHmac('sha1', 'k'.repeat(32))
+        .update(`POSTasr.example.com/asr/flash/v1/1259228442?${query}`)
+        .digest('base64'),
       'Content-Type': 'application/octet-stream',
       'Content-Length': String(WAV.length),
     });
@@ -107,7 +147,10 @@ describe('against the recognition stand-in', () => {
   });
   afterAll(() => server.close());
 
-  const deps = (overrides: Partial<AsrDeps['settings']> = {}, files = memoryFiles({ '/r.wav': WAV, '/v.mp3': MP3, '/fake.wav': MP3 })): AsrDeps => ({
+  const deps = (
+    overrides: Partial<AsrDeps['settings']> = {},
+    files = memoryFiles({ '/r.wav': WAV, '/v.mp3': MP3, '/fake.wav': MP3 }),
+  ): AsrDeps => ({
     files,
     http: vendorHttp,
     now: () => Date.now(),

@@ -2,9 +2,10 @@
 // whole file, signs the request with the recognition key pair (settings) and answers the text.
 // Signing happens here because the API server offers no signing endpoint. Neither the audio, the
 // reply nor the signature is ever logged; nothing is stored.
-import { cloudBaseUrl, settings as appSettings, type Settings } from '@/commons/app_config/settings';
-import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/app_config/settings';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
 import { vendorHttp, type VendorPostPort } from '@/platform/vendor_http';
+
 import { asrSignature, sortedQuery } from './asr_signature';
 
 export type AsrResult = { ok: true; text: string } | { ok: false; text: string };
@@ -68,8 +69,11 @@ function readReply(body: string): AsrResult {
   }
   const { code, message, flash_result: results } = reply as { code: number; message?: unknown; flash_result?: unknown };
   if (code !== 0) return { ok: false, text: typeof message === 'string' ? message : '' };
-  if (results !== undefined && results !== null && !Array.isArray(results)) return { ok: false, text: 'unexpected recognition reply' };
-  const texts = (results ?? []).map((item: unknown) => (typeof item === 'object' && item !== null ? (item as { text?: unknown }).text : undefined));
+  if (results !== undefined && results !== null && !Array.isArray(results))
+    return { ok: false, text: 'unexpected recognition reply' };
+  const texts = (results ?? []).map((item: unknown) =>
+    typeof item === 'object' && item !== null ? (item as { text?: unknown }).text : undefined,
+  );
   return { ok: true, text: texts.map((text) => (typeof text === 'string' ? text : '')).join('') };
 }
 

@@ -1,5 +1,6 @@
 // The app's one light theme: colour scheme, text theme and the two theme extensions.
 import type { CSSProperties } from 'react';
+
 import { lerpArgb } from './color';
 
 export const colorScheme = {
@@ -40,7 +41,12 @@ export type ColorSchemeData = Omit<
   Record<keyof typeof colorScheme, number>,
   'primaryContainer' | 'onPrimaryContainer' | 'secondaryContainer' | 'onSecondaryContainer' | 'outline'
 > &
-  Partial<Record<'primaryContainer' | 'onPrimaryContainer' | 'secondaryContainer' | 'onSecondaryContainer' | 'outline', number>>;
+  Partial<
+    Record<
+      'primaryContainer' | 'onPrimaryContainer' | 'secondaryContainer' | 'onSecondaryContainer' | 'outline',
+      number
+    >
+  >;
 
 export type TextStyle = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'color'>;
 

@@ -1,4 +1,4 @@
 export * from './app_theme';
 export { argb, lerpArgb, shiftLightness } from './color';
-export { contextExtensions, type ContextExtensions } from './context_extensions';
+export { type ContextExtensions, contextExtensions } from './context_extensions';
 export { ThemeProvider, useAppTheme } from './theme_context';

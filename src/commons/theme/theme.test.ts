@@ -1,16 +1,29 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { appTheme, lerpLayouts, layouts } from './app_theme';
+
+import { appTheme, layouts, lerpLayouts } from './app_theme';
 import { argb, shiftLightness } from './color';
 import { contextExtensions } from './context_extensions';
 
 describe('theme accessors', () => {
   it('read the app theme and fall back where a theme lacks layouts or optional colours', () => {
     const full = contextExtensions(appTheme);
-    expect(full).toMatchObject({ primaryColor: '#7acf99', onPrimaryContainer: '#0b0b0b', horizontalMargin: 15, smallIconSize: 22 });
+    expect(full).toMatchObject({
+      primaryColor: '#7acf99',
+      onPrimaryContainer: '#0b0b0b',
+      horizontalMargin: 15,
+      smallIconSize: 22,
+    });
     const { primaryContainer: _p, outline: _o, ...scheme } = appTheme.colorScheme;
     const bare = contextExtensions({ colorScheme: scheme, textTheme: appTheme.textTheme });
-    expect(bare).toMatchObject({ primaryContainer: '#7acf99', outline: '#1c1b1f', horizontalMargin: 16, verticalMargin: 16, smallIconSize: 16, mediumIconSize: 32 });
+    expect(bare).toMatchObject({
+      primaryContainer: '#7acf99',
+      outline: '#1c1b1f',
+      horizontalMargin: 16,
+      verticalMargin: 16,
+      smallIconSize: 16,
+      mediumIconSize: 32,
+    });
   });
 
   it('layouts interpolate field by field, and keep themselves against anything else', () => {

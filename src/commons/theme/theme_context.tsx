@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
 import { appTheme, type AppThemeData } from './app_theme';
-import { contextExtensions, type ContextExtensions } from './context_extensions';
+import { type ContextExtensions, contextExtensions } from './context_extensions';
 
 const ThemeContext = createContext<AppThemeData>(appTheme);
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { Duration } from './duration';
 import { formatDateTime, formatDuration, timestampToTimeString } from './timestamp';
 

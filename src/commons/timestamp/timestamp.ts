@@ -1,5 +1,6 @@
 // Date and duration texts of the app.
 import dayjs from 'dayjs';
+
 import type { Duration } from './duration';
 
 const two = (value: number) => String(Math.trunc(value)).padStart(2, '0');

@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCloudServer, type CloudServer } from '@/test/cloud_stand_in';
+
 import { vendorHttp } from '@/platform/vendor_http';
+import { type CloudServer, startCloudServer } from '@/test/cloud_stand_in';
+
 import { standInTranslation } from '../../../devserver/cloud/translation';
 import { LanguageType } from './language_type';
 import { signatureInput, translationSign } from './translation_signature';
-import { YoudaoTranslation, type TranslationDeps } from './youdao_translation';
+import { type TranslationDeps, YoudaoTranslation } from './youdao_translation';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -20,7 +23,9 @@ describe('v3 signature', () => {
     ['an empty text', '', ''],
   ])('%s', (_case, q, input) => {
     expect(signatureInput(q)).toBe(input);
-    expect(translationSign('appkey0123456789', q, 'salt', '1700000000', 'secret')).toBe(sha256(`appkey0123456789${input}salt1700000000secret`));
+    expect(translationSign('appkey0123456789', q, 'salt', '1700000000', 'secret')).toBe(
+      sha256(`appkey0123456789${input}salt1700000000secret`),
+    );
   });
 });
 

@@ -3,9 +3,11 @@
 // Neither the text, the reply nor the signature is logged; nothing is stored.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+
 import { cloudBaseUrl, settings } from '@/commons/app_config/settings';
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
 import { vendorHttp, type VendorHttpPort } from '@/platform/vendor_http';
+
 import { languageCode, type LanguageType } from './language_type';
 import { translationSign } from './translation_signature';
 
@@ -49,7 +51,9 @@ export class YoudaoTranslation {
         signType: 'v3',
         curtime,
       });
-      const reply = await this.deps.http.get(`${new URL('api', this.deps.baseUrl()).href}?${query.toString()}`, { timeoutMs: TRANSLATION_TIMEOUT_MS });
+      const reply = await this.deps.http.get(`${new URL('api', this.deps.baseUrl()).href}?${query.toString()}`, {
+        timeoutMs: TRANSLATION_TIMEOUT_MS,
+      });
       const data: unknown = JSON.parse(reply.text);
       if (typeof data !== 'object' || data === null) return null;
       const { errorCode, translation } = data as { errorCode?: unknown; translation?: unknown };

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { settings as appSettings } from '@/commons/app_config/settings';
 import type { UmengPort } from '@/platform/umeng';
 import { webUmeng } from '@/platform/umeng/web';
 import { withVendorStandIns } from '@/test/vendor_fixture';
+
 import { UmengManager } from './umeng_manager';
 
 const ctx = withVendorStandIns();
@@ -27,11 +29,23 @@ const wrapped = (reply: unknown) => ({ ret: JSON.stringify(reply) });
 describe('UmengManager.verificationCode', () => {
   it.each([
     ['"success" not true', { success: false }, { ok: false, message: '服务器错误' }],
-    ['"success" the text "true"', { success: 'true', data: { verifyStatus: true } }, { ok: false, message: '服务器错误' }],
+    [
+      '"success" the text "true"',
+      { success: 'true', data: { verifyStatus: true } },
+      { ok: false, message: '服务器错误' },
+    ],
     ['"verifyStatus" false', { success: true, data: { verifyStatus: false } }, { ok: false, message: '验证码错误' }],
     ['both true', { success: true, data: { verifyStatus: true } }, { ok: true, message: '成功' }],
-    ['both true, wrapped under "ret"', wrapped({ success: true, data: { verifyStatus: true } }), { ok: true, message: '成功' }],
-    ['"verifyStatus" false, wrapped under "ret"', wrapped({ success: true, data: { verifyStatus: false } }), { ok: false, message: '验证码错误' }],
+    [
+      'both true, wrapped under "ret"',
+      wrapped({ success: true, data: { verifyStatus: true } }),
+      { ok: true, message: '成功' },
+    ],
+    [
+      '"verifyStatus" false, wrapped under "ret"',
+      wrapped({ success: true, data: { verifyStatus: false } }),
+      { ok: false, message: '验证码错误' },
+    ],
     ['"ret" that is not JSON', { ret: 'oops' }, { ok: false, message: '服务器错误' }],
   ])('%s', async (_case, reply, expected) => {
     UmengManager.useDeps({ sdk: cannedSdk(reply).sdk, settings: appSettings });
@@ -63,23 +77,31 @@ describe('UmengManager.sendSms', () => {
 });
 
 describe('UmengManager against the SMS stand-in', () => {
-  const lastCode = async (phone: string) => ((await (await fetch(`${ctx.server.origin}/cloud/sms/standin/code?phone=${phone}`)).json()) as { code: string }).code;
+  const lastCode = async (phone: string) =>
+    ((await (await fetch(`${ctx.server.origin}/cloud/sms/standin/code?phone=${phone}`)).json()) as { code: string })
+      .code;
 
-  it.each([false, true])('sends a code, refuses a wrong one and accepts the right one once (wrapped in "ret": %s)', async (wrapInRet) => {
-    ctx.hooks.umeng.wrapInRet = wrapInRet;
-    await UmengManager.init('vivo');
-    expect(ctx.hooks.umeng.calls.slice(0, 2)).toEqual([
-      { method: 'initAnalytics', args: { channel: 'vivo', manualPageCollection: true } },
-      { method: 'initSms' },
-    ]);
-    expect(await UmengManager.sendSms('13912345678')).toBe(true);
-    expect(ctx.hooks.umeng.calls.at(-1)).toEqual({ method: 'sendSmsCode', args: { templateCode: appSettings.smsTemplateLogin } });
-    const code = await lastCode('13912345678');
-    const wrong = code === '000000' ? '111111' : '000000';
-    expect(await UmengManager.verificationCode('13912345678', wrong)).toEqual({ ok: false, message: '验证码错误' });
-    expect(await UmengManager.verificationCode('13912345678', code)).toEqual({ ok: true, message: '成功' });
-    expect(await UmengManager.verificationCode('13912345678', code)).toEqual({ ok: false, message: '验证码错误' });
-  });
+  it.each([false, true])(
+    'sends a code, refuses a wrong one and accepts the right one once (wrapped in "ret": %s)',
+    async (wrapInRet) => {
+      ctx.hooks.umeng.wrapInRet = wrapInRet;
+      await UmengManager.init('vivo');
+      expect(ctx.hooks.umeng.calls.slice(0, 2)).toEqual([
+        { method: 'initAnalytics', args: { channel: 'vivo', manualPageCollection: true } },
+        { method: 'initSms' },
+      ]);
+      expect(await UmengManager.sendSms('13912345678')).toBe(true);
+      expect(ctx.hooks.umeng.calls.at(-1)).toEqual({
+        method: 'sendSmsCode',
+        args: { templateCode: appSettings.smsTemplateLogin },
+      });
+      const code = await lastCode('13912345678');
+      const wrong = code === '000000' ? '111111' : '000000';
+      expect(await UmengManager.verificationCode('13912345678', wrong)).toEqual({ ok: false, message: '验证码错误' });
+      expect(await UmengManager.verificationCode('13912345678', code)).toEqual({ ok: true, message: '成功' });
+      expect(await UmengManager.verificationCode('13912345678', code)).toEqual({ ok: false, message: '验证码错误' });
+    },
+  );
 
   it.each([
     ['an unknown template', () => UmengManager.sendSms('13912345678', { templateID: 'nope' })],

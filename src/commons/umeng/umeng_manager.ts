@@ -1,13 +1,19 @@
 // Usage analytics and SMS verification codes: starts the analytics SDK with manual page
 // collection, hands the SMS SDK its credentials, and reads the SMS SDK's replies. Stores nothing.
 // The credentials, phone numbers, codes and SMS replies are never logged.
-import { settings as appSettings, type Settings } from '@/commons/app_config/settings';
+import { type Settings, settings as appSettings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
 import { umeng, type UmengPort } from '@/platform/umeng';
 
 type UmengSettings = Pick<
   Settings,
-  'umengAndroidAppKey' | 'umengIosAppKey' | 'umengSmsAndroidSecret' | 'umengSmsIosSecret' | 'smsTemplateLogin' | 'reviewPhone' | 'reviewCode'
+  | 'umengAndroidAppKey'
+  | 'umengIosAppKey'
+  | 'umengSmsAndroidSecret'
+  | 'umengSmsIosSecret'
+  | 'smsTemplateLogin'
+  | 'reviewPhone'
+  | 'reviewCode'
 >;
 
 export interface UmengDeps {
@@ -21,7 +27,9 @@ export interface VerificationAnswer {
 }
 
 function asMap(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /** The SMS SDK's reply, unwrapped when it carries the real one as JSON text under "ret". */
@@ -48,7 +56,12 @@ export const UmengManager = {
   async init(channel: string): Promise<void> {
     const { sdk, settings } = deps;
     try {
-      await sdk.initAnalytics({ androidAppKey: settings.umengAndroidAppKey, iosAppKey: settings.umengIosAppKey, channel, manualPageCollection: true });
+      await sdk.initAnalytics({
+        androidAppKey: settings.umengAndroidAppKey,
+        iosAppKey: settings.umengIosAppKey,
+        channel,
+        manualPageCollection: true,
+      });
       await sdk.initSms({ android: settings.umengSmsAndroidSecret, ios: settings.umengSmsIosSecret });
     } catch {
       debugLog('Umeng init failed');
@@ -58,7 +71,9 @@ export const UmengManager = {
   /** True when the SMS service accepted to send a code. */
   async sendSms(phone: string, options: { templateID?: string } = {}): Promise<boolean> {
     try {
-      const reply = smsReply(await deps.sdk.sendSmsCode({ phone, templateCode: options.templateID ?? deps.settings.smsTemplateLogin }));
+      const reply = smsReply(
+        await deps.sdk.sendSmsCode({ phone, templateCode: options.templateID ?? deps.settings.smsTemplateLogin }),
+      );
       return reply?.success === true;
     } catch {
       return false;
@@ -67,7 +82,8 @@ export const UmengManager = {
 
   async verificationCode(phone: string, code: string): Promise<VerificationAnswer> {
     const { reviewPhone, reviewCode } = deps.settings;
-    if (reviewPhone !== '' && reviewCode !== '' && phone === reviewPhone && code === reviewCode) return { ok: true, message: '成功' };
+    if (reviewPhone !== '' && reviewCode !== '' && phone === reviewPhone && code === reviewCode)
+      return { ok: true, message: '成功' };
     let reply: Record<string, unknown> | null;
     try {
       reply = smsReply(await deps.sdk.verifySmsCode({ phone, code }));

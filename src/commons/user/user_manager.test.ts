@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { SharedPreferences } from '@/commons/preferences/shared_preferences';
-import { apiResult, type ApiResult } from '@/commons/request/api_result';
+import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { memoryPreferences } from '@/platform/preferences';
 import { memorySecureStore } from '@/platform/secure_store';
+
 import { UserManager } from './user_manager';
 
-function setUp({ prefs = {}, secure = {}, reply = apiResult(ServiceStatus.success, '', { user_info: { user_id: 9, nickname: '新' } }) }: { prefs?: Record<string, string>; secure?: Record<string, string>; reply?: ApiResult } = {}) {
+function setUp({
+  prefs = {},
+  secure = {},
+  reply = apiResult(ServiceStatus.success, '', { user_info: { user_id: 9, nickname: '新' } }),
+}: { prefs?: Record<string, string>; secure?: Record<string, string>; reply?: ApiResult } = {}) {
   const preferences = memoryPreferences(prefs);
   const secureStore = memorySecureStore(secure);
   const chat = { initUserInfo: vi.fn() };
@@ -59,7 +65,10 @@ describe('login and logout', () => {
     expect(secureStore.dump()).toEqual({});
   });
 
-  it.each([['no profile', { token: 'T' }], ['not an object', 'T']])('a reply with %s changes nothing', async (_name, data) => {
+  it.each([
+    ['no profile', { token: 'T' }],
+    ['not an object', 'T'],
+  ])('a reply with %s changes nothing', async (_name, data) => {
     const { user, secureStore, notified } = setUp();
     await user.login(data);
     expect(user.token).toBeNull();

@@ -9,13 +9,13 @@ import { isJsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { UserInfo } from '@/commons/models/user_info';
 import { PreferenceKeys, SecureStoreKeys } from '@/commons/preferences/keys';
-import { sharedPreferences, type SharedPreferences } from '@/commons/preferences/shared_preferences';
-import { bindApiSession } from '@/commons/request/api_session';
+import { type SharedPreferences, sharedPreferences } from '@/commons/preferences/shared_preferences';
 import type { ApiResult } from '@/commons/request/api_result';
+import { bindApiSession } from '@/commons/request/api_session';
 import type { ServiceStatus } from '@/commons/request/service_status';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
-import { appPort, type AppPort } from '@/platform/app';
+import { type AppPort, appPort } from '@/platform/app';
 import { secureStore as defaultSecureStore, type SecureStorePort } from '@/platform/secure_store';
 
 /** Who is told the current chat user. */

@@ -1,21 +1,32 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
 import { debugLog } from '@/commons/log/log';
 import { webVendorHttp } from '@/platform/vendor_http/web';
 import { webWeChat } from '@/platform/wechat/web';
 import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
-import { WeChatSDKManager, type WeChatDeps } from './wechat_sdk_manager';
+
+import { type WeChatDeps, WeChatSDKManager } from './wechat_sdk_manager';
 
 vi.mock('@/commons/log/log', () => ({ debugLog: vi.fn() }));
 
 const ctx = withVendorStandIns(() => vi.mocked(debugLog).mockClear());
 
 function manager(deps: Partial<WeChatDeps> = {}) {
-  return new WeChatSDKManager({ sdk: webWeChat, http: webVendorHttp, settings: { ...ctx.server.settings, wechatApiHost: `${ctx.server.origin}/cloud/wechat/` }, ...deps });
+  return new WeChatSDKManager({
+    sdk: webWeChat,
+    http: webVendorHttp,
+    settings: { ...ctx.server.settings, wechatApiHost: `${ctx.server.origin}/cloud/wechat/` },
+    ...deps,
+  });
 }
 
 const calls = (method: string) => ctx.hooks.wechat.calls.filter((call) => call.method === method).length;
-const logged = () => vi.mocked(debugLog).mock.calls.map((args) => args.join(' ')).join('\n');
+const logged = () =>
+  vi
+    .mocked(debugLog)
+    .mock.calls.map((args) => args.join(' '))
+    .join('\n');
 
 describe('WeChatSDKManager authorisation', () => {
   it('two taps before WeChat answers start one authorisation, and both get the same response', async () => {
@@ -24,7 +35,10 @@ describe('WeChatSDKManager authorisation', () => {
     const [first, second] = await Promise.all([wechat.requestAuth(), wechat.requestAuth()]);
     expect(first).toBe(second);
     expect(first).toMatchObject({ type: 'auth', errCode: 0, state: 'wechat_sdk_demo_test' });
-    expect(ctx.hooks.wechat.calls.find((c) => c.method === 'sendAuth')?.args).toEqual({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' });
+    expect(ctx.hooks.wechat.calls.find((c) => c.method === 'sendAuth')?.args).toEqual({
+      scope: 'snsapi_userinfo',
+      state: 'wechat_sdk_demo_test',
+    });
     expect(calls('sendAuth')).toBe(1);
     // Answered: the next tap starts a new one.
     await wechat.requestAuth();
@@ -97,14 +111,34 @@ describe('WeChatSDKManager web API', () => {
     await wechat.register();
     const response = await wechat.requestAuth();
     const profile = await wechat.getWeChatAccessToken(response!.code!);
-    expect(profile).toMatchObject({ nickname: '微信用户velk-web', unionid: expect.stringMatching(/^u/), headimgurl: expect.stringContaining('/cloud/avatar/') });
+    expect(profile).toMatchObject({
+      nickname: '微信用户velk-web',
+      unionid: expect.stringMatching(/^u/),
+      headimgurl: expect.stringContaining('/cloud/avatar/'),
+    });
     expect(profile.error).toBeUndefined();
   });
 
   it.each([
-    ['a code used twice', async (wechat: WeChatSDKManager, code: string) => (await wechat.getWeChatAccessToken(code), wechat.getWeChatAccessToken(code))],
+    [
+      'a code used twice',
+      async (wechat: WeChatSDKManager, code: string) => (
+        await wechat.getWeChatAccessToken(code),
+        wechat.getWeChatAccessToken(code)
+      ),
+    ],
     ['a made-up code', async (wechat: WeChatSDKManager) => wechat.getWeChatAccessToken('made-up')],
-    ['a wrong app secret', async (_: WeChatSDKManager, code: string) => manager({ settings: { ...ctx.server.settings, wechatApiHost: `${ctx.server.origin}/cloud/wechat/`, wechatAppSecret: 'f'.repeat(32) } }).getWeChatAccessToken(code)],
+    [
+      'a wrong app secret',
+      async (_: WeChatSDKManager, code: string) =>
+        manager({
+          settings: {
+            ...ctx.server.settings,
+            wechatApiHost: `${ctx.server.origin}/cloud/wechat/`,
+            wechatAppSecret: 'f'.repeat(32),
+          },
+        }).getWeChatAccessToken(code),
+    ],
   ])('%s answers {"error": …} and logs neither secret nor code', async (_case, exchange) => {
     const wechat = manager();
     await wechat.register();
@@ -132,7 +166,10 @@ describe('WeChatSDKManager web API', () => {
     expect([...new URL(urls[0]!).searchParams.keys()]).toEqual(['appid', 'secret', 'code', 'grant_type']);
   });
 
-  it('getWeChatUserInfo answers WeChat\'s own error reply as it came', async () => {
-    expect(await manager().getWeChatUserInfo('bad-token', 'openid')).toEqual({ errcode: 40014, errmsg: 'invalid access_token' });
+  it("getWeChatUserInfo answers WeChat's own error reply as it came", async () => {
+    expect(await manager().getWeChatUserInfo('bad-token', 'openid')).toEqual({
+      errcode: 40014,
+      errmsg: 'invalid access_token',
+    });
   });
 });

@@ -3,10 +3,16 @@
 // pending one), and exchanges an OAuth code for the user's profile on WeChat's web API. Keeps
 // only the two pending slots in memory. The app secret is a setting and never logged; neither
 // are codes, tokens or profiles.
-import { cloudBaseUrl, settings as appSettings, type Settings } from '@/commons/app_config/settings';
+import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
 import { vendorHttp, type VendorHttpPort } from '@/platform/vendor_http';
-import { weChat, type WeChatAuthResponse, type WeChatPayResponse, type WeChatPort, type WeChatResponse } from '@/platform/wechat';
+import {
+  weChat,
+  type WeChatAuthResponse,
+  type WeChatPayResponse,
+  type WeChatPort,
+  type WeChatResponse,
+} from '@/platform/wechat';
 
 export type { WeChatAuthResponse, WeChatPayResponse } from '@/platform/wechat';
 
@@ -56,7 +62,12 @@ export class WeChatSDKManager {
     this.stopListening = this.deps.sdk.addResponseListener((response) => this.onResponse(response));
     const { settings } = this.deps;
     await this.deps.sdk
-      .register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.wechatUniversalLink })
+      .register({
+        appId: settings.wechatAppId,
+        doOnAndroid: true,
+        doOnIOS: true,
+        universalLink: settings.wechatUniversalLink,
+      })
       .catch(() => debugLog('WeChat register failed'));
   }
 
@@ -88,7 +99,15 @@ export class WeChatSDKManager {
   }
 
   /** The payment response, or null when the SDK would not start it; pending like `requestAuth`. */
-  pay(appId: string, nonceStr: string, packageValue: string, partnerId: string, prepayId: string, sign: string, timestamp: number): Promise<WeChatPayResponse | null> {
+  pay(
+    appId: string,
+    nonceStr: string,
+    packageValue: string,
+    partnerId: string,
+    prepayId: string,
+    sign: string,
+    timestamp: number,
+  ): Promise<WeChatPayResponse | null> {
     if (this.pendingPay) return this.pendingPay.promise;
     const slot = (this.pendingPay = pending<WeChatPayResponse>());
     this.deps.sdk.pay({ appId, partnerId, prepayId, packageValue, nonceStr, timestamp, sign }).then(
@@ -110,7 +129,9 @@ export class WeChatSDKManager {
   }
 
   private async getJson(path: string, query: Record<string, string>): Promise<unknown> {
-    const reply = await this.deps.http.get(`${this.apiBase}${path}?${new URLSearchParams(query).toString()}`, { timeoutMs: WEB_TIMEOUT_MS });
+    const reply = await this.deps.http.get(`${this.apiBase}${path}?${new URLSearchParams(query).toString()}`, {
+      timeoutMs: WEB_TIMEOUT_MS,
+    });
     return JSON.parse(reply.text) as unknown;
   }
 
@@ -133,7 +154,8 @@ export class WeChatSDKManager {
         grant_type: 'authorization_code',
       });
       const { access_token: accessToken, openid } = (reply ?? {}) as Record<string, unknown>;
-      if (typeof accessToken !== 'string' || typeof openid !== 'string') throw new TypeError('no access_token or openid');
+      if (typeof accessToken !== 'string' || typeof openid !== 'string')
+        throw new TypeError('no access_token or openid');
       return await this.getWeChatUserInfo(accessToken, openid);
     } catch (error) {
       debugLog('getWeChatAccessToken error: ' + errorKind(error));
@@ -144,7 +166,8 @@ export class WeChatSDKManager {
   async getWeChatUserInfo(accessToken: string, openid: string): Promise<Record<string, unknown>> {
     try {
       const reply = await this.getJson('sns/userinfo', { access_token: accessToken, openid });
-      if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('profile is not an object');
+      if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+        throw new TypeError('profile is not an object');
       return reply as Record<string, unknown>;
     } catch (error) {
       debugLog('getWeChatUserInfo error: ' + errorKind(error));

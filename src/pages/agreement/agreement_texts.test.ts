@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { agreementContent } from './agreement_texts';
 
 describe('permission rules', () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { AppConfig } from '@/commons/app_config/app_config';
 import { VitsType } from '@/commons/models/vits_type';
 import { useValueListenable } from '@/commons/state';
@@ -6,6 +7,7 @@ import { HomeAppBar } from '@/widgets/app_bar';
 import { InputWidget } from '@/widgets/inputs';
 import { AnnouncementWidget } from '@/widgets/page/announcement_widget';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
+
 import { dubbingPageState } from './dubbing_page_deps';
 import { TranslateToggle } from './translate_toggle';
 import { VoicePicker } from './voice_picker';
@@ -24,7 +26,13 @@ export function DubbingPage() {
       controller={state.textController}
       maxLength={TEXT_LIMIT}
       onExtract={() => void state.extractionText()}
-      actions={[<TranslateToggle key="translate" untranslatedText={state.untranslatedText} onTap={() => void state.translation()} />]}
+      actions={[
+        <TranslateToggle
+          key="translate"
+          untranslatedText={state.untranslatedText}
+          onTap={() => void state.translation()}
+        />,
+      ]}
     />
   );
 

@@ -1,12 +1,13 @@
 // The text page's state wired to the app's services; one for the whole run of the app, so the
 // text and the chosen voice survive tab switches.
+import { Router } from '@/commons/route/router';
 import { filePathToText } from '@/commons/tencent_asr/tencent_asr';
 import { createTranslation } from '@/commons/translation/youdao_translation';
-import { Router } from '@/commons/route/router';
 import { screenPort } from '@/platform/screen';
 import { dismiss, showError, showLoading, showToast } from '@/widgets/loading';
 import { extractTextSources, showIconTextSheet, showMenuBottom } from '@/widgets/sheets';
-import { DubbingPageState, type DubbingDeps } from './dubbing_page_state';
+
+import { type DubbingDeps, DubbingPageState } from './dubbing_page_state';
 import { extractionFiles } from './extraction_files';
 
 function chooseOption(options: readonly string[]): Promise<string | null> {

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { ExtractType } from '@/commons/models/page_modes';
 import { VoiceModel } from '@/commons/models/voice_model';
 import { RecordRoute, type VideoToAudioRoute } from '@/commons/route/routes';
-import { ExtractType } from '@/commons/models/page_modes';
 import { LanguageType } from '@/commons/translation/language_type';
-import { DubbingPageState, type DubbingDeps } from './dubbing_page_state';
+
+import { type DubbingDeps, DubbingPageState } from './dubbing_page_state';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -132,7 +134,10 @@ describe('text extraction', () => {
     ['an empty text', '', ''],
     ['a back without a choice', null, '旧的文字'],
   ])('places %s from the sample library', async (_case, result, text) => {
-    const { state } = setup({ chooseExtractSource: vi.fn(async () => 1), pushNamed: vi.fn(async () => result as never) });
+    const { state } = setup({
+      chooseExtractSource: vi.fn(async () => 1),
+      pushNamed: vi.fn(async () => result as never),
+    });
     state.textController.text = '旧的文字';
     await state.extractionText();
     expect(state.textController.text).toBe(text);
@@ -140,7 +145,11 @@ describe('text extraction', () => {
 
   it('places a recognised text whole, past the typing limit', async () => {
     const long = '字'.repeat(500);
-    const { state } = setup({ chooseExtractSource: vi.fn(async () => 2), push: vi.fn(async () => 'ok' as never), recognize: vi.fn(async () => long) });
+    const { state } = setup({
+      chooseExtractSource: vi.fn(async () => 2),
+      push: vi.fn(async () => 'ok' as never),
+      recognize: vi.fn(async () => long),
+    });
     await state.extractionText();
     expect(state.textController.text).toHaveLength(500);
   });
@@ -170,8 +179,16 @@ describe('text extraction', () => {
 
   it.each([
     ['the video page closed', { push: vi.fn(async () => null) }, []],
-    ['the conversion failed', { push: vi.fn(async () => '/v.mp4' as never), videoToAudio: vi.fn(async () => null) }, ['loading', 'error:音频提取失败']],
-    ['recognition gave nothing', { push: vi.fn(async () => '/v.mp4' as never), recognize: vi.fn(async () => null) }, ['loading', 'error:文本提取失败']],
+    [
+      'the conversion failed',
+      { push: vi.fn(async () => '/v.mp4' as never), videoToAudio: vi.fn(async () => null) },
+      ['loading', 'error:音频提取失败'],
+    ],
+    [
+      'recognition gave nothing',
+      { push: vi.fn(async () => '/v.mp4' as never), recognize: vi.fn(async () => null) },
+      ['loading', 'error:文本提取失败'],
+    ],
   ])('leaves the box when %s', async (_case, overrides, messages) => {
     const { state, shown } = setup(overrides);
     state.textController.text = '不变';
@@ -182,7 +199,11 @@ describe('text extraction', () => {
 
   it.each([
     ['the recorder closed', { push: vi.fn(async () => null) }, []],
-    ['recognition gave nothing', { push: vi.fn(async () => 'ok' as never), recognize: vi.fn(async () => null) }, ['error:文本提取失败']],
+    [
+      'recognition gave nothing',
+      { push: vi.fn(async () => 'ok' as never), recognize: vi.fn(async () => null) },
+      ['error:文本提取失败'],
+    ],
   ])('leaves the box when %s on the recording road', async (_case, overrides, messages) => {
     const { state, shown } = setup(overrides);
     state.textController.text = '不变';

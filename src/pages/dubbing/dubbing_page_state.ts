@@ -2,14 +2,21 @@
 // translation, the chosen voice and the handle on the hosted voice picker; and the page's roads
 // (submit, translate and back, the three ways of extracting a text). Side effects go through
 // `DubbingDeps`, so tests pass fakes.
-import type { VoiceModel } from '@/commons/models/voice_model';
 import { ExtractType } from '@/commons/models/page_modes';
+import type { VoiceModel } from '@/commons/models/voice_model';
 import type { PageRouteInfo } from '@/commons/route/route_info';
 import { RecordRoute, VideoToAudioRoute } from '@/commons/route/routes';
 import { ValueNotifier } from '@/commons/state';
 import type { LanguageType } from '@/commons/translation/language_type';
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller';
-import { allowKoreanFor, ExtractSource, extractSourceOf, languageOfOption, translateOptions } from './dubbing_text_rules';
+
+import {
+  allowKoreanFor,
+  ExtractSource,
+  extractSourceOf,
+  languageOfOption,
+  translateOptions,
+} from './dubbing_text_rules';
 import { VoicePickerController } from './voice_picker';
 
 export interface DubbingDeps {

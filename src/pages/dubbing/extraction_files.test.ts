@@ -3,9 +3,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
 import { nodeFilePort } from '@/platform/file/node';
+
 import { createExtractionFiles } from './extraction_files';
 
 const roots: string[] = [];
@@ -16,7 +19,15 @@ function setup(audioToMp3: (input: string, output: string) => Promise<boolean>) 
   roots.push(root);
   const files = nodeFilePort(root);
   const random = new OaidManager();
-  return { root, files, extraction: createExtractionFiles({ files, audioToMp3, randomString: (length) => random.generateRandomString(length) }) };
+  return {
+    root,
+    files,
+    extraction: createExtractionFiles({
+      files,
+      audioToMp3,
+      randomString: (length) => random.generateRandomString(length),
+    }),
+  };
 }
 
 describe('text extraction files', () => {
@@ -25,7 +36,8 @@ describe('text extraction files', () => {
     const first = await extraction.audioRecordPath();
     const second = await extraction.audioRecordPath();
     expect(first).not.toBe(second);
-    for (const path of [first, second]) expect(path).toMatch(new RegExp(`^${root}/clone_audio/text_to_audio/[A-Za-z0-9]{18}\\.wav$`));
+    for (const path of [first, second])
+      expect(path).toMatch(new RegExp(`^${root}/clone_audio/text_to_audio/[A-Za-z0-9]{18}\\.wav$`));
   });
 
   it('converts a video sound to the working MP3 with ffmpeg, replacing the last one', async () => {

@@ -5,7 +5,7 @@ import { ensureFolder } from '@/commons/file/file_manager';
 import { joinPath } from '@/commons/file/safe_name';
 import { debugLog } from '@/commons/log/log';
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
-import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
 
 const RECORDING_NAME_LENGTH = 18;
 

@@ -1,10 +1,17 @@
-import { useValueListenable } from '@/commons/state';
 import type { ValueNotifier } from '@/commons/state';
+import { useValueListenable } from '@/commons/state';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
+
 import { translateToggleLabel } from './dubbing_text_rules';
 
 /** "🍠翻译一下?" while the box shows its own text, "🦌原文" while it shows a translation. */
-export function TranslateToggle({ untranslatedText, onTap }: { untranslatedText: ValueNotifier<string | null>; onTap: () => void }) {
+export function TranslateToggle({
+  untranslatedText,
+  onTap,
+}: {
+  untranslatedText: ValueNotifier<string | null>;
+  onTap: () => void;
+}) {
   const original = useValueListenable(untranslatedText);
   return (
     <QVButton

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { agreeToPrivacy, runGuide, type GuideFlowDeps } from './guide_flow';
+
+import { agreeToPrivacy, type GuideFlowDeps, runGuide } from './guide_flow';
 
 function flow(consent: boolean | null, { unmountAfterInit = false } = {}) {
   const calls: string[] = [];

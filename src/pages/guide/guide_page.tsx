@@ -1,13 +1,15 @@
 // The first page: a plain white page that asks for privacy consent once, then gives way to the
 // main tab page.
 import { useEffect, useRef, useState } from 'react';
+
 import { agreementOrigin } from '@/commons/app_config/settings';
-import { Router } from '@/commons/route/router';
 import { rootNavigator } from '@/commons/route/root_navigator';
+import { Router } from '@/commons/route/router';
 import { TabRoute, WebRoute } from '@/commons/route/routes';
 import { appPort } from '@/platform/app';
 import { screenPort } from '@/platform/screen';
-import { agreeToPrivacy, guideFlowServices, runGuide, type GuideFlowDeps } from './guide_flow';
+
+import { agreeToPrivacy, type GuideFlowDeps, guideFlowServices, runGuide } from './guide_flow';
 import { PrivacyDialog } from './privacy_dialog';
 
 export function GuidePage() {

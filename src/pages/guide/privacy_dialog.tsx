@@ -1,7 +1,9 @@
 import { CenterPopup } from 'antd-mobile';
+
 import { useAppTheme } from '@/commons/theme';
-import { LinkedText } from '@/widgets/text/linked_text';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
+import { LinkedText } from '@/widgets/text/linked_text';
+
 import { privacyConsentText, privacyLinks } from './privacy_texts';
 
 interface PrivacyDialogProps {
@@ -15,7 +17,12 @@ export function PrivacyDialog({ visible, onOpenLink, onExit, onAgree }: PrivacyD
   const theme = useAppTheme();
   const links = privacyLinks.map((link) => ({ title: link.title, onTap: () => onOpenLink(link.path) }));
   return (
-    <CenterPopup visible={visible} closeOnMaskClick={false} getContainer={null} bodyStyle={{ background: '#ffffff', borderRadius: 16 }}>
+    <CenterPopup
+      visible={visible}
+      closeOnMaskClick={false}
+      getContainer={null}
+      bodyStyle={{ background: '#ffffff', borderRadius: 16 }}
+    >
       <div role="dialog" aria-label="隐私协议" data-testid="privacy-dialog" style={{ padding: '20px 20px 16px' }}>
         <div style={{ ...theme.titleLarge, textAlign: 'center', marginBottom: 12 }}>隐私协议</div>
         <div style={{ maxHeight: 300, overflowY: 'auto' }}>
@@ -27,8 +34,24 @@ export function PrivacyDialog({ visible, onOpenLink, onExit, onAgree }: PrivacyD
           />
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
-          <QVButton size={QVButtonSize.medium} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.border} text="退出" width={110} onButtonPressed={onExit} />
-          <QVButton size={QVButtonSize.medium} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.fill} text="同意" width={110} onButtonPressed={onAgree} />
+          <QVButton
+            size={QVButtonSize.medium}
+            color={QVButtonColor.primary}
+            shape={QVButtonShape.round}
+            style={QVButtonStyle.border}
+            text="退出"
+            width={110}
+            onButtonPressed={onExit}
+          />
+          <QVButton
+            size={QVButtonSize.medium}
+            color={QVButtonColor.primary}
+            shape={QVButtonShape.round}
+            style={QVButtonStyle.fill}
+            text="同意"
+            width={110}
+            onButtonPressed={onAgree}
+          />
         </div>
       </div>
     </CenterPopup>

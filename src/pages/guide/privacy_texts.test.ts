@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { splitLinkedText } from '@/widgets/text/linked_text';
+
 import { privacyConsentText, privacyLinks } from './privacy_texts';
 
 describe('privacy consent text', () => {

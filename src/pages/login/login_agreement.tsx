@@ -40,7 +40,10 @@ export function LoginAgreement({ tick, protocolName, protocolUrl }: LoginAgreeme
     </a>
   );
   return (
-    <div data-testid="login-agreement" style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${theme.horizontalMargin + 10}px 30px` }}>
+    <div
+      data-testid="login-agreement"
+      style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${theme.horizontalMargin + 10}px 30px` }}
+    >
       <button
         type="button"
         role="checkbox"
@@ -52,8 +55,7 @@ export function LoginAgreement({ tick, protocolName, protocolUrl }: LoginAgreeme
         <AssetImage path={ticked ? 'assets/icon_circle_select.svg' : 'assets/icon_circle.svg'} width={16} height={16} />
       </button>
       <p className="vk-login-agreement__text" style={{ color: theme.onTertiaryContainer }}>
-        勾选即代表您同意{' '}
-        {protocolName ? link(`《${protocolName}》`, () => openWeb(protocolUrl ?? '')) : null}
+        勾选即代表您同意 {protocolName ? link(`《${protocolName}》`, () => openWeb(protocolUrl ?? '')) : null}
         {link('《用户协议》', () => openWeb(agreementOrigin() + USER_AGREEMENT_PATH))}
         {' 和 '}
         {link('《隐私政策》', () => openWeb(agreementOrigin() + PRIVACY_POLICY_PATH))}

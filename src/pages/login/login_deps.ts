@@ -3,15 +3,16 @@ import { AppConfig } from '@/commons/app_config/app_config';
 import { settings } from '@/commons/app_config/settings';
 import { TencentManager } from '@/commons/qq/tencent_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
+import type { RouteEntry } from '@/commons/route/navigator';
 import { rootNavigator } from '@/commons/route/root_navigator';
 import { Router } from '@/commons/route/router';
 import { LoginSmsRoute } from '@/commons/route/routes';
-import type { RouteEntry } from '@/commons/route/navigator';
 import { UmengManager } from '@/commons/umeng/umeng_manager';
 import { UserManager } from '@/commons/user/user_manager';
 import { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
 import { launcher } from '@/platform/launcher';
 import { dismiss, showError, showLoading, showToast } from '@/widgets/loading';
+
 import type { LoginOverlay } from './login_finish';
 import type { LoginDeps } from './login_mixin';
 import type { LoginSmsDeps } from './login_sms_mixin';
@@ -46,7 +47,10 @@ export function loginDeps(entry: RouteEntry | null): LoginDeps {
 
 export function loginSmsDeps(): LoginSmsDeps {
   return {
-    sms: { sendSms: (phone) => UmengManager.sendSms(phone), verificationCode: (phone, code) => UmengManager.verificationCode(phone, code) },
+    sms: {
+      sendSms: (phone) => UmengManager.sendSms(phone),
+      verificationCode: (phone, code) => UmengManager.verificationCode(phone, code),
+    },
     login: (type, unionid) => velkApiService.login(type, unionid),
     user: UserManager.instance,
     overlay,

@@ -1,6 +1,7 @@
 // Test doubles shared by the login state holders' tests.
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+
 import type { LoginOverlay, LoginSink } from './login_finish';
 
 export const loggedInReply = apiResult(ServiceStatus.success, '', { token: 'tok', user_info: { user_id: 1 } });

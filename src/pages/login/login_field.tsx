@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import type { TextEditingController } from '@/widgets/inputs/text_editing_controller';
@@ -16,7 +17,10 @@ export function LoginField({ controller, hint, label, autoComplete, trailing }: 
   const theme = useAppTheme();
   useListenable(controller);
   return (
-    <div className="vk-login-field" style={{ margin: `0 ${theme.horizontalMargin}px`, background: theme.secondaryContainer }}>
+    <div
+      className="vk-login-field"
+      style={{ margin: `0 ${theme.horizontalMargin}px`, background: theme.secondaryContainer }}
+    >
       <input
         type="tel"
         inputMode="tel"

@@ -2,6 +2,7 @@
 // and the page goes away; anything else is shown as an error and the page stays. Also the overlay
 // as a login page uses it: silent once the page has gone, and never leaving its loading behind.
 import type { ApiResult } from '@/commons/request/api_result';
+
 import { loginOutcome } from './login_rules';
 
 export interface LoginOverlay {

@@ -1,8 +1,10 @@
+import './login.css';
+
 import type { ReactNode } from 'react';
+
 import { ThemeAppBar } from '@/widgets/app_bar/theme_app_bar';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
 import { Scaffold } from '@/widgets/page/scaffold';
-import './login.css';
 
 const PICTURE_HEIGHT = 360;
 

@@ -1,14 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { PrePhoneInfo } from '@/commons/shan_yan/shanyan_manager';
-import type { QqLoginResponse } from '@/commons/qq/tencent_manager';
-import { apiResult, type ApiResult } from '@/commons/request/api_result';
-import { ServiceStatus } from '@/commons/request/service_status';
-import type { WeChatAuthResponse } from '@/commons/weixin/wechat_sdk_manager';
-import { loggedInReply, recordingEnds } from './login_fakes';
-import { LoginMixin, type LoginDeps } from './login_mixin';
 
-const prefetch: PrePhoneInfo = { number: '138****8000', telecom: 'CUCC', protocolName: '联通统一认证服务条款', protocolUrl: 'https://carrier.example/terms' };
+import type { QqLoginResponse } from '@/commons/qq/tencent_manager';
+import { type ApiResult, apiResult } from '@/commons/request/api_result';
+import { ServiceStatus } from '@/commons/request/service_status';
+import type { PrePhoneInfo } from '@/commons/shan_yan/shanyan_manager';
+import type { WeChatAuthResponse } from '@/commons/weixin/wechat_sdk_manager';
+
+import { loggedInReply, recordingEnds } from './login_fakes';
+import { type LoginDeps, LoginMixin } from './login_mixin';
+
+const prefetch: PrePhoneInfo = {
+  number: '138****8000',
+  telecom: 'CUCC',
+  protocolName: '联通统一认证服务条款',
+  protocolUrl: 'https://carrier.example/terms',
+};
 
 interface Fixture {
   info?: PrePhoneInfo;
@@ -25,13 +32,18 @@ function setUp(f: Fixture = {}) {
   const events: string[] = [];
   const requests: unknown[][] = [];
   const deps: LoginDeps = {
-    shanyan: { getPrePhoneInfo: async () => f.info ?? prefetch, getToken: async () => (f.token === undefined ? 'carrier-token' : f.token) },
+    shanyan: {
+      getPrePhoneInfo: async () => f.info ?? prefetch,
+      getToken: async () => (f.token === undefined ? 'carrier-token' : f.token),
+    },
     wechat: {
       requestAuth: async () => (f.auth === undefined ? { type: 'auth', errCode: 0, code: 'wx-code' } : f.auth),
-      getWeChatAccessToken: async () => f.profile ?? { unionid: 'wx-union', nickname: '微信用户', headimgurl: 'https://img/1' },
+      getWeChatAccessToken: async () =>
+        f.profile ?? { unionid: 'wx-union', nickname: '微信用户', headimgurl: 'https://img/1' },
     },
     qq: {
-      qqLogin: async () => (f.qq === undefined ? { type: 'login', ret: 0, openid: 'QQOPEN', accessToken: 'qq-at' } : f.qq),
+      qqLogin: async () =>
+        f.qq === undefined ? { type: 'login', ret: 0, openid: 'QQOPEN', accessToken: 'qq-at' } : f.qq,
       getUserInfo: async () => f.qqInfo ?? { nickname: 'QQ用户', avatar: 'https://img/q' },
     },
     canOpenUrl: async (url) => (f.qqPresent ?? ['mqq://']).includes(url),
@@ -57,7 +69,12 @@ async function ready(f: Fixture = {}, ticked = true) {
 describe('the carrier pre-fetch', () => {
   it('fills the four texts', async () => {
     const { mixin } = await ready();
-    expect(mixin.state).toEqual({ maskedNumber: '138****8000', carrierNotice: '中国联通提供认证服务', protocolName: '联通统一认证服务条款', protocolUrl: 'https://carrier.example/terms' });
+    expect(mixin.state).toEqual({
+      maskedNumber: '138****8000',
+      carrierNotice: '中国联通提供认证服务',
+      protocolName: '联通统一认证服务条款',
+      protocolUrl: 'https://carrier.example/terms',
+    });
   });
 
   it('leaves them empty when the SDK knows nothing', async () => {
@@ -77,7 +94,10 @@ describe('every road asks for the tick first and sends nothing without it', () =
 
 describe('carrier one-click', () => {
   it('without a masked number opens the SMS page at once, before the tick', async () => {
-    const { mixin, events } = await ready({ info: { number: '', telecom: null, protocolName: null, protocolUrl: null } }, false);
+    const { mixin, events } = await ready(
+      { info: { number: '', telecom: null, protocolName: null, protocolUrl: null } },
+      false,
+    );
     await mixin.loginEvent();
     expect(events).toEqual(['openSms']);
   });
@@ -137,18 +157,25 @@ describe('WeChat', () => {
 });
 
 describe('QQ', () => {
-  it.each([['mqq://'], ['tim://']])('logs in when %s can be opened, showing the loading only after the SDK', async (scheme) => {
-    const { mixin, events, requests } = await ready({ qqPresent: [scheme] });
-    await mixin.qqLogin();
-    expect(requests).toEqual([[2, 'QQOPEN', { nickname: 'QQ用户', avatar: 'https://img/q' }]]);
-    expect(events).toEqual(['loading', 'dismiss', 'user.login', 'close']);
-  });
+  it.each([['mqq://'], ['tim://']])(
+    'logs in when %s can be opened, showing the loading only after the SDK',
+    async (scheme) => {
+      const { mixin, events, requests } = await ready({ qqPresent: [scheme] });
+      await mixin.qqLogin();
+      expect(requests).toEqual([[2, 'QQOPEN', { nickname: 'QQ用户', avatar: 'https://img/q' }]]);
+      expect(events).toEqual(['loading', 'dismiss', 'user.login', 'close']);
+    },
+  );
 
   it.each([
     ['neither QQ nor TIM', { qqPresent: [] }, ['toast:请先安装QQ']],
     ['no login response', { qq: null }, ['error:QQ登录失败']],
     ['a cancelled login', { qq: { type: 'login', ret: -2 } as QqLoginResponse }, ['error:QQ登录失败']],
-    ['result 0 without an openid', { qq: { type: 'login', ret: 0, accessToken: 'at' } as QqLoginResponse }, ['error:QQ登录失败']],
+    [
+      'result 0 without an openid',
+      { qq: { type: 'login', ret: 0, accessToken: 'at' } as QqLoginResponse },
+      ['error:QQ登录失败'],
+    ],
   ])('%s sends nothing', async (_name, fixture, shown) => {
     const { mixin, events, requests } = await ready(fixture);
     await mixin.qqLogin();

@@ -1,13 +1,14 @@
 // The state of one open login page: the carrier's pre-fetched number and protocol, the agreement
 // tick, and the three one-tap roads (carrier one-click, WeChat, QQ), each ending in one login
 // request. Created with the page and closed with it; what arrives after that is not shown.
-import type { ShanyanManager } from '@/commons/shan_yan/shanyan_manager';
 import type { TencentManager } from '@/commons/qq/tencent_manager';
 import type { ApiResult } from '@/commons/request/api_result';
-import { Cubit } from '@/commons/state/cubit';
+import type { ShanyanManager } from '@/commons/shan_yan/shanyan_manager';
 import { ValueNotifier } from '@/commons/state/change_notifier';
+import { Cubit } from '@/commons/state/cubit';
 import type { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
-import { finishLogin, PageOverlay, type LoginOverlay, type LoginSink } from './login_finish';
+
+import { finishLogin, type LoginOverlay, type LoginSink, PageOverlay } from './login_finish';
 import { AGREEMENT_REQUIRED, carrierNotice, LoginType, textField } from './login_rules';
 
 export interface LoginTexts {
@@ -19,7 +20,11 @@ export interface LoginTexts {
 
 export const initialLoginTexts: LoginTexts = { maskedNumber: '', carrierNotice: '', protocolName: '', protocolUrl: '' };
 
-type LoginRequest = (type: number, unionid?: string | null, extra?: { nickname?: string | null; avatar?: string | null }) => Promise<ApiResult>;
+type LoginRequest = (
+  type: number,
+  unionid?: string | null,
+  extra?: { nickname?: string | null; avatar?: string | null },
+) => Promise<ApiResult>;
 
 export interface LoginDeps {
   shanyan: Pick<ShanyanManager, 'getPrePhoneInfo' | 'getToken'>;
@@ -95,7 +100,10 @@ export class LoginMixin extends Cubit<LoginTexts> {
         this.overlay.showError('微信登录失败');
         return;
       }
-      const request = this.deps.login(LoginType.weChat, unionid, { nickname: textField(profile, 'nickname'), avatar: textField(profile, 'headimgurl') });
+      const request = this.deps.login(LoginType.weChat, unionid, {
+        nickname: textField(profile, 'nickname'),
+        avatar: textField(profile, 'headimgurl'),
+      });
       await this.finish(await request);
     });
   }
@@ -115,7 +123,9 @@ export class LoginMixin extends Cubit<LoginTexts> {
       }
       this.overlay.showLoading();
       const profile = await this.deps.qq.getUserInfo(response.accessToken ?? '', response.openid);
-      await this.finish(await this.deps.login(LoginType.qq, response.openid, { nickname: profile.nickname, avatar: profile.avatar }));
+      await this.finish(
+        await this.deps.login(LoginType.qq, response.openid, { nickname: profile.nickname, avatar: profile.avatar }),
+      );
     });
   }
 
@@ -138,6 +148,11 @@ export class LoginMixin extends Cubit<LoginTexts> {
   }
 
   private finish(result: ApiResult): Promise<boolean> {
-    return finishLogin(result, { overlay: this.overlay, user: this.deps.user, close: this.deps.close, isClosed: () => this.isClosed });
+    return finishLogin(result, {
+      overlay: this.overlay,
+      user: this.deps.user,
+      close: this.deps.close,
+      isClosed: () => this.isClosed,
+    });
   }
 }

@@ -1,12 +1,14 @@
 // The login page: carrier one-click on the SIM's number, WeChat and QQ, and the way to the SMS
 // login. A login closes it, back to the page that asked for it.
 import { useEffect, useState } from 'react';
+
 import { AppConfig } from '@/commons/app_config/app_config';
 import { useCubit } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
 import { useRouteEntry } from '@/widgets/navigator/route_context';
 import { PrimaryButton } from '@/widgets/qv_button/primary_button';
+
 import { LoginAgreement } from './login_agreement';
 import { loginDeps, openSmsLogin, popIfOnTop } from './login_deps';
 import { LoginFrame } from './login_frame';
@@ -32,10 +34,23 @@ export function LoginPage() {
         <LoginHeader />
         {/* Each line keeps its height while empty, so nothing moves when the carrier answers. */}
         <div style={{ marginTop: 84, textAlign: 'center' }}>
-          <div data-testid="login-masked-number" style={{ fontSize: 28, fontWeight: 700, lineHeight: '36px', minHeight: 36, letterSpacing: 1, color: theme.onPrimaryContainer }}>
+          <div
+            data-testid="login-masked-number"
+            style={{
+              fontSize: 28,
+              fontWeight: 700,
+              lineHeight: '36px',
+              minHeight: 36,
+              letterSpacing: 1,
+              color: theme.onPrimaryContainer,
+            }}
+          >
             {texts.maskedNumber}
           </div>
-          <div data-testid="login-carrier-notice" style={{ marginTop: 16, fontSize: 12, lineHeight: '18px', minHeight: 18, color: theme.onTertiaryContainer }}>
+          <div
+            data-testid="login-carrier-notice"
+            style={{ marginTop: 16, fontSize: 12, lineHeight: '18px', minHeight: 18, color: theme.onTertiaryContainer }}
+          >
             {texts.carrierNotice}
           </div>
           <div style={{ marginTop: 36, height: 50, padding: '0 10px' }}>

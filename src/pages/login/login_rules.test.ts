@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+
 import { carrierNotice, isValidPhone, loginOutcome, mainButtonFor, smsLoginProblem } from './login_rules';
 
 describe('the phone check', () => {
@@ -69,11 +71,21 @@ describe('what counts as a login', () => {
     ['token and profile', apiResult(ServiceStatus.success, '', { token: 't', user_info: profile }), true, ''],
     ['no token', apiResult(ServiceStatus.success, '', { user_info: profile }), false, '登录失败'],
     ['an empty token', apiResult(ServiceStatus.success, '', { token: '', user_info: profile }), false, '登录失败'],
-    ['a token that is not text', apiResult(ServiceStatus.success, '', { token: 5, user_info: profile }), false, '登录失败'],
+    [
+      'a token that is not text',
+      apiResult(ServiceStatus.success, '', { token: 5, user_info: profile }),
+      false,
+      '登录失败',
+    ],
     ['no profile', apiResult(ServiceStatus.success, '', { token: 't' }), false, '登录失败'],
     ['no data', apiResult(ServiceStatus.success, '', null), false, '登录失败'],
     ['a refusal keeps its message', apiResult(ServiceStatus.error, '登录参数缺失', null), false, '登录参数缺失'],
-    ['a transport failure keeps its message', apiResult(ServiceStatus.network, '网络连接失败', null), false, '网络连接失败'],
+    [
+      'a transport failure keeps its message',
+      apiResult(ServiceStatus.network, '网络连接失败', null),
+      false,
+      '网络连接失败',
+    ],
   ])('%s', (_name, result, ok, message) => {
     const outcome = loginOutcome(result);
     expect(outcome.ok).toBe(ok);

@@ -1,15 +1,21 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiResult, type ApiResult } from '@/commons/request/api_result';
+
+import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import type { VerificationAnswer } from '@/commons/umeng/umeng_manager';
+
 import { sendButtonLabel } from './countdown_state_notifier';
 import { loggedInReply, recordingEnds } from './login_fakes';
-import { LoginSmsMixin, type LoginSmsDeps } from './login_sms_mixin';
+import { type LoginSmsDeps, LoginSmsMixin } from './login_sms_mixin';
 
 const REVIEW = '13900000001';
 
-function setUp({ sent = true, check = { ok: true, message: '成功' }, reply = loggedInReply }: { sent?: boolean; check?: VerificationAnswer; reply?: ApiResult } = {}) {
+function setUp({
+  sent = true,
+  check = { ok: true, message: '成功' },
+  reply = loggedInReply,
+}: { sent?: boolean; check?: VerificationAnswer; reply?: ApiResult } = {}) {
   const events: string[] = [];
   const deps: LoginSmsDeps = {
     sms: {
@@ -107,7 +113,13 @@ describe('logging in', () => {
     ['an empty code', '13800000000', '', true, ['toast:请先输入验证码']],
     ['a short code', '13800000000', '12345', true, ['toast:请输入正确的验证码']],
     ['no tick', '13800000000', '123456', false, ['toast:请先阅读并同意用户协议和隐私政策']],
-    ['letters are left to the SMS check', '13800000000', 'abcdef', true, ['sdk.verify', 'login:4:13800000000', 'dismiss', 'user.login', 'popToRoot']],
+    [
+      'letters are left to the SMS check',
+      '13800000000',
+      'abcdef',
+      true,
+      ['sdk.verify', 'login:4:13800000000', 'dismiss', 'user.login', 'popToRoot'],
+    ],
   ])('%s', async (_name, phone, code, ticked, shown) => {
     const { mixin, events } = setUp();
     fill(mixin, phone, code, ticked);
@@ -144,6 +156,9 @@ describe('logging in', () => {
     await mixin.smsLogin();
     answer({ ok: true, message: '成功' });
     await first;
-    expect(events.filter((e) => e.startsWith('sdk') || e.startsWith('login'))).toEqual(['sdk.verify', 'login:4:13800000000']);
+    expect(events.filter((e) => e.startsWith('sdk') || e.startsWith('login'))).toEqual([
+      'sdk.verify',
+      'login:4:13800000000',
+    ]);
   });
 });

@@ -6,8 +6,9 @@ import type { ApiResult } from '@/commons/request/api_result';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import type { VerificationAnswer } from '@/commons/umeng/umeng_manager';
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller';
+
 import { CountdownStateNotifier } from './countdown_state_notifier';
-import { finishLogin, PageOverlay, type LoginOverlay, type LoginSink } from './login_finish';
+import { finishLogin, type LoginOverlay, type LoginSink, PageOverlay } from './login_finish';
 import { isValidPhone, LoginType, phoneProblem, smsLoginProblem } from './login_rules';
 
 export interface LoginSmsDeps {

@@ -1,10 +1,12 @@
 // The SMS-code login: a mainland number, a six-digit code sent to it, and "登录". A login goes
 // back to the main tab page, closing the login page below as well.
 import { useEffect, useState } from 'react';
+
 import { useValueListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { useRouteEntry } from '@/widgets/navigator/route_context';
 import { PrimaryButton } from '@/widgets/qv_button/primary_button';
+
 import { sendButtonLabel } from './countdown_state_notifier';
 import { LoginAgreement } from './login_agreement';
 import { loginSmsDeps, popIfOnTop } from './login_deps';
@@ -25,7 +27,13 @@ export function LoginSmsPage() {
         <div style={{ height: 56 }} />
         <LoginField controller={mixin.phone} hint="请输入手机号" label="手机号" autoComplete="tel-national" />
         <div style={{ height: 50 }} />
-        <LoginField controller={mixin.code} hint="请输入验证码" label="验证码" autoComplete="one-time-code" trailing={<SendCodeButton mixin={mixin} />} />
+        <LoginField
+          controller={mixin.code}
+          hint="请输入验证码"
+          label="验证码"
+          autoComplete="one-time-code"
+          trailing={<SendCodeButton mixin={mixin} />}
+        />
         <div style={{ height: 40 }} />
         <PrimaryButton text="登录" onTap={() => void mixin.smsLogin()} />
         <div style={{ height: 12 }} />

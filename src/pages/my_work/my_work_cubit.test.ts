@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
+
 import { TaskModel } from '@/commons/models/task_model';
 import { WorkStatus } from '@/commons/models/work_status';
 import type { ApiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { StreamController } from '@/commons/state/stream';
-import { MyWorkCubit, POLL_INTERVAL_MS, type MyWorkDeps } from './my_work_cubit';
 
-const work = (id: string, status = WorkStatus.success, result: string | null = status === WorkStatus.success ? `https://x/${id}.wav` : null) =>
-  new TaskModel({ taskId: id, status, result, updateTime: 1 });
+import { MyWorkCubit, type MyWorkDeps, POLL_INTERVAL_MS } from './my_work_cubit';
+
+const work = (
+  id: string,
+  status = WorkStatus.success,
+  result: string | null = status === WorkStatus.success ? `https://x/${id}.wav` : null,
+) => new TaskModel({ taskId: id, status, result, updateTime: 1 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => work(String(from + i)));
 
 class Login extends ChangeNotifier {
@@ -21,7 +26,14 @@ class Login extends ChangeNotifier {
 
 /** A works server answering from a script; every call is recorded. */
 function harness(lists: (TaskModel[] | null)[], details: (TaskModel | null)[] = []) {
-  const calls = { pages: [] as number[], details: 0, waits: [] as number[], flag: [] as boolean[], deleted: [] as string[], errors: [] as string[] };
+  const calls = {
+    pages: [] as number[],
+    details: 0,
+    waits: [] as number[],
+    flag: [] as boolean[],
+    deleted: [] as string[],
+    errors: [] as string[],
+  };
   const login = new Login();
   const stream = new StreamController<number>();
   let onWait: () => void = () => {};
@@ -175,7 +187,8 @@ describe('the poll of the first processing work', () => {
     const pending = work('7', WorkStatus.processing);
     const { cubit, calls, stream, settle } = harness([[pending], [pending], [pending]]);
     const waiting: (() => void)[] = [];
-    (cubit as unknown as { deps: MyWorkDeps }).deps.wait = () => new Promise((resolve) => waiting.push(() => resolve()));
+    (cubit as unknown as { deps: MyWorkDeps }).deps.wait = () =>
+      new Promise((resolve) => waiting.push(() => resolve()));
     await cubit.init();
     await settle();
     stream.add(1);
@@ -194,7 +207,10 @@ describe('the poll of the first processing work', () => {
   });
 
   it('drops a finished reply for a work a refresh took off the list', async () => {
-    const { cubit, calls, settle, whileWaiting } = harness([[work('7', WorkStatus.processing)], [work('1')]], [null, work('7')]);
+    const { cubit, calls, settle, whileWaiting } = harness(
+      [[work('7', WorkStatus.processing)], [work('1')]],
+      [null, work('7')],
+    );
     whileWaiting(() => void cubit.onRefresh());
     await cubit.init();
     await settle();

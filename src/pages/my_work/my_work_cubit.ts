@@ -6,13 +6,14 @@ import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import type { ApiResult } from '@/commons/request/api_result';
 import { velkApiService } from '@/commons/request/velk_api_service';
-import { Cubit } from '@/commons/state/cubit';
 import type { Listenable } from '@/commons/state/change_notifier';
+import { Cubit } from '@/commons/state/cubit';
 import type { Stream, StreamSubscription } from '@/commons/state/stream';
 import { TaskManager } from '@/commons/task_manager/task_manager';
 import { setTaskInProgress } from '@/commons/task_manager/task_progress';
 import { UserManager } from '@/commons/user/user_manager';
 import { dismiss, showError, showLoading } from '@/widgets/loading';
+
 import { MyWorkRepository } from './my_work_repository';
 import {
   afterLoad,
@@ -22,10 +23,10 @@ import {
   hasMoreAfter,
   initialMyWorkState,
   isListed,
+  type MyWorkState,
   pollOutcome,
   removeTask,
   replaceTask,
-  type MyWorkState,
 } from './my_work_state';
 import { RefreshController } from './refresh_controller';
 

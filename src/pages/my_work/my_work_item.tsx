@@ -24,21 +24,38 @@ export function MyWorkItem({ task, onTap }: { task: TaskModel; onTap: () => void
   const theme = useAppTheme();
   const label = statusLabel(task, colorScheme.error);
   return (
-    <div className="vk-work-item" role="button" tabIndex={0} data-testid="work-item" data-task-id={task.taskId ?? ''} style={{ borderRadius: theme.radius }} onClick={onTap}>
+    <div
+      className="vk-work-item"
+      role="button"
+      tabIndex={0}
+      data-testid="work-item"
+      data-task-id={task.taskId ?? ''}
+      style={{ borderRadius: theme.radius }}
+      onClick={onTap}
+    >
       {task.avatarLinks && <img className="vk-work-item__cover" src={task.avatarLinks} alt="" draggable={false} />}
       <div className="vk-work-item__body">
         <div className="vk-work-item__title-row">
-          <span className="vk-work-item__title" style={{ ...theme.titleMedium, fontWeight: 700, color: theme.onPrimaryContainer }}>
+          <span
+            className="vk-work-item__title"
+            style={{ ...theme.titleMedium, fontWeight: 700, color: theme.onPrimaryContainer }}
+          >
             {task.title ?? ''}
           </span>
           {label && (
-            <span className="vk-work-item__label" data-testid="work-status" style={{ color: label.color, background: label.background }}>
+            <span
+              className="vk-work-item__label"
+              data-testid="work-status"
+              style={{ color: label.color, background: label.background }}
+            >
               {label.text}
             </span>
           )}
         </div>
         {task.name ? <div style={{ ...theme.bodySmall, color: theme.onTertiaryContainer }}>{task.name}</div> : null}
-        <div style={{ ...theme.labelSmall, fontWeight: 400, color: theme.onSecondaryContainer }}>{task.createTimeText ?? ''}</div>
+        <div style={{ ...theme.labelSmall, fontWeight: 400, color: theme.onSecondaryContainer }}>
+          {task.createTimeText ?? ''}
+        </div>
         {task.status === WorkStatus.fail && (
           <div className="vk-work-item__actions">
             <button

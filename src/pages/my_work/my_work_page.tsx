@@ -1,9 +1,12 @@
+import './my_work.css';
+
 import { useState } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
 import { AppTabBar } from '@/widgets/app_bar';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
+
 import { MyWorkSubView } from './my_work_sub_view';
-import './my_work.css';
 
 const TABS = ['配音', '翻唱'] as const;
 
@@ -26,7 +29,14 @@ export function MyWorkPage() {
         imageHeight={500}
         child={
           <div className="vk-my-work__column">
-            <AppTabBar controller={controller} tabs={TABS.map((tab) => <span key={tab} className="vk-my-work__tab">{tab}</span>)} />
+            <AppTabBar
+              controller={controller}
+              tabs={TABS.map((tab) => (
+                <span key={tab} className="vk-my-work__tab">
+                  {tab}
+                </span>
+              ))}
+            />
             <div className="vk-my-work__lists">
               <div className="vk-my-work__list" hidden={index !== 0}>
                 <MyWorkSubView />

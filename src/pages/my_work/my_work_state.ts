@@ -15,8 +15,15 @@ export interface MyWorkState {
 export const initialMyWorkState: MyWorkState = { tasks: null, page: 1, isShowTop: false };
 
 /** Each field not given keeps its value, so an absent list never replaces a present one. */
-export function copyWith(state: MyWorkState, next: { tasks?: readonly TaskModel[]; page?: number; isShowTop?: boolean }): MyWorkState {
-  return { tasks: next.tasks ?? state.tasks, page: next.page ?? state.page, isShowTop: next.isShowTop ?? state.isShowTop };
+export function copyWith(
+  state: MyWorkState,
+  next: { tasks?: readonly TaskModel[]; page?: number; isShowTop?: boolean },
+): MyWorkState {
+  return {
+    tasks: next.tasks ?? state.tasks,
+    page: next.page ?? state.page,
+    isShowTop: next.isShowTop ?? state.isShowTop,
+  };
 }
 
 /**

@@ -1,13 +1,15 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+
 import type { TaskModel } from '@/commons/models/task_model';
 import { WorkStatus } from '@/commons/models/work_status';
-import { CoverPlayerRoute } from '@/commons/route/routes';
 import { Router } from '@/commons/route/router';
+import { CoverPlayerRoute } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
 import { ListPlaceholder, showToast } from '@/widgets/loading';
+
 import { MyWorkCubit } from './my_work_cubit';
 import { MyWorkItem } from './my_work_item';
 import { WorkListView } from './work_list_view';
@@ -32,12 +34,21 @@ function openWork(cubit: MyWorkCubit, task: TaskModel): void {
 function RetentionBanner({ onISee }: { onISee: () => void }) {
   const theme = useAppTheme();
   return (
-    <div className="vk-work-banner" data-testid="work-banner" style={{ background: theme.primaryContainer, borderRadius: theme.radius }}>
+    <div
+      className="vk-work-banner"
+      data-testid="work-banner"
+      style={{ background: theme.primaryContainer, borderRadius: theme.radius }}
+    >
       <AssetImage path="assets/myWork/icon_mywork_alarm.svg" width={24} height={24} />
       <span className="vk-work-banner__text" style={{ ...theme.bodySmall, color: theme.onPrimaryContainer }}>
         作品只会保留7天,请提前导出备份!
       </span>
-      <button type="button" className="vk-work-banner__button" style={{ ...theme.bodyMedium, fontWeight: 700, color: theme.primaryColor }} onClick={onISee}>
+      <button
+        type="button"
+        className="vk-work-banner__button"
+        style={{ ...theme.bodyMedium, fontWeight: 700, color: theme.primaryColor }}
+        onClick={onISee}
+      >
         我知道了
       </button>
     </div>
@@ -60,7 +71,9 @@ export function MyWorkSubView({ tag = null }: { tag?: string | null }) {
         {tasks.length === 0 ? (
           <ListPlaceholder text="这里是空的哦~" topPadding={160} />
         ) : (
-          tasks.map((task, index) => <MyWorkItem key={`${task.taskId ?? ''}-${index}`} task={task} onTap={() => openWork(cubit, task)} />)
+          tasks.map((task, index) => (
+            <MyWorkItem key={`${task.taskId ?? ''}-${index}`} task={task} onTap={() => openWork(cubit, task)} />
+          ))
         )}
       </WorkListView>
     </div>

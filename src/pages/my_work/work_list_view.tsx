@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading';
+
 import type { RefreshController } from './refresh_controller';
 
 const TRIGGER = 60;
@@ -20,7 +22,15 @@ function footerText(controller: RefreshController): string {
 }
 
 /** A list that refreshes when pulled down at its top and loads more when its end scrolls in. */
-export function WorkListView({ controller, children, showFooter }: { controller: RefreshController; children: ReactNode; showFooter: boolean }) {
+export function WorkListView({
+  controller,
+  children,
+  showFooter,
+}: {
+  controller: RefreshController;
+  children: ReactNode;
+  showFooter: boolean;
+}) {
   const theme = useAppTheme();
   useListenable(controller);
   const scroller = useRef<HTMLDivElement>(null);
@@ -31,14 +41,21 @@ export function WorkListView({ controller, children, showFooter }: { controller:
   useEffect(() => {
     const target = sentinel.current;
     if (!target || !showFooter) return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) controller.callLoad();
-    }, { root: scroller.current });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) controller.callLoad();
+      },
+      { root: scroller.current },
+    );
     observer.observe(target);
     return () => observer.disconnect();
   }, [controller, showFooter]);
 
-  const mode = controller.refreshing ? RefreshIndicatorMode.refresh : drag >= TRIGGER ? RefreshIndicatorMode.armed : RefreshIndicatorMode.drag;
+  const mode = controller.refreshing
+    ? RefreshIndicatorMode.refresh
+    : drag >= TRIGGER
+      ? RefreshIndicatorMode.armed
+      : RefreshIndicatorMode.drag;
   const offset = controller.refreshing ? HEADER : drag;
   const color = theme.onSecondaryContainer;
   return (
@@ -71,7 +88,12 @@ export function WorkListView({ controller, children, showFooter }: { controller:
       </div>
       {children}
       {showFooter && (
-        <div ref={sentinel} className="vk-work-list__footer" data-testid="work-list-footer" style={{ ...theme.labelSmall, fontWeight: 400, color }}>
+        <div
+          ref={sentinel}
+          className="vk-work-list__footer"
+          data-testid="work-list-footer"
+          style={{ ...theme.labelSmall, fontWeight: 400, color }}
+        >
           {footerText(controller)}
         </div>
       )}

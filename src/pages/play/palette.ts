@@ -12,7 +12,10 @@ function lightness(r: number, g: number, b: number): number {
 export function dominantColor(pixels: Uint8ClampedArray | readonly number[]): number | null {
   const buckets = new Map<number, { count: number; r: number; g: number; b: number }>();
   for (let i = 0; i + 3 < pixels.length; i += 4) {
-    const r = pixels[i]!, g = pixels[i + 1]!, b = pixels[i + 2]!, a = pixels[i + 3]!;
+    const r = pixels[i]!,
+      g = pixels[i + 1]!,
+      b = pixels[i + 2]!,
+      a = pixels[i + 3]!;
     if (a < 128) continue;
     const l = lightness(r, g, b);
     if (l <= 0.3 || l >= 0.7) continue;

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { TaskModel, WorkStatus } from '@/commons/models/task_model';
 import { PreferenceKeys } from '@/commons/preferences/keys';
+
 import { INITIAL_SHADOW, PlayAudioMixin, SHOP_LINKS } from './play_audio_mixin';
-import { failed, ok, PLAYER_FOLDER, playWorld, workData, type PlayWorld } from './play_fakes';
+import { failed, ok, PLAYER_FOLDER, type PlayWorld, playWorld, workData } from './play_fakes';
 
 const T1 = `${PLAYER_FOLDER}/t-1.mp3`;
 const T2 = `${PLAYER_FOLDER}/t-2.mp3`;
@@ -18,9 +20,30 @@ describe('downloading the work into "player"', () => {
   it.each([
     ['no URL', null, false, true, null, ['loading loading...', 'error 无资源文件']],
     ['an empty URL', '', false, true, null, ['loading loading...', 'error 无资源文件']],
-    ['a new file', 'https://cdn.test/works/t-1.mp3', false, true, T1, ['loading loading...', `download https://cdn.test/works/t-1.mp3 -> ${T1}`, 'dismiss']],
-    ['a file already there (second opening)', 'https://cdn.test/works/t-1.mp3', true, true, T1, ['loading loading...', 'dismiss']],
-    ['a failed download', 'https://cdn.test/works/t-1.mp3', false, false, null, ['loading loading...', `download https://cdn.test/works/t-1.mp3 -> ${T1}`, 'error 音频文件下载失败']],
+    [
+      'a new file',
+      'https://cdn.test/works/t-1.mp3',
+      false,
+      true,
+      T1,
+      ['loading loading...', `download https://cdn.test/works/t-1.mp3 -> ${T1}`, 'dismiss'],
+    ],
+    [
+      'a file already there (second opening)',
+      'https://cdn.test/works/t-1.mp3',
+      true,
+      true,
+      T1,
+      ['loading loading...', 'dismiss'],
+    ],
+    [
+      'a failed download',
+      'https://cdn.test/works/t-1.mp3',
+      false,
+      false,
+      null,
+      ['loading loading...', `download https://cdn.test/works/t-1.mp3 -> ${T1}`, 'error 音频文件下载失败'],
+    ],
   ])('%s', async (_name, url, alreadyThere, downloadOk, path, events) => {
     if (alreadyThere) world.stored.add(T1);
     world.downloadOk = downloadOk;
@@ -80,7 +103,13 @@ describe('opening', () => {
 describe('renaming', () => {
   it.each([
     ['success', ok(), true, ['rename t-1 新名字', 'taskChanged', 'success 修改成功'], '新名字'],
-    ['failure hides the server message', failed('标题含敏感词'), true, ['rename t-1 新名字', 'error 修改失败'], '晚安故事'],
+    [
+      'failure hides the server message',
+      failed('标题含敏感词'),
+      true,
+      ['rename t-1 新名字', 'error 修改失败'],
+      '晚安故事',
+    ],
     ['success after the page closed', ok(), false, ['rename t-1 新名字', 'success 修改成功'], '晚安故事'],
   ])('%s', async (_name, reply, open, events, shown) => {
     world.replies.rename = reply;
@@ -109,8 +138,20 @@ describe('renaming', () => {
 
 describe('deleting', () => {
   it.each([
-    ['success closes the page and reloads the lists', ok(), true, true, ['loading ', 'delete ["t-1"]', 'success 删除成功', 'taskChanged']],
-    ['failure shows the server message', failed('作品不存在'), true, false, ['loading ', 'delete ["t-1"]', 'error 作品不存在']],
+    [
+      'success closes the page and reloads the lists',
+      ok(),
+      true,
+      true,
+      ['loading ', 'delete ["t-1"]', 'success 删除成功', 'taskChanged'],
+    ],
+    [
+      'failure shows the server message',
+      failed('作品不存在'),
+      true,
+      false,
+      ['loading ', 'delete ["t-1"]', 'error 作品不存在'],
+    ],
     ['success after the page closed', ok(), false, false, ['loading ', 'delete ["t-1"]', 'success 删除成功']],
   ])('%s', async (_name, reply, open, closes, events) => {
     world.replies.delete = reply;
@@ -132,7 +173,8 @@ describe('deleting', () => {
 
 describe('regenerating', () => {
   const start = ['loading 重新生成中...', 'remake t-1'];
-  const remadeTask = (result: string | null) => new TaskModel({ taskId: 't-2', status: WorkStatus.success, result, updateTime: 1 });
+  const remadeTask = (result: string | null) =>
+    new TaskModel({ taskId: 't-2', status: WorkStatus.success, result, updateTime: 1 });
 
   it.each([
     ['the server refuses', { remake: failed('今日次数已用完') }, [...start, 'error 今日次数已用完']],
@@ -140,11 +182,21 @@ describe('regenerating', () => {
     ['a task id that is not a text', { remake: ok({ task_id: 42 }) }, [...start, 'error 任务创建失败']],
     ['a reply without data', { remake: ok(null) }, [...start, 'error 任务创建失败']],
     ['the poll gives up', { remade: null }, [...start, 'poll t-2', 'error 服务器繁忙，请到作品列表查看任务状态']],
-    ['the remade work has no audio', { remade: remadeTask(null) }, [...start, 'poll t-2', 'loading loading...', 'error 无资源文件']],
+    [
+      'the remade work has no audio',
+      { remade: remadeTask(null) },
+      [...start, 'poll t-2', 'loading loading...', 'error 无资源文件'],
+    ],
     [
       'the new audio fails to download',
       { downloadOk: false },
-      [...start, 'poll t-2', 'loading loading...', `download https://cdn.test/works/t-2.mp3 -> ${T2}`, 'error 音频文件下载失败'],
+      [
+        ...start,
+        'poll t-2',
+        'loading loading...',
+        `download https://cdn.test/works/t-2.mp3 -> ${T2}`,
+        'error 音频文件下载失败',
+      ],
     ],
   ])('%s: the old audio stays, no success toast, the flag is cleared', async (_name, setup, events) => {
     if ('remake' in setup) world.replies.remake = setup.remake;
@@ -162,7 +214,14 @@ describe('regenerating', () => {
     const mixin = mixinOf();
     mixin.localPath.value = T1;
     await expect(mixin.regenerateAudio()).resolves.toBe(T2);
-    expect(world.events).toEqual([...start, 'poll t-2', 'loading loading...', `download https://cdn.test/works/t-2.mp3 -> ${T2}`, 'dismiss', 'success 创建成功, 请重新播放']);
+    expect(world.events).toEqual([
+      ...start,
+      'poll t-2',
+      'loading loading...',
+      `download https://cdn.test/works/t-2.mp3 -> ${T2}`,
+      'dismiss',
+      'success 创建成功, 请重新播放',
+    ]);
     expect(mixin.localPath.value).toBe(T2);
     expect(mixin.task.result).toBe('https://cdn.test/works/t-2.mp3');
     expect(mixin.task.taskId).toBe('t-1');

@@ -13,9 +13,10 @@ import type { ApiResult } from '@/commons/request/api_result';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { TaskManager } from '@/commons/task_manager/task_manager';
-import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
-import { launcher } from '@/platform/launcher';
 import { files } from '@/platform/file';
+import { launcher } from '@/platform/launcher';
+import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+
 import { paletteColorOf } from './palette';
 
 export const SHOP_LINKS = [
@@ -40,7 +41,12 @@ export interface PlayAudioDeps {
   playerFolder(): Promise<string>;
   exists(path: string): Promise<boolean>;
   download(url: string, path: string): Promise<boolean>;
-  overlay: { showLoading(status?: string): void; dismiss(): void; showError(text: string): void; showSuccess(text: string): void };
+  overlay: {
+    showLoading(status?: string): void;
+    dismiss(): void;
+    showError(text: string): void;
+    showSuccess(text: string): void;
+  };
   isAudit(): boolean;
   preferences: { getBool(key: string): Promise<boolean | null>; setBool(key: string, value: boolean): Promise<void> };
   launcher: { canOpenUrl(url: string): Promise<boolean>; openUrl(url: string): Promise<boolean> };

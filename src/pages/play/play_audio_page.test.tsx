@@ -1,15 +1,18 @@
 // IndexedDB's globals (IDBKeyRange) for the files the player reads.
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
+
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { folderOf } from '@/commons/file/safe_name';
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { PlayAudioRouteArgs, TabRoute } from '@/commons/route/routes';
 import { createIndexedDbFiles, type FilePort } from '@/platform/file';
+
 import { PlayAudioPage } from './play_audio_page';
-import { PLAYER_FOLDER, playWorld, workData, type PlayWorld } from './play_fakes';
+import { PLAYER_FOLDER, type PlayWorld, playWorld, workData } from './play_fakes';
 
 let nav: AppNavigator;
 let world: PlayWorld;
@@ -36,21 +39,26 @@ afterEach(async () => {
   setRootNavigator(null);
 });
 
-const renderPage = () => render(<PlayAudioPage args={new PlayAudioRouteArgs({ workData: workData() })} deps={{ work: world.deps, files }} />);
+const renderPage = () =>
+  render(<PlayAudioPage args={new PlayAudioRouteArgs({ workData: workData() })} deps={{ work: world.deps, files }} />);
 
 describe('PlayAudioPage', () => {
   it('shows the work with its cover and controls, and the share panel once the audio is downloaded', async () => {
     renderPage();
     expect(screen.getByTestId('play-title').textContent).toBe('晚安故事');
     expect(screen.getByText('温柔女声')).toBeTruthy();
-    expect(screen.getByTestId('play-cover').querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/covers/t-1.png');
+    expect(screen.getByTestId('play-cover').querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.test/covers/t-1.png',
+    );
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
     expect(screen.getByRole('slider', { name: '进度' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '效果不好？' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
 
     const panel = await screen.findByTestId('share-widget');
-    expect(['分享音频', '生成视频', '发送到微信语音'].every((label) => within(panel).queryByText(label) !== null)).toBe(true);
+    expect(['分享音频', '生成视频', '发送到微信语音'].every((label) => within(panel).queryByText(label) !== null)).toBe(
+      true,
+    );
     expect(world.events).toContain(`download https://cdn.test/works/t-1.mp3 -> ${PLAYER_FOLDER}/t-1.mp3`);
     await expect(files.exists(`${PLAYER_FOLDER}/t-1.mp3`)).resolves.toBe(true);
   });

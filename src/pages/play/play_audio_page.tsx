@@ -1,21 +1,24 @@
+import './play.css';
+
 import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { AudioEditingRoute, type PlayAudioRouteArgs } from '@/commons/route/routes';
+
 import { Router } from '@/commons/route/router';
+import { AudioEditingRoute, type PlayAudioRouteArgs } from '@/commons/route/routes';
 import { useValueListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { Duration } from '@/commons/timestamp';
+import { ShareWidget } from '@/pages/share';
+import type { FilePort } from '@/platform/file';
 import { ThemeAppBar } from '@/widgets/app_bar';
 import { AudioPlayerWidget } from '@/widgets/audio';
 import { showInputDialog, showRatingDialog } from '@/widgets/dialogs';
 import { showMenuBottom } from '@/widgets/sheets';
-import { ShareWidget } from '@/pages/share';
-import type { FilePort } from '@/platform/file';
+
 import { MusicPlayBackView } from './music_play_back_view';
-import { PlayAudioMixin, type PlayAudioDeps } from './play_audio_mixin';
+import { type PlayAudioDeps, PlayAudioMixin } from './play_audio_mixin';
 import { PlayAudioPlayer } from './play_audio_player';
 import { PlaySeekBar } from './play_seek_bar';
-import './play.css';
 
 /** What the page reaches outside itself; tests pass fakes. */
 export interface PlayAudioPageDeps {
@@ -32,7 +35,9 @@ function usePlayAudio(args: PlayAudioRouteArgs | null, deps?: PlayAudioPageDeps)
   const [mixin] = useState(() => new PlayAudioMixin(args?.workData, deps?.work));
   const [player] = useState(() => new PlayAudioPlayer(deps?.files));
   useEffect(() => {
-    const completion = player.onComplete.listen(() => void mixin.rating((onSubmit) => showRatingDialog('给我们一个评价吧', onSubmit)));
+    const completion = player.onComplete.listen(
+      () => void mixin.rating((onSubmit) => showRatingDialog('给我们一个评价吧', onSubmit)),
+    );
     // Leaving the app stops the audio (it does not pause).
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') player.stop();
@@ -71,7 +76,12 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
           void mixin.rename(text);
         }, mixin.shownTitle);
       } else {
-        void Dialog.confirm({ title: '删除作品', content: '确定要删除作品吗？', cancelText: '取消', confirmText: '确定' }).then(async (confirmed) => {
+        void Dialog.confirm({
+          title: '删除作品',
+          content: '确定要删除作品吗？',
+          cancelText: '取消',
+          confirmText: '确定',
+        }).then(async (confirmed) => {
           if (confirmed && (await mixin.deleteWork())) Router.pop();
         });
       }
@@ -103,7 +113,13 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
         title=""
         color="#000000"
         actions={
-          <button type="button" className="vk-icon-button vk-play__more" aria-label="更多" data-testid="play-more" onClick={onMenu}>
+          <button
+            type="button"
+            className="vk-icon-button vk-play__more"
+            aria-label="更多"
+            data-testid="play-more"
+            onClick={onMenu}
+          >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="5" cy="12" r="2" fill="#000" />
               <circle cx="12" cy="12" r="2" fill="#000" />
@@ -118,7 +134,12 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
       <div style={{ height: theme.verticalMargin }} />
       <AudioPlayerWidget playing={playing} onTap={palyOrPause} />
       <div style={{ height: theme.verticalMargin + 20 }} />
-      <button type="button" className="vk-play__not-good" style={{ ...theme.bodyMedium, color: theme.primaryColor }} onClick={handleNotGoodEvent}>
+      <button
+        type="button"
+        className="vk-play__not-good"
+        style={{ ...theme.bodyMedium, color: theme.primaryColor }}
+        onClick={handleNotGoodEvent}
+      >
         效果不好？
       </button>
       <div style={{ height: 20 }} />

@@ -2,8 +2,8 @@
 // state, position and duration as notifiers and its completions as a stream.
 import { debugLog } from '@/commons/log/log';
 import { ValueNotifier } from '@/commons/state/change_notifier';
-import { StreamController, type Stream } from '@/commons/state/stream';
-import { files as defaultFiles, type FilePort, type PlayableUrl } from '@/platform/file';
+import { type Stream, StreamController } from '@/commons/state/stream';
+import { type FilePort, files as defaultFiles, type PlayableUrl } from '@/platform/file';
 
 export class PlayAudioPlayer {
   readonly playerStateProvider = new ValueNotifier(false);
@@ -21,7 +21,10 @@ export class PlayAudioPlayer {
     this.element.preload = 'auto';
     this.element.addEventListener('play', () => (this.playerStateProvider.value = true));
     this.element.addEventListener('pause', () => (this.playerStateProvider.value = false));
-    this.element.addEventListener('timeupdate', () => (this.progressProvider.value = Math.round(this.element.currentTime * 1000)));
+    this.element.addEventListener(
+      'timeupdate',
+      () => (this.progressProvider.value = Math.round(this.element.currentTime * 1000)),
+    );
     this.element.addEventListener('durationchange', () => {
       const seconds = this.element.duration;
       if (Number.isFinite(seconds)) this.maxDuationProvider.value = Math.round(seconds * 1000);

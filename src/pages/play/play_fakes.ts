@@ -1,9 +1,10 @@
 // Test doubles of the play page's services: each writes what it is asked into `events`, in order,
 // and answers what the case chose.
 import type { JsonMap } from '@/commons/json/json_map';
-import { TaskModel, WorkStatus, type TaskModelFields } from '@/commons/models/task_model';
-import { apiResult, type ApiResult } from '@/commons/request/api_result';
+import { TaskModel, type TaskModelFields, WorkStatus } from '@/commons/models/task_model';
+import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+
 import type { PlayAudioDeps } from './play_audio_mixin';
 
 export const PLAYER_FOLDER = '/docs/player';
@@ -46,7 +47,12 @@ export function playWorld(): PlayWorld {
     stored: new Set(),
     prefs: new Map(),
     replies: { rename: ok(), delete: ok(), remake: ok({ task_id: 't-2' }) },
-    remade: new TaskModel({ taskId: 't-2', status: WorkStatus.success, result: 'https://cdn.test/works/t-2.mp3', updateTime: 1 }),
+    remade: new TaskModel({
+      taskId: 't-2',
+      status: WorkStatus.success,
+      result: 'https://cdn.test/works/t-2.mp3',
+      updateTime: 1,
+    }),
     downloadOk: true,
     audit: false,
     openable: new Set(),

@@ -1,5 +1,6 @@
 import { useValueListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
+
 import type { PlayAudioPlayer } from './play_audio_player';
 
 function clock(ms: number): string {

@@ -3,8 +3,8 @@
 // Callers (play page, result player, reverb editor, audio effect page)
 // import only from here.
 
-export type { ShareWidgetProps } from './share_widget_props'
-export { ShareWidget } from './share_widget'
-export { ShareGuideWidget } from './share_guide_widget'
-export { ShareWeixinController } from './share_weixin_controller'
-export { showShareGuide } from './share_guide_widget'
+export { ShareGuideWidget } from './share_guide_widget';
+export { showShareGuide } from './share_guide_widget';
+export { ShareWeixinController } from './share_weixin_controller';
+export { ShareWidget } from './share_widget';
+export type { ShareWidgetProps } from './share_widget_props';

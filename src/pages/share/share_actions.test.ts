@@ -4,17 +4,32 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { createFFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
 import { ensureFolder } from '@/commons/file/file_manager';
 import { nodeFFmpeg } from '@/platform/ffmpeg/node';
 import { nodeFilePort } from '@/platform/file/node';
+
 import { createShareActions } from './share_actions';
 
 let dir = '';
 const at = (name: string) => join(dir, name);
-const seconds = (path: string) => Number(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', path]).toString());
-const streams = (path: string) => execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name', '-of', 'csv=p=0', path]).toString();
+const seconds = (path: string) =>
+  Number(
+    execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', path]).toString(),
+  );
+const streams = (path: string) =>
+  execFileSync('ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'stream=codec_type,codec_name',
+    '-of',
+    'csv=p=0',
+    path,
+  ]).toString();
 
 let events: string[] = [];
 let shared: { path: string; text?: string }[] = [];
@@ -49,7 +64,18 @@ function actions(covers: Record<string, string>) {
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'velk share '));
   execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'sine=frequency=600:duration=4', at('work.mp3')]);
-  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'color=c=0x7ACF99:s=64x48', '-frames:v', '1', at('cover.png')]);
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=0x7ACF99:s=64x48',
+    '-frames:v',
+    '1',
+    at('cover.png'),
+  ]);
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 beforeEach(() => {
@@ -84,7 +110,13 @@ describe('the share panel with ffmpeg', () => {
   });
 
   it('makes the edited video in two passes, as long as the edited sound', async () => {
-    await actions({ [work.coverUrl]: at('cover.png') }).audioToVideo({ ...work, localAudioPath: at('work.mp3'), rate: 2, volume: 100, pitch: 1.2 });
+    await actions({ [work.coverUrl]: at('cover.png') }).audioToVideo({
+      ...work,
+      localAudioPath: at('work.mp3'),
+      rate: 2,
+      volume: 100,
+      pitch: 1.2,
+    });
     expect(events.at(-1)).toBe('success:视频已成功保存到相册');
     expect(seconds(saved[0]!)).toBeCloseTo(2, 0);
   });
@@ -93,7 +125,11 @@ describe('the share panel with ffmpeg', () => {
     await actions({ [work.coverUrl]: at('cover.png') }).audioToVideo({ ...work, localAudioPath: at('work.mp3') });
     saved = [];
     events = [];
-    await actions({}).audioToVideo({ ...work, coverUrl: 'https://cdn.test/missing.png', localAudioPath: at('work.mp3') });
+    await actions({}).audioToVideo({
+      ...work,
+      coverUrl: 'https://cdn.test/missing.png',
+      localAudioPath: at('work.mp3'),
+    });
     expect(saved).toEqual([]);
     expect(existsSync(at('share/share_image.png'))).toBe(false);
     expect(events).toEqual(['loading:生成中，请耐心等待...', 'dismiss', 'error:封面图片下载失败']);

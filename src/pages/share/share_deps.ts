@@ -8,6 +8,7 @@ import { shareFile } from '@/commons/share';
 import { files } from '@/platform/file';
 import { gallery } from '@/platform/gallery';
 import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+
 import { createShareActions } from './share_actions';
 
 export const shareActions = createShareActions({

@@ -2,7 +2,7 @@
 // audio-status events; the work plays from the start while WeChat records and pauses when it stops.
 import { audioPlayCodeController, vlkChannel } from '@/commons/channel/vlk_channel';
 import type { StreamController, StreamSubscription } from '@/commons/state/stream';
-import { audio, PlayerState, type AudioPlayer } from '@/platform/audio';
+import { audio, type AudioPlayer, PlayerState } from '@/platform/audio';
 
 export interface ShareWeixinDeps {
   player: AudioPlayer;

@@ -1,16 +1,18 @@
 // The export row under a work: "分享音频", "生成视频" and, where offered, "发送到微信语音".
 import { useEffect, useRef, useState } from 'react';
+
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { launcher } from '@/platform/launcher';
 import { AssetImage } from '@/widgets/image/asset';
 import { ShareListWidget } from '@/widgets/sheets';
-import type { ShareWidgetProps } from './share_widget_props';
+
 import type { ShareActions } from './share_actions';
 import { shareActions as defaultActions } from './share_deps';
 import { showShareGuide } from './share_guide_widget';
 import { ShareItem } from './share_item';
 import { ShareWeixinController } from './share_weixin_controller';
+import type { ShareWidgetProps } from './share_widget_props';
 
 export interface ShareWidgetDeps {
   actions: ShareActions;
@@ -59,11 +61,29 @@ export function ShareWidget(props: ShareWidgetProps & { deps?: ShareWidgetDeps }
   };
 
   const items = [
-    <ShareItem key="audio" label="分享音频" anchorRef={anchor} icon={icon('assets/play/icon_play_share.png')} onTap={onShareAudio ?? (() => void deps.actions.shareEvent(props, anchor))} />,
-    <ShareItem key="video" label="生成视频" icon={icon('assets/play/icon_play_movie.png')} onTap={onMakeVideo ?? (() => void deps.actions.audioToVideo(props))} />,
+    <ShareItem
+      key="audio"
+      label="分享音频"
+      anchorRef={anchor}
+      icon={icon('assets/play/icon_play_share.png')}
+      onTap={onShareAudio ?? (() => void deps.actions.shareEvent(props, anchor))}
+    />,
+    <ShareItem
+      key="video"
+      label="生成视频"
+      icon={icon('assets/play/icon_play_movie.png')}
+      onTap={onMakeVideo ?? (() => void deps.actions.audioToVideo(props))}
+    />,
   ];
   if (showWeChatVoice) {
-    items.push(<ShareItem key="wx" label="发送到微信语音" icon={icon('assets/play/share_wx_audio.svg')} onTap={() => void shareToWeixin()} />);
+    items.push(
+      <ShareItem
+        key="wx"
+        label="发送到微信语音"
+        icon={icon('assets/play/share_wx_audio.svg')}
+        onTap={() => void shareToWeixin()}
+      />,
+    );
   }
   return (
     <div data-testid="share-widget">

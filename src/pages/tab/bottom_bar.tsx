@@ -1,8 +1,10 @@
-import { useValueListenable } from '@/commons/state/hooks';
-import type { ValueNotifier } from '@/commons/state/change_notifier';
-import { AssetImage } from '@/widgets/image/asset';
-import type { TabItem } from './tab_items';
 import './tab_page.css';
+
+import type { ValueNotifier } from '@/commons/state/change_notifier';
+import { useValueListenable } from '@/commons/state/hooks';
+import { AssetImage } from '@/widgets/image/asset';
+
+import type { TabItem } from './tab_items';
 
 interface BottomBarProps {
   items: readonly TabItem[];

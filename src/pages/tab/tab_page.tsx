@@ -1,7 +1,10 @@
 // The main tab page: the four tabs, the bottom bar and the drawer with the me page. It stays at
 // the bottom of the stack for the life of the process and publishes the global context.
+import './tab_page.css';
+
 import { Popup } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
+
 import { setGlobalContext } from '@/commons/route/global_context';
 import { rootNavigator } from '@/commons/route/root_navigator';
 import { ValueNotifier } from '@/commons/state/change_notifier';
@@ -9,10 +12,10 @@ import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
+
 import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
-import './tab_page.css';
 
 export function TabPage() {
   const [selected] = useState(() => new ValueNotifier(0));

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { serviceRegistrations, startEach } from '@/commons/app_config/app_config';
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { StreamController } from '@/commons/state/stream';
 import type { UserManager } from '@/commons/user/user_manager';
-import { offerTeenMode, startTabPage, userInfo, type TabStartServices } from './tab_start';
+
+import { offerTeenMode, startTabPage, type TabStartServices, userInfo } from './tab_start';
 
 function services(overrides: Partial<TabStartServices> = {}) {
   const calls: string[] = [];
@@ -52,12 +54,32 @@ describe('the main tab page start sequence', () => {
   });
 
   it('starts the outside services in their order, and one that throws does not stop the rest', () => {
-    expect(serviceRegistrations().map((r) => r.name)).toEqual(['umeng', 'shanyan', 'wechat', 'qq', 'cos', 'tasks', 'config', 'events']);
+    expect(serviceRegistrations().map((r) => r.name)).toEqual([
+      'umeng',
+      'shanyan',
+      'wechat',
+      'qq',
+      'cos',
+      'tasks',
+      'config',
+      'events',
+    ]);
     const started: string[] = [];
     startEach([
       { name: 'a', start: () => void started.push('a') },
-      { name: 'b', start: () => { throw new Error('boom'); } },
-      { name: 'c', start: async () => { started.push('c'); throw new Error('later'); } },
+      {
+        name: 'b',
+        start: () => {
+          throw new Error('boom');
+        },
+      },
+      {
+        name: 'c',
+        start: async () => {
+          started.push('c');
+          throw new Error('later');
+        },
+      },
       { name: 'd', start: () => void started.push('d') },
     ]);
     expect(started).toEqual(['a', 'c', 'd']);
@@ -66,7 +88,12 @@ describe('the main tab page start sequence', () => {
 
 describe('the one-time teen-mode offer', () => {
   it.each([
-    ['first time, accepted', { isEnabled: false, showTeenMode: false }, true, ['wait 1s', 'offer', 'saved', 'teen page']],
+    [
+      'first time, accepted',
+      { isEnabled: false, showTeenMode: false },
+      true,
+      ['wait 1s', 'offer', 'saved', 'teen page'],
+    ],
     ['first time, declined', { isEnabled: false, showTeenMode: false }, false, ['wait 1s', 'offer', 'saved']],
     ['already offered', { isEnabled: false, showTeenMode: true }, true, ['wait 1s', 'saved']],
     ['teen mode on', { isEnabled: true, showTeenMode: false }, true, ['wait 1s', 'saved']],

@@ -10,6 +10,7 @@ import { TaskManager } from '@/commons/task_manager/task_manager';
 import { appTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { UserManager } from '@/commons/user/user_manager';
 import { showTeenModeDialog } from '@/widgets/teen_mode/teen_mode_dialog';
+
 import { WORKS_TAB_INDEX } from './tab_items';
 
 export interface TabStartHandles {
@@ -55,7 +56,10 @@ const defaultServices = (): TabStartServices => ({
 });
 
 /** Answers the function that ends the page's subscription to the task stream. */
-export async function startTabPage(handles: TabStartHandles, services: TabStartServices = defaultServices()): Promise<() => void> {
+export async function startTabPage(
+  handles: TabStartHandles,
+  services: TabStartServices = defaultServices(),
+): Promise<() => void> {
   await services.getOaid().catch(() => null);
   // The configuration request among these leaves before the profile request below.
   services.registerServices();

@@ -1,11 +1,12 @@
 // The set-up of the in-app web view: pages load only from the agreement host (any other address
 // opens outside the app), the title follows each finished load, and messages on the page's
 // "callApp" channel are only logged.
-import { useEffect, useState, type SyntheticEvent } from 'react';
+import { type SyntheticEvent, useEffect, useState } from 'react';
+
 import { agreementOrigin } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
-import { isDevelopmentBuild } from '@/platform/runtime';
 import { launcher } from '@/platform/launcher';
+import { isDevelopmentBuild } from '@/platform/runtime';
 import { webViewPort } from '@/platform/web_view';
 
 export const JS_CHANNEL = 'callApp';
@@ -40,7 +41,13 @@ export function useWebController(url: string | null, topInset: () => number): We
     let handle: { close(): void } | null = null;
     void webViewPort
       .open(
-        { url, allowedOrigin: agreementOrigin(), channelName: JS_CHANNEL, debuggable: isDevelopmentBuild, top: topInset() },
+        {
+          url,
+          allowedOrigin: agreementOrigin(),
+          channelName: JS_CHANNEL,
+          debuggable: isDevelopmentBuild,
+          top: topInset(),
+        },
         {
           onTitle: (next) => setTitle(next),
           onMessage: (message) => debugLog(`${JS_CHANNEL}:`, message),

@@ -1,9 +1,11 @@
 // An agreement page of the maker's content host, titled with the document's title. Back always
 // closes the page; it does not go back through the page's own history.
 import { useCallback, useRef } from 'react';
+
 import type { WebRouteArgs } from '@/commons/route/routes';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { Scaffold } from '@/widgets/page/scaffold';
+
 import { useWebController } from './web_controller';
 
 export function WebPage({ args }: { args: WebRouteArgs }) {

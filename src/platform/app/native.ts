@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import type { AppPort } from './types';
 
 export const nativeApp = {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryFiles } from '@/test/hive/memory_files';
+
 import { createHtmlAudio } from './html_audio';
 import { PlayerState } from './types';
 

@@ -1,7 +1,7 @@
 // A player on an HTML audio element: the same on the device (the host's WebView) and in a
 // browser. Files of the data directory play through the file port's URL for media elements.
 import type { FilePort, PlayableUrl } from '../file/types';
-import { PlayerState, type AudioPlayer, type AudioPort } from './types';
+import { type AudioPlayer, type AudioPort, PlayerState } from './types';
 
 export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioElement = () => new Audio()): AudioPort {
   return {

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { CarrierLoginPort, CarrierPhoneInfo } from './types';
 
 // The host's plugin around the carrier one-click login SDK, with the SDK's own screens.

@@ -1,7 +1,11 @@
 import type COSClient from 'cos-js-sdk-v5';
+
 import type { CosPort, CosServiceOptions, CosTransferManager, CosUploadOutcome, CosUploadRequest } from './types';
 
-type MultipartInit = (params: Record<string, unknown>, callback: (err: unknown, data: { UploadId?: string }) => void) => void;
+type MultipartInit = (
+  params: Record<string, unknown>,
+  callback: (err: unknown, data: { UploadId?: string }) => void,
+) => void;
 
 /** The SDK's "Location" has no scheme; the object is served where it was sent. */
 export function accessUrlOf(location: string, options: Pick<CosServiceOptions, 'domain' | 'https'>): string {
@@ -27,7 +31,10 @@ function errorText(err: unknown): string {
 }
 
 // The SDK is a large module that only uploads need: it loads with the first upload, not at start.
-async function createClient(options: CosServiceOptions, pendingInit: Map<string, CosUploadRequest>): Promise<COSClient> {
+async function createClient(
+  options: CosServiceOptions,
+  pendingInit: Map<string, CosUploadRequest>,
+): Promise<COSClient> {
   const { default: COS } = await import('cos-js-sdk-v5');
   // The log switches exist in the SDK but not in its type declarations.
   const logSwitches = { EnableLog: options.debugLogging, EnableLogcat: options.debugLogging };

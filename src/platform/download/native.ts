@@ -3,6 +3,7 @@
 // status, and an error page must never be kept as a work's audio.
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import type { DownloadPort } from './types';
 
 function target(path: string): { path: string; directory?: Directory } {

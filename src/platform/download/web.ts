@@ -1,10 +1,13 @@
 // Downloads in the browser: fetch, then the bytes into the file stand-in. The whole body is read
 // before anything is written (a cut connection rejects the read), so it leaves no file at all.
-import { webFiles } from '../file/web';
 import type { FilePort } from '../file/types';
+import { webFiles } from '../file/web';
 import type { DownloadPort } from './types';
 
-export function createFetchDownload(files: FilePort, fetchFn: typeof fetch = (...args) => fetch(...args)): DownloadPort {
+export function createFetchDownload(
+  files: FilePort,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+): DownloadPort {
   return {
     async fetchTo(url, path) {
       const response = await fetchFn(url);

@@ -7,6 +7,7 @@
 //     session's return code (0 = success), null when the session was cancelled.
 //   cancel() → {}  cancels every session still running.
 import { registerPlugin } from '@capacitor/core';
+
 import type { FFmpegPort } from './types';
 
 interface VelkFFmpegPlugin {

@@ -1,7 +1,8 @@
 // FFmpeg for tests and benchmarks: the machine's own `ffmpeg` binary, given the job's argument
 // list as it is (no shell). Only tests import this file: it needs child_process and must stay
 // out of the browser bundle.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
+
 import type { FFmpegPort } from './types';
 
 export function nodeFFmpeg(binary = 'ffmpeg'): FFmpegPort & { lastErrors(): string } {

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryFiles } from '@/test/hive/memory_files';
+
 import { createWasmRunner, type WasmFFmpeg } from './wasm_runner';
 
 // The wrapper's in-memory file system and exec, with exec finishing when the test says.
 function fakeWasm() {
-  const made: (WasmFFmpeg & { fs: Map<string, Uint8Array>; execs: string[][]; terminated: boolean; loads: { coreURL: string; wasmURL: string }[]; progress: (() => void)[] })[] = [];
+  const made: (WasmFFmpeg & {
+    fs: Map<string, Uint8Array>;
+    execs: string[][];
+    terminated: boolean;
+    loads: { coreURL: string; wasmURL: string }[];
+    progress: (() => void)[];
+  })[] = [];
   const exits: ((code: number) => void)[] = [];
   const create = () => {
     const fs = new Map<string, Uint8Array>();
@@ -66,7 +74,11 @@ async function setup() {
   return { files, wasm, runner: createWasmRunner(files, wasm.create) };
 }
 
-const job = { args: ['-i', '/mem/audio/in put.wav', '-codec:a', 'libmp3lame', '-y', '/mem/audio/out.mp3'], inputs: ['/mem/audio/in put.wav'], outputs: ['/mem/audio/out.mp3'] };
+const job = {
+  args: ['-i', '/mem/audio/in put.wav', '-codec:a', 'libmp3lame', '-y', '/mem/audio/out.mp3'],
+  inputs: ['/mem/audio/in put.wav'],
+  outputs: ['/mem/audio/out.mp3'],
+};
 
 describe('the wasm runner', () => {
   it('loads the bundled core once, moves files in and out, and leaves its memory clean', async () => {
@@ -100,7 +112,9 @@ describe('the wasm runner', () => {
 
   it('rejects for a missing input without running', async () => {
     const { wasm, runner } = await setup();
-    await expect(runner.execute({ ...job, inputs: ['/mem/none.wav'], args: ['-i', '/mem/none.wav', '/mem/o.mp3'] })).rejects.toThrow();
+    await expect(
+      runner.execute({ ...job, inputs: ['/mem/none.wav'], args: ['-i', '/mem/none.wav', '/mem/o.mp3'] }),
+    ).rejects.toThrow();
     expect(wasm.made[0]!.execs).toEqual([]);
   });
 

@@ -2,9 +2,10 @@
 // WebView) in the wrapper's worker. The core ships with the app as its own asset and is fetched
 // on the first run only, never from a CDN. The core sees only its in-memory file system, so each
 // run copies its inputs in from the file port and its outputs back, under names of its own.
-import { FFmpeg } from '@ffmpeg/ffmpeg';
-import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
+import coreURL from '@ffmpeg/core?url';
+import { FFmpeg } from '@ffmpeg/ffmpeg';
+
 import type { FilePort } from '../file/types';
 import type { FFmpegJob, FFmpegPort } from './types';
 

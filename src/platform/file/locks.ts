@@ -18,7 +18,8 @@ export function acquireHold(name: string): Promise<ReleaseHold | null> {
     held.delete(name);
   };
   const locks: LockManager | null | undefined = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (locks === undefined || locks === null || typeof locks.request !== 'function') return Promise.resolve(releaseInPage);
+  if (locks === undefined || locks === null || typeof locks.request !== 'function')
+    return Promise.resolve(releaseInPage);
   return new Promise((resolve) => {
     let settled = false;
     locks

@@ -2,6 +2,7 @@
 // The public Documents folder would expose the chat history to every app with storage access.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import { holdLockFile } from './locks';
 import type { FileEntry, FilePort, FileStat } from './types';
 
@@ -120,15 +121,13 @@ export const nativeFiles = {
       throw error;
     }
     const base = path.replace(/\/+$/, '');
-    return files.map(
-      (file): FileEntry => ({
-        name: file.name,
-        path: base === '' ? file.name : `${base}/${file.name}`,
-        isDirectory: file.type === 'directory',
-        size: file.size,
-        mtime: file.mtime,
-      }),
-    );
+    return files.map((file): FileEntry => ({
+      name: file.name,
+      path: base === '' ? file.name : `${base}/${file.name}`,
+      isDirectory: file.type === 'directory',
+      size: file.size,
+      mtime: file.mtime,
+    }));
   },
   async lock(path) {
     return holdLockFile(await absolutePath(path), async () => {

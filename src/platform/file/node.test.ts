@@ -2,9 +2,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, describe } from 'vitest';
+
 import { fileContract } from '@/test/hive/file_port_contract';
 import { MemoryFiles } from '@/test/hive/memory_files';
+
 import { nodeFilePort } from './node';
 
 const roots: string[] = [];

@@ -1,10 +1,11 @@
 // Real files in a folder of the test machine, standing in for the app's data directory. Only tests
 // and benchmarks import this file: it needs Node's fs and must stay out of the browser bundle.
 import { mkdirSync } from 'node:fs';
-import { appendFile, mkdir, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
+import { appendFile, mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { isAbsolute, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import type { FileEntry, FilePort, FileStat } from './types';
 
 const heldLocks = new Map<string, FileHandle>();

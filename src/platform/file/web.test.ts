@@ -1,8 +1,11 @@
 import 'fake-indexeddb/auto';
+
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { appHive, isUser, user, usersByKey } from '@/test/hive/store';
+
 import { fileContract } from '@/test/hive/file_port_contract';
+import { appHive, isUser, user, usersByKey } from '@/test/hive/store';
+
 import { createIndexedDbFiles } from './web';
 
 let databases = 0;
@@ -29,6 +32,9 @@ describe('files in IndexedDB (browser)', () => {
       ]),
     );
     expect(await files.exists('users.hivec')).toBe(false);
-    expect([(await files.readAll('users.hive')).length, (await files.stat('users.hive'))?.size]).toEqual([clean, clean]);
+    expect([(await files.readAll('users.hive')).length, (await files.stat('users.hive'))?.size]).toEqual([
+      clean,
+      clean,
+    ]);
   });
 });

@@ -91,7 +91,10 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
     return opening;
   }
 
-  async function run<T>(mode: IDBTransactionMode, body: (entries: IDBObjectStore, chunks: IDBObjectStore) => Promise<T>): Promise<T> {
+  async function run<T>(
+    mode: IDBTransactionMode,
+    body: (entries: IDBObjectStore, chunks: IDBObjectStore) => Promise<T>,
+  ): Promise<T> {
     const tx = (await database()).transaction([ENTRIES, CHUNKS], mode);
     const completed = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
@@ -167,7 +170,9 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
         const entry = (await getEntry(entries, key)) ?? { path: key, kind: 'file', size: 0, mtime: 0, next: 0 };
         if (entry.kind !== 'file') throw new Error(`${path} is a folder`);
         if (data.length > 0) await request(chunks.put(ownBytes(data), [key, entry.next]));
-        await request(entries.put({ ...entry, size: entry.size + data.length, mtime: Date.now(), next: entry.next + 1 }));
+        await request(
+          entries.put({ ...entry, size: entry.size + data.length, mtime: Date.now(), next: entry.next + 1 }),
+        );
       });
     },
     writeAll,
@@ -208,15 +213,20 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
           if (folder === '') continue;
           const entry = await getEntry(entries, folder);
           if (entry?.kind === 'file') throw new Error(`${folder} is a file`);
-          if (entry === undefined) await request(entries.put({ path: folder, kind: 'dir', size: 0, mtime: Date.now(), next: 0 }));
+          if (entry === undefined)
+            await request(entries.put({ path: folder, kind: 'dir', size: 0, mtime: Date.now(), next: 0 }));
         }
       });
     },
     async list(path) {
       const key = toKey(path);
       const prefix = key === '' ? '' : `${key}/`;
-      const found = await run('readonly', async (entries) =>
-        (await request(entries.getAll(prefix === '' ? undefined : IDBKeyRange.bound(prefix, `${prefix}\uffff`)))) as Entry[],
+      const found = await run(
+        'readonly',
+        async (entries) =>
+          (await request(
+            entries.getAll(prefix === '' ? undefined : IDBKeyRange.bound(prefix, `${prefix}\uffff`)),
+          )) as Entry[],
       );
       const base = path.replace(/\/+$/, '');
       return found

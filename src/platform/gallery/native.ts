@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { GalleryPort } from './types';
 
 // The host's gallery plugin copies the file into the shared Movies collection.

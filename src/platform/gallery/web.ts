@@ -1,6 +1,6 @@
 // A browser has no gallery: the video is handed to the download manager instead.
-import { webFiles } from '../file/web';
 import type { FilePort } from '../file/types';
+import { webFiles } from '../file/web';
 import { saveBlob } from '../share/save_blob';
 import type { GalleryPort } from './types';
 

@@ -4,6 +4,6 @@ import type { HostChannelPort } from './types';
 import { webHostChannel } from './web';
 
 export type { HostChannelPort, HostMethodCallHandler } from './types';
-export { webHostStandIn, type WebHostStandIn } from './web';
+export { type WebHostStandIn, webHostStandIn } from './web';
 
 export const hostChannel: HostChannelPort = isNativePlatform ? nativeHostChannel : webHostChannel;

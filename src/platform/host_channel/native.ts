@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
 import type { HostChannelPort, HostMethodCallHandler } from './types';
 
 // The host registers one plugin for the app's method channel; its methods carry the channel's
@@ -7,7 +8,10 @@ interface QuilmVelkChannelPlugin {
   invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
   answer(options: { id: string; value: unknown }): Promise<void>;
   addListener(name: 'event', listener: (payload: { data: unknown }) => void): Promise<PluginListenerHandle>;
-  addListener(name: 'methodCall', listener: (payload: { id: string; method: string; args: unknown }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    name: 'methodCall',
+    listener: (payload: { id: string; method: string; args: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<QuilmVelkChannelPlugin>('QuilmVelkChannel');

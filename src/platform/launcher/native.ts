@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+
 import type { LauncherPort } from './types';
 
 export const nativeLauncher = {

@@ -4,6 +4,6 @@ import type { PermissionPort } from './types';
 import { webPermissions } from './web';
 
 export type { MediaLibraryAccess, PermissionKind, PermissionPort, PermissionStatus } from './types';
-export { webPermissionStandIn, type WebPermissionStandIn } from './web';
+export { type WebPermissionStandIn, webPermissionStandIn } from './web';
 
 export const permissions: PermissionPort = isNativePlatform ? nativePermissions : webPermissions;

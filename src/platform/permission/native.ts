@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { MediaLibraryAccess, PermissionKind, PermissionPort, PermissionStatus } from './types';
 
 // The host's permission plugin; every answer is checked, since an older host may send other words.
@@ -29,10 +30,16 @@ export const nativePermissions = {
     }
   },
   async status(kind) {
-    return plugin.status({ kind }).then((r) => statusOf(r.status), () => 'denied' as const);
+    return plugin.status({ kind }).then(
+      (r) => statusOf(r.status),
+      () => 'denied' as const,
+    );
   },
   async request(kind) {
-    return plugin.request({ kind }).then((r) => statusOf(r.status), () => 'denied' as const);
+    return plugin.request({ kind }).then(
+      (r) => statusOf(r.status),
+      () => 'denied' as const,
+    );
   },
   async requestMediaLibrary(): Promise<MediaLibraryAccess> {
     try {
@@ -43,6 +50,9 @@ export const nativePermissions = {
     }
   },
   async openAppSettings() {
-    return plugin.openAppSettings().then((r) => r.opened === true, () => false);
+    return plugin.openAppSettings().then(
+      (r) => r.opened === true,
+      () => false,
+    );
   },
 } satisfies PermissionPort;

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+
 import type { PreferencesPort } from './types';
 
 export const nativePreferences = {

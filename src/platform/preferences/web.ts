@@ -7,7 +7,9 @@ const PREFIX = 'CapacitorStorage.';
 export const webPreferences = localStorageStore(PREFIX) satisfies PreferencesPort;
 
 /** In-memory preferences for unit tests. */
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesPort & { dump(): Record<string, string> } {
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+): PreferencesPort & { dump(): Record<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     async get(key) {

@@ -34,7 +34,13 @@ export const webQq = {
     }
     void postJson(hooks.authorizeUrl, { appid: appId, account: hooks.account }).then(
       (reply) =>
-        emit({ type: 'login', ret: 0, openid: String(reply.openid), accessToken: String(reply.access_token), expiresIn: Number(reply.expires_in) }),
+        emit({
+          type: 'login',
+          ret: 0,
+          openid: String(reply.openid),
+          accessToken: String(reply.access_token),
+          expiresIn: Number(reply.expires_in),
+        }),
       () => emit({ type: 'login', ret: -1, msg: 'stand-in unreachable' }),
     );
   },

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { SecureStorePort } from './types';
 
 // The host's plugin over the Android keystore-backed encrypted preferences. Capacitor ships no

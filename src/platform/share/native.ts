@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
+
 import type { SharePort } from './types';
 
 // The host's share-sheet plugin: it turns local paths into content URIs the receiving app can read.

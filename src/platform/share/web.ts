@@ -1,7 +1,7 @@
 // The browser's share sheet: the Web Share API where it takes files, else a download of the file
 // (or a copy of the text), which is what a desktop user expects from "share".
-import { webFiles } from '../file/web';
 import type { FilePort } from '../file/types';
+import { webFiles } from '../file/web';
 import { onSharedIn } from '../host_channel/web';
 import { saveBlob } from './save_blob';
 import type { SharePort, ShareRequest } from './types';
@@ -31,7 +31,10 @@ async function readFiles(files: FilePort, paths: readonly string[]): Promise<Fil
   );
 }
 
-export function createWebShare(files: FilePort, nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator): SharePort {
+export function createWebShare(
+  files: FilePort,
+  nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+): SharePort {
   return {
     async share(request: ShareRequest) {
       let shared: File[] = [];
@@ -53,7 +56,10 @@ export function createWebShare(files: FilePort, nav: Navigator | undefined = typ
       if (shared.length === 0) {
         const text = [request.text, request.url].filter(Boolean).join(' ');
         if (!text || !nav?.clipboard) return 'unavailable';
-        return nav.clipboard.writeText(text).then(() => 'success' as const, () => 'unavailable' as const);
+        return nav.clipboard.writeText(text).then(
+          () => 'success' as const,
+          () => 'unavailable' as const,
+        );
       }
       for (const file of shared) saveBlob(file, file.name);
       return 'success';

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { UmengAnalyticsOptions, UmengPort } from './types';
 
 // The host's plugin around the analytics and SMS-code SDKs.

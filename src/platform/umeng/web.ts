@@ -23,7 +23,10 @@ function wrap(reply: Record<string, unknown>): unknown {
 
 export const webUmeng = {
   async initAnalytics(options) {
-    vendorStandIns().umeng.calls.push({ method: 'initAnalytics', args: { channel: options.channel, manualPageCollection: options.manualPageCollection } });
+    vendorStandIns().umeng.calls.push({
+      method: 'initAnalytics',
+      args: { channel: options.channel, manualPageCollection: options.manualPageCollection },
+    });
   },
   async initSms(credentials) {
     vendorStandIns().umeng.calls.push({ method: 'initSms' });

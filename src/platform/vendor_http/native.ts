@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+
 import type { VendorHttpPort, VendorPostPort } from './types';
 
 export const nativeVendorHttp = {

@@ -15,5 +15,9 @@ export interface VendorHttpPort {
 
 export interface VendorPostPort {
   /** A POST with a binary body; the headers go as given (the signature may cover them). */
-  post(url: string, body: Uint8Array, options?: { headers?: Record<string, string>; timeoutMs?: number }): Promise<VendorHttpReply>;
+  post(
+    url: string,
+    body: Uint8Array,
+    options?: { headers?: Record<string, string>; timeoutMs?: number },
+  ): Promise<VendorHttpReply>;
 }

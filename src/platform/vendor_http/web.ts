@@ -10,7 +10,9 @@ export const webVendorHttp = {
   async post(url, body, options) {
     const signal = options?.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined;
     // "Host" and "Content-Length" are the browser's own to set; fetch refuses to take them.
-    const headers = Object.fromEntries(Object.entries(options?.headers ?? {}).filter(([name]) => !/^(host|content-length)$/i.test(name)));
+    const headers = Object.fromEntries(
+      Object.entries(options?.headers ?? {}).filter(([name]) => !/^(host|content-length)$/i.test(name)),
+    );
     const reply = await fetch(url, { method: 'POST', headers, body: body.slice().buffer, signal });
     return { status: reply.status, text: await reply.text() };
   },

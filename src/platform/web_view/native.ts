@@ -1,8 +1,15 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
 import type { WebViewPort } from './types';
 
 interface VelkWebViewPlugin {
-  open(options: { url: string; allowedOrigin: string; channelName: string; debuggable: boolean; top: number }): Promise<void>;
+  open(options: {
+    url: string;
+    allowedOrigin: string;
+    channelName: string;
+    debuggable: boolean;
+    top: number;
+  }): Promise<void>;
   close(): Promise<void>;
   addListener(name: 'title', listener: (e: { title: string }) => void): Promise<PluginListenerHandle>;
   addListener(name: 'message', listener: (e: { message: string }) => void): Promise<PluginListenerHandle>;

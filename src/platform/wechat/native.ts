@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
 import type { WeChatAuthRequest, WeChatPayRequest, WeChatPort, WeChatRegistration, WeChatResponse } from './types';
 
 // The host's plugin around the WeChat open SDK; it forwards every SDK response as "response".

@@ -35,7 +35,15 @@ export const webWeChat = {
     }
     const appid = registeredAppId;
     void postJson(hooks.authorizeUrl, { appid, account: hooks.account }).then(
-      (reply) => emit({ type: 'auth', errCode: 0, code: String(reply.code), state: request.state, lang: 'zh_CN', country: 'CN' }),
+      (reply) =>
+        emit({
+          type: 'auth',
+          errCode: 0,
+          code: String(reply.code),
+          state: request.state,
+          lang: 'zh_CN',
+          country: 'CN',
+        }),
       () => emit({ type: 'auth', errCode: -1, errStr: 'stand-in unreachable', state: request.state }),
     );
     return true;

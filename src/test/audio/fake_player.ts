@@ -1,6 +1,6 @@
 // An audio player for tests: it plays whatever it is given at once and reports like a real one;
 // `finish()` ends the current source as if it had played through.
-import { PlayerState, type AudioPlayer } from '@/platform/audio';
+import { type AudioPlayer, PlayerState } from '@/platform/audio';
 
 export class FakePlayer implements AudioPlayer {
   state = PlayerState.stopped;

@@ -53,9 +53,14 @@ export class FaultyFiles implements FilePort {
   }
 
   async append(path: string, data: Uint8Array) {
-    const fault = this.due('append', path) ?? (this.random() < this.appendFailureRate ? { nth: 0, seen: 0, partialBytes: Math.floor(this.random() * data.length) } : null);
+    const fault =
+      this.due('append', path) ??
+      (this.random() < this.appendFailureRate
+        ? { nth: 0, seen: 0, partialBytes: Math.floor(this.random() * data.length) }
+        : null);
     if (fault !== null) {
-      if (fault.partialBytes !== undefined && fault.partialBytes > 0) await this.inner.append(path, data.subarray(0, fault.partialBytes));
+      if (fault.partialBytes !== undefined && fault.partialBytes > 0)
+        await this.inner.append(path, data.subarray(0, fault.partialBytes));
       throw new Error('injected append failure');
     }
     return this.inner.append(path, data);

@@ -1,5 +1,6 @@
 // What every file port must do, run against each implementation (and the test double).
 import { expect, it } from 'vitest';
+
 import type { FilePort } from '@/platform/file';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -41,7 +42,9 @@ export function fileContract(make: () => Promise<FilePort> | FilePort): void {
     await files.mkdir('audio/inner');
     await files.writeAll('audio/a.mp3', bytes(1, 2, 3));
     await files.writeAll('audio/inner/deep.mp3', bytes(1));
-    const listed = (await files.list('audio')).map((e) => [e.name, e.path, e.isDirectory, e.isDirectory ? 0 : e.size]).sort();
+    const listed = (await files.list('audio'))
+      .map((e) => [e.name, e.path, e.isDirectory, e.isDirectory ? 0 : e.size])
+      .sort();
     expect(listed).toEqual([
       ['a.mp3', 'audio/a.mp3', false, 3],
       ['inner', 'audio/inner', true, 0],

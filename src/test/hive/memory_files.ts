@@ -112,11 +112,18 @@ export class MemoryFiles implements FilePort {
     const key = this.key(path);
     if (!this.dirs.has(key)) return [];
     const prefix = key === '' ? '' : `${key}/`;
-    const names = [...this.files.keys(), ...this.dirs].filter((p) => p.startsWith(prefix) && p !== key && !p.slice(prefix.length).includes('/'));
+    const names = [...this.files.keys(), ...this.dirs].filter(
+      (p) => p.startsWith(prefix) && p !== key && !p.slice(prefix.length).includes('/'),
+    );
     const out: FileEntry[] = [];
     for (const name of names) {
       const stat = await this.stat(name);
-      if (stat !== null) out.push({ ...stat, name: name.slice(prefix.length), path: path === '' ? name : `${path}/${name.slice(prefix.length)}` });
+      if (stat !== null)
+        out.push({
+          ...stat,
+          name: name.slice(prefix.length),
+          path: path === '' ? name : `${path}/${name.slice(prefix.length)}`,
+        });
     }
     return out;
   }

@@ -1,10 +1,9 @@
 // Builders for store tests: a store with the app's six record types, hex helpers and frame maps.
-import type { FilePort } from '@/platform/file';
 import type { Box } from '@/commons/hive/box';
-import { crc32, scanFrames, type DecodedFrame } from '@/commons/hive/frame';
+import { crc32, type DecodedFrame, scanFrames } from '@/commons/hive/frame';
 import type { Hive } from '@/commons/hive/hive';
-import { createAppHive } from '@/commons/hive/record_store';
 import type { HiveValue } from '@/commons/hive/hive_value';
+import { createAppHive } from '@/commons/hive/record_store';
 import { TypeRegistry } from '@/commons/hive/type_registry';
 import { AudioFileAdapter } from '@/commons/models/audio_file';
 import { ChatRecordAdapter } from '@/commons/models/chat_record';
@@ -12,6 +11,7 @@ import { FollowAdapter } from '@/commons/models/follow';
 import { MessageAdapter } from '@/commons/models/message';
 import { RoleAdapter } from '@/commons/models/role';
 import { User, UserAdapter } from '@/commons/models/user';
+import type { FilePort } from '@/platform/file';
 
 export function appRegistry(): TypeRegistry {
   const registry = new TypeRegistry();

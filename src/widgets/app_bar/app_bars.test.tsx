@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { UserInfo } from '@/commons/models/user_info';
+import { TeenModeRepository } from '@/commons/respository/teen_mode_repository';
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { TabRoute } from '@/commons/route/routes';
-import { TeenModeRepository } from '@/commons/respository/teen_mode_repository';
 import { TeenModeCubit } from '@/commons/teen_mode/teen_mode_cubit';
 import { teenModeScope } from '@/commons/teen_mode/teen_mode_scope';
 import { UserManager } from '@/commons/user/user_manager';
+
 import { AppTabBar } from './app_tab_bar';
 import { GlodView } from './glod_view';
 import { HomeAppBar } from './home_app_bar';
@@ -87,7 +89,9 @@ describe('bars', () => {
   ])('AppTabBar %s', (_name, withAdd) => {
     const add = vi.fn();
     const animateTo = vi.fn();
-    render(<AppTabBar controller={{ index: 0, animateTo }} tabs={['作品', '收藏']} onAdd={withAdd ? add : undefined} />);
+    render(
+      <AppTabBar controller={{ index: 0, animateTo }} tabs={['作品', '收藏']} onAdd={withAdd ? add : undefined} />,
+    );
     expect(screen.queryByRole('button', { name: '添加' }) !== null).toBe(withAdd);
     expect(screen.queryByTestId('tab-bar-blank') !== null).toBe(!withAdd);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('作品');

@@ -1,9 +1,12 @@
+import './app_bar.css';
+
 import type { ReactNode } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
 import { IconContainer } from '@/widgets/qv_button';
+
 import { FixedWidthTabIndicator } from './fixed_width_tab_indicator';
 import { MenuButton } from './menu_button';
-import './app_bar.css';
 
 /** Which tab is shown, and how to show another: owned by the page. */
 export interface AppTabController {
@@ -36,7 +39,11 @@ export function AppTabBar({ controller, tabs, onAdd }: AppTabBarProps) {
                 role="tab"
                 aria-selected={selected}
                 className="vk-app-tab-bar__tab"
-                style={{ ...theme.titleMedium, fontWeight: selected ? 700 : theme.titleMedium.fontWeight, color: selected ? theme.onPrimaryContainer : UNSELECTED }}
+                style={{
+                  ...theme.titleMedium,
+                  fontWeight: selected ? 700 : theme.titleMedium.fontWeight,
+                  color: selected ? theme.onPrimaryContainer : UNSELECTED,
+                }}
                 onClick={() => controller.animateTo(index)}
               >
                 {selected && <FixedWidthTabIndicator />}
@@ -46,7 +53,12 @@ export function AppTabBar({ controller, tabs, onAdd }: AppTabBarProps) {
           })}
         </div>
         {onAdd ? (
-          <IconContainer size={44} label="添加" onTap={onAdd} child={<span style={{ fontSize: 26, lineHeight: 1, color: theme.onPrimaryContainer }}>＋</span>} />
+          <IconContainer
+            size={44}
+            label="添加"
+            onTap={onAdd}
+            child={<span style={{ fontSize: 26, lineHeight: 1, color: theme.onPrimaryContainer }}>＋</span>}
+          />
         ) : (
           <span data-testid="tab-bar-blank" style={{ width: 44, height: 44, flex: 'none' }} />
         )}

@@ -1,9 +1,11 @@
+import './app_bar.css';
+
 import { useCubit } from '@/commons/state/hooks';
 import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
+
 import { GlodView } from './glod_view';
 import { MenuButton } from './menu_button';
 import { VipEntry } from './vip_entry';
-import './app_bar.css';
 
 /** The cover tab's top bar; teen mode hides the coin pill and the VIP entry. */
 export function HomeAppBar() {

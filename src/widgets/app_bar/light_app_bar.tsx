@@ -1,7 +1,9 @@
+import './app_bar.css';
+
 import type { ReactNode } from 'react';
+
 import { Router } from '@/commons/route/router';
 import { AssetImage } from '@/widgets/image/asset';
-import './app_bar.css';
 
 interface LightAppBarProps {
   title?: ReactNode;
@@ -17,7 +19,12 @@ export function LightAppBar({ title, actions, backCallback, bottom }: LightAppBa
   return (
     <header className="vk-light-app-bar">
       <div className="vk-light-app-bar__row">
-        <button type="button" className="vk-icon-button" aria-label="返回" onClick={() => (backCallback ? backCallback() : Router.pop())}>
+        <button
+          type="button"
+          className="vk-icon-button"
+          aria-label="返回"
+          onClick={() => (backCallback ? backCallback() : Router.pop())}
+        >
           <AssetImage path="assets/icon_back.svg" width={24} height={24} />
         </button>
         <h1 className="vk-light-app-bar__title">{title}</h1>

@@ -1,7 +1,9 @@
+import './app_bar.css';
+
 import type { ReactNode } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
-import './app_bar.css';
 
 interface ThemeAppBarProps {
   onBack: () => void;
@@ -29,7 +31,9 @@ export function ThemeAppBar({ onBack, title, actions, leading, color, height = 4
       <div className="vk-theme-app-bar__title" style={{ ...theme.titleLarge, color: tint }}>
         {title}
       </div>
-      <div className="vk-theme-app-bar__side vk-theme-app-bar__side--end">{actions ?? <span style={{ width: 44, flex: 'none' }} />}</div>
+      <div className="vk-theme-app-bar__side vk-theme-app-bar__side--end">
+        {actions ?? <span style={{ width: 44, flex: 'none' }} />}
+      </div>
     </div>
   );
 }

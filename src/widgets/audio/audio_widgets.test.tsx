@@ -1,16 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { debugLog } from '@/commons/log/log';
 import { PlayCubit } from '@/commons/paly_controller/play_cubit';
 import { FakePlayer } from '@/test/audio/fake_player';
+
 import { AudioPlayerWidget } from './audio_player_widget';
 import { PlayCubitScope } from './play_cubit_scope';
 import { PlayIconWidget } from './play_icon_widget';
 
 const present = new Set(['/data/audio/a.mp3', '/data/audio/b.mp3']);
-vi.mock('@/commons/file/path_provider', () => ({ PathProvider: { isExistAudio: async (path: string) => present.has(path) } }));
+vi.mock('@/commons/file/path_provider', () => ({
+  PathProvider: { isExistAudio: async (path: string) => present.has(path) },
+}));
 vi.mock('@/commons/log/log', () => ({ debugLog: vi.fn() }));
-vi.mock('@/widgets/loading/asset_lottie', () => ({ AssetLottie: ({ path }: { path: string }) => <i data-testid="wave" data-path={path} /> }));
+vi.mock('@/widgets/loading/asset_lottie', () => ({
+  AssetLottie: ({ path }: { path: string }) => <i data-testid="wave" data-path={path} />,
+}));
 
 beforeEach(() => vi.mocked(debugLog).mockClear());
 

@@ -1,3 +1,5 @@
+import './audio.css';
+
 import { PathProvider } from '@/commons/file/path_provider';
 import { debugLog } from '@/commons/log/log';
 import { useCubit } from '@/commons/state';
@@ -5,8 +7,8 @@ import { useAppTheme } from '@/commons/theme';
 import { PlayerState } from '@/platform/audio';
 import { AssetImage } from '@/widgets/image/asset';
 import { AssetLottie } from '@/widgets/loading/asset_lottie';
+
 import { PlayCubitScope } from './play_cubit_scope';
-import './audio.css';
 
 /** The play button of one local file in a list; shows the wave while that file plays. */
 export function PlayIconWidget({ path, size }: { path: string; size: number }) {

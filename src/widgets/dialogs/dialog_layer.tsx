@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
 import './dialogs.css';
+
+import type { CSSProperties, ReactNode } from 'react';
 
 // White at alpha 3: it looks clear yet takes every tap beside the card, so those never close it.
 const LAYER = 'rgba(255, 255, 255, 0.012)';

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { TabRoute } from '@/commons/route/routes';
+
 import { showRatingDialog } from './show_dialogs';
 import { vkShowDialog } from './vk_show_dialog';
 
@@ -91,7 +93,10 @@ describe('RatingDialog', () => {
     act(() => {
       showRatingDialog('给我们一个评价吧', submit);
     });
-    const target = how === 'the close icon' ? screen.getByRole('button', { name: '关闭' }) : screen.getByRole('dialog').parentElement!;
+    const target =
+      how === 'the close icon'
+        ? screen.getByRole('button', { name: '关闭' })
+        : screen.getByRole('dialog').parentElement!;
     fireEvent.click(target);
     await settle();
     expect(open('给我们一个评价吧')).toBeNull();

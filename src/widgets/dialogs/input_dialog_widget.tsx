@@ -1,5 +1,7 @@
 import { useState } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
+
 import { DialogCard } from './dialog_layer';
 
 interface InputDialogWidgetProps {
@@ -21,9 +23,22 @@ export function InputDialogWidget({ onConfirm, content = '', close }: InputDialo
   }
   const pill = { height: 36, padding: '0 24px', borderRadius: 18, fontSize: 14, cursor: 'pointer' } as const;
   return (
-    <DialogCard label="请输入音频名字" style={{ margin: '0 32px', padding: 20, borderRadius: theme.radius, background: theme.surfaceColor }}>
+    <DialogCard
+      label="请输入音频名字"
+      style={{ margin: '0 32px', padding: 20, borderRadius: theme.radius, background: theme.surfaceColor }}
+    >
       <div style={{ ...theme.titleLarge, color: theme.onSurfaceColor }}>请输入音频名字</div>
-      <div style={{ height: 48, marginTop: 20, borderRadius: theme.radius, background: theme.secondaryContainer, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      <div
+        style={{
+          height: 48,
+          marginTop: 20,
+          borderRadius: theme.radius,
+          background: theme.secondaryContainer,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+        }}
+      >
         <input
           className="vk-text-field vk-input-dialog__field"
           value={text}
@@ -33,10 +48,23 @@ export function InputDialogWidget({ onConfirm, content = '', close }: InputDialo
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 28, marginTop: 28 }}>
-        <button type="button" onClick={close} style={{ ...pill, background: 'transparent', border: `1px solid ${theme.primaryColor}`, color: theme.primaryColor }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            ...pill,
+            background: 'transparent',
+            border: `1px solid ${theme.primaryColor}`,
+            color: theme.primaryColor,
+          }}
+        >
           取消
         </button>
-        <button type="button" onClick={() => onConfirm(text)} style={{ ...pill, background: theme.primaryColor, border: 'none', color: theme.onPrimaryColor }}>
+        <button
+          type="button"
+          onClick={() => onConfirm(text)}
+          style={{ ...pill, background: theme.primaryColor, border: 'none', color: theme.onPrimaryColor }}
+        >
           确定
         </button>
       </div>

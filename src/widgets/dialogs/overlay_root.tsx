@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+
 import { overlayContainer } from '@/widgets/page/overlay_container';
 
 /** Renders `build(unmount)` above everything; `unmount` removes it. */

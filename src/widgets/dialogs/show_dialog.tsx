@@ -1,9 +1,12 @@
 // The app's modal dialog: a layer over the whole column holding a card. The system back closes it;
 // a tap beside the card closes it only where the dialog allows.
-import { useEffect, type ReactNode } from 'react';
-import { rootNavigator } from '@/commons/route/root_navigator';
-import { mountOverlay } from './overlay_root';
 import './dialogs.css';
+
+import { type ReactNode, useEffect } from 'react';
+
+import { rootNavigator } from '@/commons/route/root_navigator';
+
+import { mountOverlay } from './overlay_root';
 
 export interface DialogOptions {
   /** A tap on the layer beside the card closes the dialog without a result. */
@@ -43,7 +46,10 @@ function DialogFrame({ close, options, children }: { close: () => void; options:
   );
 }
 
-export function showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+export function showDialog<T = unknown>(
+  build: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle<T> {
   let settle: (value: T | undefined) => void = () => {};
   const result = new Promise<T | undefined>((resolve) => {
     settle = resolve;

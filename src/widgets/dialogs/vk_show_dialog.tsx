@@ -1,4 +1,5 @@
 import { useAppTheme } from '@/commons/theme';
+
 import { showDialog } from './show_dialog';
 import { TextDialog } from './text_dialog';
 
@@ -15,22 +16,30 @@ function DialogText({ text }: { text: string }) {
 }
 
 /** The confirm dialog before destructive actions. Returns at once; answers the way to close it. */
-export function vkShowDialog(title: string, onConfirm: () => void, text: string, options: VkShowDialogOptions = {}): { close: () => void } {
+export function vkShowDialog(
+  title: string,
+  onConfirm: () => void,
+  text: string,
+  options: VkShowDialogOptions = {},
+): { close: () => void } {
   const { cancelOnTap, cancelText = '取消', confirmText = '确认' } = options;
-  const handle = showDialog<never>((close) => (
-    <TextDialog
-      title={title}
-      content={<DialogText text={text} />}
-      confirmText={confirmText}
-      cancelText={cancelText}
-      // Closed first, so the callback may open another dialog.
-      onConfirm={() => {
-        close();
-        onConfirm();
-      }}
-      onCancel={cancelOnTap ? () => cancelOnTap(() => close()) : undefined}
-      close={() => close()}
-    />
-  ), { dimmed: true });
+  const handle = showDialog<never>(
+    (close) => (
+      <TextDialog
+        title={title}
+        content={<DialogText text={text} />}
+        confirmText={confirmText}
+        cancelText={cancelText}
+        // Closed first, so the callback may open another dialog.
+        onConfirm={() => {
+          close();
+          onConfirm();
+        }}
+        onCancel={cancelOnTap ? () => cancelOnTap(() => close()) : undefined}
+        close={() => close()}
+      />
+    ),
+    { dimmed: true },
+  );
   return { close: () => handle.close() };
 }

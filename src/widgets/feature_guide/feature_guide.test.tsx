@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { buttonPlacement, holeAt, maskPath, picturePlacement } from './guide_geometry';
 import { assembleLTRBFromKey } from './guide_item';
 import { GuiderOverlayContainer } from './guider_overlay_container';

@@ -1,7 +1,9 @@
 // The first-use guide's handle: `prepare` measures the targets, `showActual` puts the layer above
 // the page, `dismiss` takes it off. A later show starts again at the first target.
 import { createElement } from 'react';
+
 import { mountOverlay } from '@/widgets/dialogs/overlay_root';
+
 import { assembleLTRBFromKey, type GuideItem, type MaskingOption } from './guide_item';
 import { GuiderOverlayContainer } from './guider_overlay_container';
 
@@ -27,7 +29,9 @@ export class GuideManager {
   showActual(): void {
     if (this.unmount || this.options.length === 0) return;
     const options = [...this.options];
-    this.unmount = mountOverlay(() => createElement(GuiderOverlayContainer, { options, onDismiss: () => this.dismiss() }));
+    this.unmount = mountOverlay(() =>
+      createElement(GuiderOverlayContainer, { options, onDismiss: () => this.dismiss() }),
+    );
   }
 
   dismiss(): void {

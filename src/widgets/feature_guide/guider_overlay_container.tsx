@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { AssetImage } from '@/widgets/image/asset';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
-import { buttonPlacement, GUIDE_MOVE_MS, holeAt, PICTURE_HEIGHT, PICTURE_WIDTH, picturePlacement } from './guide_geometry';
+
+import {
+  buttonPlacement,
+  GUIDE_MOVE_MS,
+  holeAt,
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+  picturePlacement,
+} from './guide_geometry';
 import type { MaskingOption } from './guide_item';
 import { MaskingPainter } from './masking_painter';
 
@@ -50,10 +59,27 @@ export function GuiderOverlayContainer({ options, onDismiss }: GuiderOverlayCont
   const button = buttonPlacement(target);
   const picture = picturePlacement(target);
   return (
-    <div data-testid="feature-guide" onClick={guideContinue} style={{ position: 'fixed', inset: 0, zIndex: 1200, overflow: 'hidden' }}>
-      <MaskingPainter hole={holeAt(target, next?.rect ?? null, t)} radius={current.radius} width={size.width} height={size.height} />
+    <div
+      data-testid="feature-guide"
+      onClick={guideContinue}
+      style={{ position: 'fixed', inset: 0, zIndex: 1200, overflow: 'hidden' }}
+    >
+      <MaskingPainter
+        hole={holeAt(target, next?.rect ?? null, t)}
+        radius={current.radius}
+        width={size.width}
+        height={size.height}
+      />
       <div style={{ position: 'absolute', top: button.top, right: button.right }}>
-        <QVButton size={QVButtonSize.medium} color={QVButtonColor.custom} customColor={0xffffffff} shape={QVButtonShape.round} style={QVButtonStyle.border} text="知道了" onButtonPressed={() => undefined} />
+        <QVButton
+          size={QVButtonSize.medium}
+          color={QVButtonColor.custom}
+          customColor={0xffffffff}
+          shape={QVButtonShape.round}
+          style={QVButtonStyle.border}
+          text="知道了"
+          onButtonPressed={() => undefined}
+        />
       </div>
       <div style={{ position: 'absolute', left: picture.left, top: picture.top, pointerEvents: 'none' }}>
         <AssetImage path="assets/dubbing/bg_feature_prompt.svg" width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />

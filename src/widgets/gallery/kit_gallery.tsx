@@ -1,19 +1,40 @@
 // A development page that lays the UI kit out for screenshots. Nothing in the app imports it, so
 // it never reaches a production build; the screenshot script loads it into a running dev server.
+import '@/commons/theme/theme.css';
+
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { AppTabBar, GlodView, HomeAppBar, LightAppBar, ThemeAppBar } from '@/widgets/app_bar';
-import { BottomView, CommonInputWidget, DubbingStyleTag, InputWidget, SearchInputWidget, SelectableItem, TextEditingController } from '@/widgets/inputs';
+import {
+  BottomView,
+  CommonInputWidget,
+  DubbingStyleTag,
+  InputWidget,
+  SearchInputWidget,
+  SelectableItem,
+  TextEditingController,
+} from '@/widgets/inputs';
 import { ListPlaceholder, PullToRefreshHeader, RefreshIndicatorMode, TadpoleLoading } from '@/widgets/loading';
 import { AnnouncementWidget } from '@/widgets/page/announcement_widget';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
-import { BlockButton, PrimaryButton, QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle, RippleButton, RippleStyle, ShimmerButton } from '@/widgets/qv_button';
+import {
+  BlockButton,
+  PrimaryButton,
+  QVButton,
+  QVButtonColor,
+  QVButtonShape,
+  QVButtonSize,
+  QVButtonStyle,
+  RippleButton,
+  RippleStyle,
+  ShimmerButton,
+} from '@/widgets/qv_button';
 import { ShareListWidget } from '@/widgets/sheets';
 import { TeenModeView } from '@/widgets/teen_mode';
 import { GlodSize, GlodTextWidget, TitleText } from '@/widgets/text';
 import { AudioSlider, AudioWaveWidget, GradientBound, SoundProgress, type WaveformData } from '@/widgets/wave';
-import '@/commons/theme/theme.css';
 
 const wave: WaveformData = {
   flags: 1,
@@ -32,11 +53,39 @@ function Buttons() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap', padding: '0 16px' }}>
         {sizes.map((size) => (
-          <QVButton key={size} size={size} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.fill} text="确定" onButtonPressed={() => {}} />
+          <QVButton
+            key={size}
+            size={size}
+            color={QVButtonColor.primary}
+            shape={QVButtonShape.round}
+            style={QVButtonStyle.fill}
+            text="确定"
+            onButtonPressed={() => {}}
+          />
         ))}
-        <QVButton size={QVButtonSize.medium} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.border} text="立刻收藏" onButtonPressed={() => {}} />
-        <QVButton size={QVButtonSize.medium} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.fill} text="禁用" />
-        <QVButton size={QVButtonSize.small} color={QVButtonColor.primary} shape={QVButtonShape.roundedRectangle} style={QVButtonStyle.borderless} text="无边框" onButtonPressed={() => {}} />
+        <QVButton
+          size={QVButtonSize.medium}
+          color={QVButtonColor.primary}
+          shape={QVButtonShape.round}
+          style={QVButtonStyle.border}
+          text="立刻收藏"
+          onButtonPressed={() => {}}
+        />
+        <QVButton
+          size={QVButtonSize.medium}
+          color={QVButtonColor.primary}
+          shape={QVButtonShape.round}
+          style={QVButtonStyle.fill}
+          text="禁用"
+        />
+        <QVButton
+          size={QVButtonSize.small}
+          color={QVButtonColor.primary}
+          shape={QVButtonShape.roundedRectangle}
+          style={QVButtonStyle.borderless}
+          text="无边框"
+          onButtonPressed={() => {}}
+        />
       </div>
       <BlockButton text="上传文件" onTap={() => {}} />
       <PrimaryButton text="下一步" onTap={() => {}} />
@@ -80,7 +129,11 @@ function Inputs() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
       <InputWidget controller={controller} maxLength={300} onExtract={() => {}} />
-      <CommonInputWidget controller={phone} hint="请输入手机号" prefix={<span style={{ marginRight: 10, fontWeight: 700 }}>+86</span>} />
+      <CommonInputWidget
+        controller={phone}
+        hint="请输入手机号"
+        prefix={<span style={{ marginRight: 10, fontWeight: 700 }}>+86</span>}
+      />
       <div style={{ padding: '0 16px' }}>
         <SearchInputWidget controller={search} />
       </div>
@@ -109,7 +162,16 @@ function Waves() {
   const [speed, setSpeed] = useState(1);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 0' }}>
-      <div style={{ margin: '0 16px', height: 48, borderRadius: 24, background: '#7acf99', padding: '8px 20px', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          margin: '0 16px',
+          height: 48,
+          borderRadius: 24,
+          background: '#7acf99',
+          padding: '8px 20px',
+          boxSizing: 'border-box',
+        }}
+      >
         <AudioWaveWidget waveform={wave} color="#ffffff" spacing={2} pixelsPerBar={4} />
       </div>
       <div style={{ margin: '0 16px', height: 45 }}>
@@ -117,7 +179,13 @@ function Waves() {
       </div>
       <AudioSlider title="速度" value={speed} min={0.5} max={2} onChanged={setSpeed} onChangeEnd={setSpeed} />
       <div style={{ padding: '0 16px' }}>
-        <GradientBound width={200} height={60} strokeWidth={2} colors={['#ffcb10', '#7acf99', '#7acf99', '#7acf99']} child={<span>示例歌曲 - 演唱者</span>} />
+        <GradientBound
+          width={200}
+          height={60}
+          strokeWidth={2}
+          colors={['#ffcb10', '#7acf99', '#7acf99', '#7acf99']}
+          child={<span>示例歌曲 - 演唱者</span>}
+        />
       </div>
       <div style={{ background: '#333', padding: 8, width: 15 }}>
         <TadpoleLoading />
@@ -132,7 +200,12 @@ function Empty() {
     <div>
       <PullToRefreshHeader info={{ mode: RefreshIndicatorMode.armed, dragOffset: 60 }} />
       <ListPlaceholder text="这里是空的哦~" topPadding={20} />
-      <ListPlaceholder.bottomWithTextAndButton buttonText="立刻定制" text="没有搜索到音色吗?去定制一个音色吧" topPadding={30} onButtonPressed={() => {}} />
+      <ListPlaceholder.bottomWithTextAndButton
+        buttonText="立刻定制"
+        text="没有搜索到音色吗?去定制一个音色吧"
+        topPadding={30}
+        onButtonPressed={() => {}}
+      />
     </div>
   );
 }

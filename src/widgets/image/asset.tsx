@@ -34,5 +34,14 @@ export function AssetImage({ path, width, height, tint, alt = '', style }: Asset
       />
     );
   }
-  return <img src={assetUrl(path)} width={width} height={height} alt={alt} draggable={false} style={{ display: 'block', ...style }} />;
+  return (
+    <img
+      src={assetUrl(path)}
+      width={width}
+      height={height}
+      alt={alt}
+      draggable={false}
+      style={{ display: 'block', ...style }}
+    />
+  );
 }

@@ -1,10 +1,12 @@
-import { AppConfig } from '@/commons/app_config/app_config';
-import { useAppTheme, type ContextExtensions } from '@/commons/theme';
 import type { CSSProperties } from 'react';
-import { useUserManager } from '@/commons/user/user_scope';
+
+import { AppConfig } from '@/commons/app_config/app_config';
+import { type ContextExtensions, useAppTheme } from '@/commons/theme';
 import type { UserManager } from '@/commons/user/user_manager';
+import { useUserManager } from '@/commons/user/user_scope';
 import { AssetLottie } from '@/widgets/loading/asset_lottie';
 import { GlodSize, GlodTextWidget } from '@/widgets/text/glod_text_widget';
+
 import type { BottomStyleTag } from './bottom_style_tag';
 import { DubbingStyleTag } from './dubbing_style_tag';
 import { GradientButton } from './gradient_button';
@@ -49,26 +51,64 @@ export function BottomView({ avatarUrl, name, onMake, onImageTap, label, tags, i
   const user = useUserManager();
   const nameStyle = { ...theme.titleMedium, color: theme.onPrimaryContainer };
   return (
-    <div
-      style={{ ...voiceBarFrameStyle(theme), gap: 8 }}
-    >
+    <div style={{ ...voiceBarFrameStyle(theme), gap: 8 }}>
       <button
         type="button"
         aria-label="试听"
         onClick={onImageTap}
-        style={{ position: 'relative', width: 50, height: 50, padding: 0, border: 'none', borderRadius: theme.radius, overflow: 'hidden', background: theme.secondaryContainer, flex: 'none', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          width: 50,
+          height: 50,
+          padding: 0,
+          border: 'none',
+          borderRadius: theme.radius,
+          overflow: 'hidden',
+          background: theme.secondaryContainer,
+          flex: 'none',
+          cursor: 'pointer',
+        }}
       >
-        {avatarUrl ? <img src={avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+        {avatarUrl ? (
+          <img src={avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        ) : null}
         {isPlaying && (
-          <span style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center' }}>
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0, 0, 0, 0.4)',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             <AssetLottie path="assets/audio_wave.json" height={30} />
           </span>
         )}
       </button>
-      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: tags.length >= 2 ? 'space-between' : 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: tags.length >= 2 ? 'space-between' : 'center',
+        }}
+      >
         {tags.length >= 2 ? (
           <>
-            <div style={{ ...nameStyle, paddingLeft: 5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? ''}</div>
+            <div
+              style={{
+                ...nameStyle,
+                paddingLeft: 5,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {name ?? ''}
+            </div>
             <div style={{ display: 'flex', overflowX: 'auto', paddingTop: 5, scrollbarWidth: 'none' }}>
               {tags.map((tag) => (
                 <DubbingStyleTag key={tag.title} text={tag.title} selected={tag.selected} onTap={tag.onTap} />
@@ -83,7 +123,9 @@ export function BottomView({ avatarUrl, name, onMake, onImageTap, label, tags, i
         onTap={onMake}
         child={
           <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 10 }}>
-            {!isVip(user) && <GlodTextWidget title={String(voicePrice())} size={GlodSize.medium} color={theme.onPrimaryColor} />}
+            {!isVip(user) && (
+              <GlodTextWidget title={String(voicePrice())} size={GlodSize.medium} color={theme.onPrimaryColor} />
+            )}
             <span style={{ ...theme.titleLarge, color: theme.onPrimaryColor }}>{label}</span>
           </span>
         }

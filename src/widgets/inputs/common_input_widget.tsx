@@ -1,8 +1,11 @@
+import './inputs.css';
+
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
+
 import type { TextEditingController } from './text_editing_controller';
-import './inputs.css';
 
 interface LineFieldProps {
   controller: TextEditingController;
@@ -23,13 +26,26 @@ export function LineField({ controller, hint, className = '', style, inputMode }
       aria-label={hint}
       inputMode={inputMode}
       style={style}
-      onChange={(event) => controller.setValue(event.target.value, { start: event.target.selectionStart ?? 0, end: event.target.selectionEnd ?? 0 })}
+      onChange={(event) =>
+        controller.setValue(event.target.value, {
+          start: event.target.selectionStart ?? 0,
+          end: event.target.selectionEnd ?? 0,
+        })
+      }
     />
   );
 }
 
 /** The rounded one-line field of forms (contact, phone number). */
-export function CommonInputWidget({ controller, hint, prefix }: { controller: TextEditingController; hint: string; prefix?: ReactNode }) {
+export function CommonInputWidget({
+  controller,
+  hint,
+  prefix,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  prefix?: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
     <div
@@ -45,7 +61,12 @@ export function CommonInputWidget({ controller, hint, prefix }: { controller: Te
       }}
     >
       {prefix}
-      <LineField controller={controller} hint={hint} className="vk-common-input" style={{ ...theme.titleSmall, color: theme.onPrimaryContainer }} />
+      <LineField
+        controller={controller}
+        hint={hint}
+        className="vk-common-input"
+        style={{ ...theme.titleSmall, color: theme.onPrimaryContainer }}
+      />
     </div>
   );
 }

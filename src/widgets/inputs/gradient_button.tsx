@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
 
 /** The tall green-to-teal pill of "制作" and "创建角色". */

@@ -7,4 +7,4 @@ export { INPUT_LIMIT, InputWidget } from './input_widget';
 export { SearchInputWidget } from './search_input_widget';
 export { SelectableItem } from './selectable_item';
 export { TextEditingController, type TextSelection } from './text_editing_controller';
-export { graphemes, limitLength, type EditingValue } from './text_limit';
+export { type EditingValue, graphemes, limitLength } from './text_limit';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { InputWidget } from './input_widget';
 import { TextEditingController } from './text_editing_controller';
 
@@ -17,7 +18,9 @@ function setup(text = '') {
       fireEvent.select(field);
     });
     const value = controller.text.slice(0, at) + inserted + controller.text.slice(at);
-    fireEvent.change(field, { target: { value, selectionStart: at + inserted.length, selectionEnd: at + inserted.length } });
+    fireEvent.change(field, {
+      target: { value, selectionStart: at + inserted.length, selectionEnd: at + inserted.length },
+    });
   };
   return { controller, extract, field, counter, insert };
 }

@@ -1,10 +1,13 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import './inputs.css';
+
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
+
 import type { TextEditingController } from './text_editing_controller';
 import { limitLength } from './text_limit';
-import './inputs.css';
 
 /** The box holds at most this many characters, whatever number its counter shows. */
 export const INPUT_LIMIT = 300;

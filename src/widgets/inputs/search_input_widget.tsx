@@ -1,5 +1,6 @@
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
+
 import { LineField } from './common_input_widget';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -7,7 +8,16 @@ import type { TextEditingController } from './text_editing_controller';
 export function SearchInputWidget({ controller }: { controller: TextEditingController }) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '5px 10px', borderRadius: theme.radius, background: theme.secondaryContainer }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '5px 10px',
+        borderRadius: theme.radius,
+        background: theme.secondaryContainer,
+      }}
+    >
       <AssetImage path="assets/file_import/icon_file_import_search.svg" width={16} height={16} />
       <LineField controller={controller} hint="请输入文件名进行搜索" style={{ ...theme.bodyMedium, height: 26 }} />
     </div>

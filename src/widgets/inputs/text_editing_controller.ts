@@ -26,7 +26,8 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   setValue(text: string, selection: TextSelection): void {
-    const changed = text !== this.current || selection.start !== this.selection.start || selection.end !== this.selection.end;
+    const changed =
+      text !== this.current || selection.start !== this.selection.start || selection.end !== this.selection.end;
     this.current = text;
     this.selection = selection;
     if (changed) this.notifyListeners();

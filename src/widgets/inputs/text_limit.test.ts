@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { limitLength, type EditingValue } from './text_limit';
+
+import { type EditingValue, limitLength } from './text_limit';
 
 const caret = (text: string, at = text.length): EditingValue => ({ text, selection: { start: at, end: at } });
 
 describe('limitLength', () => {
   it.each([
     ['a full box refuses typing at the end', caret('a'.repeat(300)), caret('a'.repeat(300) + 'b'), 'a'.repeat(300)],
-    ['a full box refuses typing in the middle', caret('a'.repeat(300), 10), caret('a'.repeat(10) + 'b' + 'a'.repeat(290), 11), 'a'.repeat(300)],
-    ['a paste in the middle keeps the first 300 of the result', caret('x'.repeat(290), 100), caret('x'.repeat(100) + 'P'.repeat(20) + 'x'.repeat(190), 120), 'x'.repeat(100) + 'P'.repeat(20) + 'x'.repeat(180)],
+    [
+      'a full box refuses typing in the middle',
+      caret('a'.repeat(300), 10),
+      caret('a'.repeat(10) + 'b' + 'a'.repeat(290), 11),
+      'a'.repeat(300),
+    ],
+    [
+      'a paste in the middle keeps the first 300 of the result',
+      caret('x'.repeat(290), 100),
+      caret('x'.repeat(100) + 'P'.repeat(20) + 'x'.repeat(190), 120),
+      'x'.repeat(100) + 'P'.repeat(20) + 'x'.repeat(180),
+    ],
     ['a text within the limit passes', caret('abc'), caret('abcd'), 'abcd'],
   ])('%s', (_name, previous, next, expected) => {
     expect(limitLength(previous, next, 300).text).toBe(expected);

@@ -7,7 +7,10 @@ export interface EditingValue {
   selection: TextSelection;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 export function graphemes(text: string): string[] {
   if (!segmenter) return Array.from(text);

@@ -2,7 +2,8 @@
 // it needs a 2D canvas as soon as it loads, which some environments (a DOM without canvas) lack;
 // there the animation's box stays empty rather than failing the page. The light player is used:
 // our animations need no expressions, and it carries no eval.
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { type CSSProperties, lazy, Suspense } from 'react';
+
 import { assetUrl } from '@/widgets/image/asset';
 
 const LottiePlayer = lazy(() => import('./lottie_player'));
@@ -21,7 +22,17 @@ function hasCanvas(): boolean {
 }
 
 /** A looping vector animation from the app's assets. */
-export function AssetLottie({ path, width, height, style }: { path: string; width?: number | string; height: number; style?: CSSProperties }) {
+export function AssetLottie({
+  path,
+  width,
+  height,
+  style,
+}: {
+  path: string;
+  width?: number | string;
+  height: number;
+  style?: CSSProperties;
+}) {
   const box: CSSProperties = { width: width ?? '100%', height, ...style };
   if (!hasCanvas()) return <span aria-hidden style={{ display: 'block', ...box }} />;
   return (

@@ -1,6 +1,7 @@
 // The global loading and toast overlay. One item at a time: showing anything replaces what is
 // shown. Touches pass through to the page underneath, the loading indicator included.
 import { Toast, type ToastShowProps } from 'antd-mobile';
+
 import { Loading } from './loading';
 
 type ToastPosition = 'top' | 'bottom' | 'center';

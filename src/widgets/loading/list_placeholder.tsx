@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
@@ -19,7 +20,10 @@ function PlaceholderText({ text }: { text: string }) {
 /** The empty-list view ("这里是空的哦~"). */
 export function ListPlaceholder({ text, image, bottom, topPadding = 160 }: ListPlaceholderProps) {
   return (
-    <div data-testid="list-placeholder" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: topPadding }}>
+    <div
+      data-testid="list-placeholder"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: topPadding }}
+    >
       {image ?? <AssetImage path="assets/icon_placeholder.png" width={160} height={140} />}
       <div style={{ height: 22 }} />
       {bottom ?? <PlaceholderText text={text} />}
@@ -36,7 +40,12 @@ interface WithButtonProps {
 }
 
 /** The empty view of the voice tabs: a search picture, the text and one bordered button. */
-ListPlaceholder.bottomWithTextAndButton = function BottomWithTextAndButton({ buttonText, text, onButtonPressed, topPadding = 160 }: WithButtonProps) {
+ListPlaceholder.bottomWithTextAndButton = function BottomWithTextAndButton({
+  buttonText,
+  text,
+  onButtonPressed,
+  topPadding = 160,
+}: WithButtonProps) {
   return (
     <ListPlaceholder
       text={text}
@@ -46,7 +55,14 @@ ListPlaceholder.bottomWithTextAndButton = function BottomWithTextAndButton({ but
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <PlaceholderText text={text} />
           <div style={{ height: 16 }} />
-          <QVButton size={QVButtonSize.medium} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.border} text={buttonText} onButtonPressed={onButtonPressed} />
+          <QVButton
+            size={QVButtonSize.medium}
+            color={QVButtonColor.primary}
+            shape={QVButtonShape.round}
+            style={QVButtonStyle.border}
+            text={buttonText}
+            onButtonPressed={onButtonPressed}
+          />
         </div>
       }
     />

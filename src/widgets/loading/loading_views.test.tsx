@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { TabRoute } from '@/commons/route/routes';
+
 import { ListPlaceholder } from './list_placeholder';
 import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay } from './permission_info_overlay';
 import { hideHeight, PullToRefreshHeader, RefreshIndicatorMode } from './pull_to_refresh_header';
@@ -64,7 +66,13 @@ describe('ListPlaceholder', () => {
   });
 
   it('with a button but no callback shows the button disabled', () => {
-    render(<ListPlaceholder.bottomWithTextAndButton buttonText="立刻收藏" text="没有收藏音色吗?去长按收藏一个吧" topPadding={80} />);
+    render(
+      <ListPlaceholder.bottomWithTextAndButton
+        buttonText="立刻收藏"
+        text="没有收藏音色吗?去长按收藏一个吧"
+        topPadding={80}
+      />,
+    );
     expect((screen.getByRole('button', { name: '立刻收藏' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText('没有收藏音色吗?去长按收藏一个吧')).toBeTruthy();
   });

@@ -8,7 +8,10 @@ let unmountBanner: (() => void) | null = null;
 export function PermissionInfoOverlayWidget({ title, body }: { title: string; body: string }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="permission-info" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div
+      data-testid="permission-info"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', paddingTop: 'env(safe-area-inset-top)' }}
+    >
       <div
         style={{
           margin: '16px 16px 0',

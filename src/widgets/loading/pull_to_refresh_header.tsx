@@ -28,8 +28,22 @@ function Icon({ mode }: { mode: RefreshIndicatorMode | undefined }) {
   if (mode === RefreshIndicatorMode.done) return <CheckOutline fontSize={ICON} aria-label="完成" />;
   const up = mode === RefreshIndicatorMode.armed;
   return (
-    <svg width={ICON} height={ICON} viewBox="0 0 20 20" role="img" aria-label={up ? '松开刷新' : '下拉刷新'} style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
-      <path d="M10 3v13M4.5 10.5 10 16l5.5-5.5" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width={ICON}
+      height={ICON}
+      viewBox="0 0 20 20"
+      role="img"
+      aria-label={up ? '松开刷新' : '下拉刷新'}
+      style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
+    >
+      <path
+        d="M10 3v13M4.5 10.5 10 16l5.5-5.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -39,8 +53,22 @@ export function PullToRefreshHeader({ info }: { info?: PullToRefreshInfo }) {
   if (!info) return null;
   const offset = info.dragOffset ?? 0;
   return (
-    <div data-testid="pull-header" style={{ position: 'relative', height: offset, overflow: 'hidden', background: 'transparent' }}>
-      <div data-testid="pull-header-icon" style={{ position: 'absolute', left: 0, right: 0, top: offset - hideHeight, height: ICON, display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid="pull-header"
+      style={{ position: 'relative', height: offset, overflow: 'hidden', background: 'transparent' }}
+    >
+      <div
+        data-testid="pull-header-icon"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: offset - hideHeight,
+          height: ICON,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <Icon mode={info.mode} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 // A page opened outside the route table (the cropper, the photo viewer), fading in and out.
 import type { ReactNode } from 'react';
+
 import { PageRouteInfo, RouteArgs } from '@/commons/route/route_info';
 
 class FadeRouteArgs extends RouteArgs {

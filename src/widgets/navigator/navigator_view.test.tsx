@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AppNavigator } from '@/commons/route/navigator';
 import type { PageRouteInfo } from '@/commons/route/route_info';
 import { GuideRoute, TabRoute, WebRoute } from '@/commons/route/routes';
+
 import { NavigatorView } from './navigator_view';
 
 const mounts: string[] = [];
@@ -36,7 +38,13 @@ describe('NavigatorView', () => {
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryByText('WebRoute')).toBeNull();
     expect(screen.queryByText('GuideRoute')).toBeNull();
-    expect(mounts).toEqual(['mount GuideRoute', 'mount TabRoute', 'mount WebRoute', 'unmount GuideRoute', 'unmount WebRoute']);
+    expect(mounts).toEqual([
+      'mount GuideRoute',
+      'mount TabRoute',
+      'mount WebRoute',
+      'unmount GuideRoute',
+      'unmount WebRoute',
+    ]);
   });
 
   it('hides every route but the top one from input', () => {

@@ -1,12 +1,15 @@
 // Draws the navigator's stack: every route stays mounted while it is in the stack; the top one
 // slides in from the right (fades, or rises for full-screen dialogs), and a popped route plays
 // its exit before it is dropped. Covered routes are hidden from input and assistive technology.
-import { useEffect, useState, type ReactNode } from 'react';
+import './navigator_view.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import type { AppNavigator, RouteEntry } from '@/commons/route/navigator';
 import type { PageRouteInfo } from '@/commons/route/route_info';
 import { useListenable } from '@/commons/state/hooks';
+
 import { RouteEntryContext } from './route_context';
-import './navigator_view.css';
 
 const EXIT_MS = 320;
 
@@ -33,13 +36,19 @@ export function NavigatorView({ navigator, buildPage }: NavigatorViewProps) {
 
   useEffect(() => {
     if (exiting.length === 0) return undefined;
-    const timer = setTimeout(() => setExiting((current) => current.filter((entry) => !exiting.includes(entry))), EXIT_MS);
+    const timer = setTimeout(
+      () => setExiting((current) => current.filter((entry) => !exiting.includes(entry))),
+      EXIT_MS,
+    );
     return () => clearTimeout(timer);
   }, [exiting]);
 
   const topIndex = entries.length - 1;
   const shown = [
-    ...entries.map((entry, index) => ({ entry, state: index === topIndex ? 'top' : index === topIndex - 1 ? 'below' : 'hidden' })),
+    ...entries.map((entry, index) => ({
+      entry,
+      state: index === topIndex ? 'top' : index === topIndex - 1 ? 'below' : 'hidden',
+    })),
     ...exiting.map((entry) => ({ entry, state: 'exit' })),
   ];
 
@@ -56,7 +65,12 @@ export function NavigatorView({ navigator, buildPage }: NavigatorViewProps) {
           .filter(Boolean)
           .join(' ');
         return (
-          <div key={entry.id} className={className} aria-hidden={state !== 'top' || undefined} inert={state !== 'top' || undefined}>
+          <div
+            key={entry.id}
+            className={className}
+            aria-hidden={state !== 'top' || undefined}
+            inert={state !== 'top' || undefined}
+          >
             <RouteEntryContext.Provider value={entry}>{buildPage(entry.route)}</RouteEntryContext.Provider>
           </div>
         );

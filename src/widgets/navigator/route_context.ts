@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { RouteEntry } from '@/commons/route/navigator';
 
 export const RouteEntryContext = createContext<RouteEntry | null>(null);

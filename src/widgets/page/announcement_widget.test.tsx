@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { AppConfig } from '@/commons/app_config/app_config';
+
 import { AnnouncementWidget, marqueeRun } from './announcement_widget';
 
 describe('AnnouncementWidget', () => {
@@ -13,7 +15,12 @@ describe('AnnouncementWidget', () => {
 
   it.each([
     ['a text that fits stands still', 300, 200, null],
-    ['a wider text runs from the right edge until it has left, at 34.4 px/s', 300, 688, { from: 300, to: -688, seconds: 20 }],
+    [
+      'a wider text runs from the right edge until it has left, at 34.4 px/s',
+      300,
+      688,
+      { from: 300, to: -688, seconds: 20 },
+    ],
   ])('%s', (_name, lane, text, run) => {
     expect(marqueeRun(lane, text)).toEqual(run);
   });

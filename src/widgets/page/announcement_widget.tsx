@@ -1,8 +1,10 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './announcement.css';
+
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+
 import { AppConfig } from '@/commons/app_config/app_config';
 import { AssetImage } from '@/widgets/image/asset';
 import { IconContainer } from '@/widgets/qv_button';
-import './announcement.css';
 
 /** Pixels per second of the scrolling text. */
 const SPEED = 34.4;
@@ -43,14 +45,23 @@ export function AnnouncementWidget({ text }: { text: string }) {
           className={`vk-announcement__text${run ? ' vk-announcement__text--running' : ''}`}
           style={
             run
-              ? ({ '--vk-marquee-from': `${run.from}px`, '--vk-marquee-to': `${run.to}px`, animationDuration: `${run.seconds}s` } as CSSProperties)
+              ? ({
+                  '--vk-marquee-from': `${run.from}px`,
+                  '--vk-marquee-to': `${run.to}px`,
+                  animationDuration: `${run.seconds}s`,
+                } as CSSProperties)
               : undefined
           }
         >
           {text}
         </span>
       </div>
-      <IconContainer size={40} label="关闭公告" onTap={() => (AppConfig.isShowAnnouncement.value = false)} child={<AssetImage path="assets/icon_close.svg" width={20} height={20} />} />
+      <IconContainer
+        size={40}
+        label="关闭公告"
+        onTap={() => (AppConfig.isShowAnnouncement.value = false)}
+        child={<AssetImage path="assets/icon_close.svg" width={20} height={20} />}
+      />
     </div>
   );
 }

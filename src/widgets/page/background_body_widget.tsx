@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { assetUrl } from '@/widgets/image/asset';
 
 /** A page body over the app's background picture; a tap on bare body closes the keyboard. */
@@ -17,7 +18,15 @@ export function BackgroundBodyWidget({ child, imageHeight }: { child: ReactNode;
         src={assetUrl('assets/home/icon_background.png')}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: imageHeight, objectFit: 'fill', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: imageHeight,
+          objectFit: 'fill',
+          pointerEvents: 'none',
+        }}
       />
       <div style={{ position: 'absolute', inset: 0 }}>{child}</div>
     </div>

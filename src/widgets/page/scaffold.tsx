@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
 import './scaffold.css';
+
+import type { CSSProperties, ReactNode } from 'react';
 
 interface ScaffoldProps {
   testId: string;

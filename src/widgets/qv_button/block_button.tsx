@@ -5,7 +5,14 @@ import { QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from './qv_
 export function BlockButton({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
     <div style={{ padding: '0 16px' }}>
-      <QVButton size={QVButtonSize.block} color={QVButtonColor.primary} shape={QVButtonShape.circle} style={QVButtonStyle.fill} text={text} onButtonPressed={onTap} />
+      <QVButton
+        size={QVButtonSize.block}
+        color={QVButtonColor.primary}
+        shape={QVButtonShape.circle}
+        style={QVButtonStyle.fill}
+        text={text}
+        onButtonPressed={onTap}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
+import './buttons.css';
+
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
-import './buttons.css';
 
 interface IconTextButtonProps {
   onTap: () => void;
@@ -18,7 +19,13 @@ export function IconTextButton({ onTap, iconName, iconWidth = 30, label = 'è§†é¢
       type="button"
       className="vk-plain-button"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, padding: `0 ${theme.horizontalMargin}px`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: `0 ${theme.horizontalMargin}px`,
+        cursor: 'pointer',
+      }}
     >
       <AssetImage path={`assets/${iconName}`} width={iconWidth} height={iconWidth} />
       <span style={{ color: '#000000', fontSize: 16, fontWeight: 700 }}>{label}</span>

@@ -1,5 +1,6 @@
-import { argb, colorScheme, useAppTheme } from '@/commons/theme';
 import './buttons.css';
+
+import { argb, colorScheme, useAppTheme } from '@/commons/theme';
 
 interface PrimaryButtonProps {
   text: string;

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import {
-  qvButtonLook,
   type QVButtonColor,
+  qvButtonLook,
   type QVButtonShape,
   type QVButtonSize,
   QVButtonStatus,

@@ -1,5 +1,6 @@
 // The standard button's look, computed from its four enums and its status.
 import type { CSSProperties } from 'react';
+
 import { argb, colorScheme, shiftLightness } from '@/commons/theme';
 
 export enum QVButtonSize {

@@ -1,5 +1,6 @@
-import { argb, useAppTheme } from '@/commons/theme';
 import './buttons.css';
+
+import { argb, useAppTheme } from '@/commons/theme';
 
 export enum RippleStyle {
   borderPrimary,

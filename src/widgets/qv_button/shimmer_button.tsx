@@ -1,5 +1,6 @@
-import { useAppTheme } from '@/commons/theme';
 import './buttons.css';
+
+import { useAppTheme } from '@/commons/theme';
 
 /** The VIP page's purchase pill, with a light band sweeping across it. */
 export function ShimmerButton({ onTap, text = '立即购买' }: { onTap?: () => void; text?: string }) {

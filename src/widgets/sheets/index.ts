@@ -1,4 +1,4 @@
-export { IconTextBottomWidget, type IconTextBottomItem } from './icon_text_bottom_widget';
+export { type IconTextBottomItem, IconTextBottomWidget } from './icon_text_bottom_widget';
 export { addAudioSources, extractTextSources } from './icon_text_sources';
 export { MenuBottom } from './menu_bottom';
 export { ShareListWidget } from './share_list_widget';

@@ -1,5 +1,6 @@
-import { useAppTheme } from '@/commons/theme';
 import './sheets.css';
+
+import { useAppTheme } from '@/commons/theme';
 
 interface MenuBottomProps {
   options: readonly string[];

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { addAudioSources } from './icon_text_sources';
 import { showIconTextSheet, showMenuBottom } from './show_sheets';
 

@@ -1,13 +1,20 @@
 // The modal bottom sheet: slides up over a dim barrier; a tap on the barrier or the system back
 // closes it without a result.
 import { Popup } from 'antd-mobile';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+
 import { mountOverlay } from '@/widgets/dialogs/overlay_root';
 import { useBackCloses } from '@/widgets/dialogs/show_dialog';
 
 const LEAVE_FALLBACK_MS = 1000;
 
-function SheetFrame<T>({ build, onClosed }: { build: (close: (result?: T) => void) => ReactNode; onClosed: (result: T | undefined) => void }) {
+function SheetFrame<T>({
+  build,
+  onClosed,
+}: {
+  build: (close: (result?: T) => void) => ReactNode;
+  onClosed: (result: T | undefined) => void;
+}) {
   // Shown one frame after mounting, so the sheet slides up instead of popping in.
   const [visible, setVisible] = useState(false);
   const [closing, setClosing] = useState(false);
@@ -49,7 +56,9 @@ function SheetFrame<T>({ build, onClosed }: { build: (close: (result?: T) => voi
 }
 
 /** Opens a sheet whose body gets `close`; answers the result it closed with. */
-export function showBottomSheet<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  build: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     let settled = false;
     const unmount = mountOverlay(() => (

@@ -1,4 +1,4 @@
-import { IconTextBottomWidget, type IconTextBottomItem } from './icon_text_bottom_widget';
+import { type IconTextBottomItem, IconTextBottomWidget } from './icon_text_bottom_widget';
 import { MenuBottom } from './menu_bottom';
 import { showBottomSheet } from './show_bottom_sheet';
 
@@ -8,8 +8,11 @@ export function showIconTextSheet(items: readonly IconTextBottomItem[]): Promise
 }
 
 /** The text action sheet; `onSelect` gets the option and the way to close the sheet. */
-export function showMenuBottom(options: readonly string[], onSelect: (option: string, close: () => void) => void): Promise<undefined> {
-  return showBottomSheet<undefined>((close) => <MenuBottom options={options} close={() => close()} onSelect={(option) => onSelect(option, () => close())} />).then(
-    () => undefined,
-  );
+export function showMenuBottom(
+  options: readonly string[],
+  onSelect: (option: string, close: () => void) => void,
+): Promise<undefined> {
+  return showBottomSheet<undefined>((close) => (
+    <MenuBottom options={options} close={() => close()} onSelect={(option) => onSelect(option, () => close())} />
+  )).then(() => undefined);
 }

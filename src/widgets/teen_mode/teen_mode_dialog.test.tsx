@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { TabRoute, type TeenModePasswordRouteArgs } from '@/commons/route/routes';
 import { TeenModeAction } from '@/commons/teen_mode/teen_mode_action';
+
 import { showTeenModeDialog } from './teen_mode_dialog';
 import { TeenModeView } from './teen_mode_view';
 
@@ -16,7 +18,11 @@ afterEach(() => setRootNavigator(null));
 
 describe('the teen-mode offer', () => {
   it.each([
-    ['"开启未成年人年模式 ＞" answers true', () => fireEvent.click(screen.getByRole('button', { name: '开启未成年人年模式 ＞' })), true],
+    [
+      '"开启未成年人年模式 ＞" answers true',
+      () => fireEvent.click(screen.getByRole('button', { name: '开启未成年人年模式 ＞' })),
+      true,
+    ],
     ['"我知道了" answers false', () => fireEvent.click(screen.getByRole('button', { name: '我知道了' })), false],
     ['the back key answers false', () => nav.handleBack(), false],
   ])('%s', async (_name, answer, expected) => {

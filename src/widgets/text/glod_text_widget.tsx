@@ -22,7 +22,11 @@ export function GlodTextWidget({ title, size, color }: { title: string; size: Gl
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: spec.spacing, flex: 'none' }}>
       <AssetImage path="assets/clone/icon_gold_coin.svg" width={spec.iconSize} height={spec.iconSize} />
-      <span style={{ fontWeight: 700, fontSize: spec.fontSize, color: color ?? theme.onPrimaryContainer, lineHeight: 1.2 }}>{title}</span>
+      <span
+        style={{ fontWeight: 700, fontSize: spec.fontSize, color: color ?? theme.onPrimaryContainer, lineHeight: 1.2 }}
+      >
+        {title}
+      </span>
     </span>
   );
 }

@@ -1,4 +1,4 @@
-export { GlodSize, GlodTextWidget, glodSizeSpecs } from './glod_text_widget';
+export { GlodSize, glodSizeSpecs, GlodTextWidget } from './glod_text_widget';
 export * from './linked_text';
 export {
   MediumBodyText,

@@ -1,5 +1,6 @@
 // Shortcuts for the text styles pages use most.
 import type { CSSProperties, ReactNode } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
 
 interface StyledTextProps {
@@ -28,13 +29,21 @@ export function SmallTitleText({ text, style }: Omit<StyledTextProps, 'color'>) 
   return <span style={{ ...theme.titleSmall, fontWeight: 700, ...style }}>{text}</span>;
 }
 
-export const smallBodyText = (text: ReactNode, options: { color?: string } = {}) => <SmallBodyText text={text} color={options.color} />;
-export const mediumBodyText = (text: ReactNode, options: { color?: string } = {}) => <MediumBodyText text={text} color={options.color} />;
+export const smallBodyText = (text: ReactNode, options: { color?: string } = {}) => (
+  <SmallBodyText text={text} color={options.color} />
+);
+export const mediumBodyText = (text: ReactNode, options: { color?: string } = {}) => (
+  <MediumBodyText text={text} color={options.color} />
+);
 export const mediumTitleText = (text: ReactNode) => <MediumTitleText text={text} />;
 export const smallTitleText = (text: ReactNode) => <SmallTitleText text={text} />;
 
 /** A large title, left-aligned and centred vertically in its box. */
 export function TitleText({ text, padding = 0, margin = 0 }: { text: string; padding?: number; margin?: number }) {
   const theme = useAppTheme();
-  return <div style={{ ...theme.titleLarge, display: 'flex', alignItems: 'center', textAlign: 'left', padding, margin }}>{text}</div>;
+  return (
+    <div style={{ ...theme.titleLarge, display: 'flex', alignItems: 'center', textAlign: 'left', padding, margin }}>
+      {text}
+    </div>
+  );
 }

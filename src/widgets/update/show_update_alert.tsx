@@ -1,9 +1,11 @@
 // Shows the update offer over the app, on its own root so that code without a view can open it.
 // A tap outside, "取消", or "立即更新" once the store was tried, closes it.
 import { CenterPopup } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { overlayContainer } from '@/widgets/page/overlay_container';
+
 import { gotoMarket } from './store_links';
 import { UpdateAlert } from './update_alert';
 
@@ -40,7 +42,11 @@ function UpdateAlertHost({ versionName, description, openStore, onClosed }: Host
 }
 
 /** Answers when the dialog has closed. */
-export function showUpdateAlert(versionName: string, description: string, openStore: () => Promise<unknown> = () => gotoMarket()): Promise<void> {
+export function showUpdateAlert(
+  versionName: string,
+  description: string,
+  openStore: () => Promise<unknown> = () => gotoMarket(),
+): Promise<void> {
   const holder = document.createElement('div');
   overlayContainer().appendChild(holder);
   const root = createRoot(holder);
@@ -53,6 +59,8 @@ export function showUpdateAlert(versionName: string, description: string, openSt
         resolve();
       }, 0);
     };
-    root.render(<UpdateAlertHost versionName={versionName} description={description} openStore={openStore} onClosed={onClosed} />);
+    root.render(
+      <UpdateAlertHost versionName={versionName} description={description} openStore={openStore} onClosed={onClosed} />,
+    );
   });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { gotoMarket, storeLinks } from './store_links';
 
 const hosts = { xiaomi: 'xm.store', web: 'web.store' };

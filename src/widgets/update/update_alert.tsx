@@ -1,9 +1,10 @@
 // The update offer: the new version's name and release notes, "立即更新" to the app store and
 // "取消". It can always be dismissed, whatever the server says about forcing the update.
+import './update_alert.css';
+
 import { useAppTheme } from '@/commons/theme';
 import { assetUrl } from '@/widgets/image/asset';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
-import './update_alert.css';
 
 export interface UpdateAlertProps {
   versionName: string;
@@ -30,9 +31,25 @@ export function UpdateAlert({ versionName, description, onUpdate, onCancel }: Up
           {description}
         </div>
         <div style={{ height: 32 }} />
-        <QVButton size={QVButtonSize.large} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.fill} text="立即更新" onButtonPressed={onUpdate} testId="update-now" />
+        <QVButton
+          size={QVButtonSize.large}
+          color={QVButtonColor.primary}
+          shape={QVButtonShape.round}
+          style={QVButtonStyle.fill}
+          text="立即更新"
+          onButtonPressed={onUpdate}
+          testId="update-now"
+        />
         <div style={{ height: 10 }} />
-        <QVButton size={QVButtonSize.large} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.borderless} text="取消" onButtonPressed={onCancel} testId="update-cancel" />
+        <QVButton
+          size={QVButtonSize.large}
+          color={QVButtonColor.primary}
+          shape={QVButtonShape.round}
+          style={QVButtonStyle.borderless}
+          text="取消"
+          onButtonPressed={onCancel}
+          testId="update-cancel"
+        />
       </div>
     </div>
   );

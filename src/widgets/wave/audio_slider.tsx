@@ -1,6 +1,8 @@
-import type { CSSProperties } from 'react';
-import { useAppTheme } from '@/commons/theme';
 import './wave.css';
+
+import type { CSSProperties } from 'react';
+
+import { useAppTheme } from '@/commons/theme';
 
 interface AudioSliderProps {
   value: number;

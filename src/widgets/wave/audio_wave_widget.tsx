@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { waveBars, type WaveBar, type WaveformData } from './waveform_data';
+
+import { type WaveBar, waveBars, type WaveformData } from './waveform_data';
 
 interface AudioWaveWidgetProps {
   waveform?: WaveformData | null;
@@ -23,11 +24,21 @@ export function AudioWaveWidget({ waveform, color, spacing, pixelsPerBar }: Audi
     return () => observer.disconnect();
   }, [waveform, pixelsPerBar, color]);
   return (
-    <div ref={box} data-testid="audio-wave" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', gap: spacing, overflow: 'hidden' }}>
+    <div
+      ref={box}
+      data-testid="audio-wave"
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', gap: spacing, overflow: 'hidden' }}
+    >
       {bars.map((bar, index) => (
         <span
           key={index}
-          style={{ flex: '1 1 0', minWidth: 0, height: `${bar.heightFactor * 100}%`, background: bar.color, borderRadius: 999 }}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            height: `${bar.heightFactor * 100}%`,
+            background: bar.color,
+            borderRadius: 999,
+          }}
         />
       ))}
     </div>

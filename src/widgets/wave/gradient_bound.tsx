@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 const TURN_MS = 3000;
 const RADIUS = 8;
@@ -12,7 +12,11 @@ interface GradientBoundProps {
 }
 
 /** The gradient's end points, rotated about the box's centre by `t` turns (0..1). */
-export function gradientLine(width: number, height: number, t: number): { x1: number; y1: number; x2: number; y2: number } {
+export function gradientLine(
+  width: number,
+  height: number,
+  t: number,
+): { x1: number; y1: number; x2: number; y2: number } {
   const angle = t * 2 * Math.PI;
   const cx = width / 2;
   const cy = height / 2;
@@ -38,7 +42,9 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
       const gradient = context.createLinearGradient(line.x1, line.y1, line.x2, line.y2);
-      colors.forEach((color, index) => gradient.addColorStop(colors.length > 1 ? index / (colors.length - 1) : 0, color));
+      colors.forEach((color, index) =>
+        gradient.addColorStop(colors.length > 1 ? index / (colors.length - 1) : 0, color),
+      );
       context.strokeStyle = gradient;
       context.lineWidth = strokeWidth;
       context.beginPath();
@@ -50,7 +56,9 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
     return () => cancelAnimationFrame(frame);
   }, [width, height, strokeWidth, colors]);
   return (
-    <div style={{ position: 'relative', width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{ position: 'relative', width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <canvas ref={canvas} className="vk-gradient-bound__ring" style={{ width, height }} aria-hidden />
       {child}
     </div>

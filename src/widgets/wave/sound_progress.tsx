@@ -1,6 +1,8 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+
 import type { ValueNotifier } from '@/commons/state/change_notifier';
 import { useValueListenable } from '@/commons/state/hooks';
+
 import { soundProgressBars } from './waveform_data';
 
 /** The recorder's progress: a fixed bar pattern that fills green from the left. */
@@ -21,7 +23,14 @@ export function SoundProgress({ progress }: { progress: ValueNotifier<number> })
   const { width, height } = size;
   const id = `vk-sound-${useId().replace(/:/g, '')}`;
   return (
-    <div ref={box} style={{ width: '100%', height: '100%' }} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
+    <div
+      ref={box}
+      style={{ width: '100%', height: '100%' }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={value}
+    >
       <svg width={width} height={height} style={{ display: 'block' }}>
         <defs>
           <clipPath id={id}>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { soundProgressBars, waveBars, type WaveformData } from './waveform_data';
 
 function wave(pixels: number, sample: (i: number) => [number, number], flags = 1): WaveformData {
@@ -17,7 +18,12 @@ describe('waveBars', () => {
   });
 
   it('P = 1000 over 300 px makes 76 bars and the last reads past the data', () => {
-    const bars = waveBars(wave(1000, () => [-64, 64]), 300, 4, '#fff');
+    const bars = waveBars(
+      wave(1000, () => [-64, 64]),
+      300,
+      4,
+      '#fff',
+    );
     expect(bars).toHaveLength(76);
     expect(bars[0]!.heightFactor).toBeCloseTo(0.6, 5);
     expect(bars.at(-1)!.heightFactor).toBeCloseTo(0.1, 5);

@@ -4,12 +4,19 @@
 import { debugLog } from '@/commons/log/log';
 import { createPlaylistPlayer, type PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import type { ApiResult } from '@/commons/request/api_result';
-import { velkApiService, type ReverbParams } from '@/commons/request/velk_api_service';
+import { type ReverbParams, velkApiService } from '@/commons/request/velk_api_service';
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
-import { showToast } from '@/widgets/loading';
 import { sliderMs } from '@/pages/cover/player/cover_detail_state';
-import { initialCoverEditState, LoadingEvent, LoadingState, reverbParams, type CoverEditState } from './cover_edit_state';
+import { showToast } from '@/widgets/loading';
+
+import {
+  type CoverEditState,
+  initialCoverEditState,
+  LoadingEvent,
+  LoadingState,
+  reverbParams,
+} from './cover_edit_state';
 
 export interface CoverEditDeps {
   createPlayer?: () => PlaylistPlayer;

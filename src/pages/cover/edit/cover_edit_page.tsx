@@ -1,21 +1,24 @@
 // "/cover/edit": reverb for one result audio of a cover work, applied by the server, then shared
 // as audio or as a video. Leaving loses the processed audio, so the back arrow asks first.
+import './cover_edit.css';
+
 import { useEffect, useMemo, useRef } from 'react';
+
 import { Router } from '@/commons/route/router';
 import type { CoverEditRouteArgs } from '@/commons/route/routes';
 import { useCubit, useCubitListener } from '@/commons/state';
+import { shareFileWithUrl } from '@/pages/cover/player/cover_share_calls';
+import { makeVideo } from '@/pages/cover/player/cover_tool_bar';
+import { ShareWidget } from '@/pages/share';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { showDialog, TextDialog, useBackCloses } from '@/widgets/dialogs';
 import { dismiss, showError, showLoading, showSuccess, showToast } from '@/widgets/loading';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
 import { showBottomSheet } from '@/widgets/sheets';
-import { ShareWidget } from '@/pages/share';
-import { shareFileWithUrl } from '@/pages/cover/player/cover_share_calls';
-import { makeVideo } from '@/pages/cover/player/cover_tool_bar';
+
 import { CoverEditCubit } from './cover_edit_cubit';
 import { exportUrl, LoadingEvent, type LoadingState } from './cover_edit_state';
 import { CoverEditCard, CoverEditPlayer, CoverEditView } from './cover_edit_view';
-import './cover_edit.css';
 
 function showOverlay(loading: LoadingState): void {
   const message = loading.message ?? '';
@@ -27,18 +30,21 @@ function showOverlay(loading: LoadingState): void {
 }
 
 function askLeave(): void {
-  showDialog<never>((close) => (
-    <TextDialog
-      title="确认放弃编辑结果吗？放弃后无法找回哦"
-      cancelText="继续编辑"
-      confirmText="放弃"
-      close={() => close()}
-      onConfirm={() => {
-        close();
-        Router.pop();
-      }}
-    />
-  ), { dimmed: true });
+  showDialog<never>(
+    (close) => (
+      <TextDialog
+        title="确认放弃编辑结果吗？放弃后无法找回哦"
+        cancelText="继续编辑"
+        confirmText="放弃"
+        close={() => close()}
+        onConfirm={() => {
+          close();
+          Router.pop();
+        }}
+      />
+    ),
+    { dimmed: true },
+  );
 }
 
 export function CoverEditPage({ args }: { args: CoverEditRouteArgs | null }) {
@@ -49,7 +55,11 @@ export function CoverEditPage({ args }: { args: CoverEditRouteArgs | null }) {
     return () => cubit.close();
   }, [cubit, args]);
   const state = useCubit(cubit);
-  useCubitListener(cubit, (_, next) => next.loadingState && showOverlay(next.loadingState), (previous, next) => previous.loadingState !== next.loadingState);
+  useCubitListener(
+    cubit,
+    (_, next) => next.loadingState && showOverlay(next.loadingState),
+    (previous, next) => previous.loadingState !== next.loadingState,
+  );
   useBackCloses(askLeave);
 
   const openExport = () => {
@@ -83,7 +93,14 @@ export function CoverEditPage({ args }: { args: CoverEditRouteArgs | null }) {
       </main>
       <div className="vk-cover-edit__bottom">
         <div ref={exportAnchor} style={{ flex: 1 }}>
-          <QVButton size={QVButtonSize.medium} color={QVButtonColor.primary} shape={QVButtonShape.round} style={QVButtonStyle.border} text="导出" onButtonPressed={openExport} />
+          <QVButton
+            size={QVButtonSize.medium}
+            color={QVButtonColor.primary}
+            shape={QVButtonShape.round}
+            style={QVButtonStyle.border}
+            text="导出"
+            onButtonPressed={openExport}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <QVButton

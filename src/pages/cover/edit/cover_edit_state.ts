@@ -53,7 +53,13 @@ export const initialCoverEditState: CoverEditState = {
 
 /** The request's values; the API client writes each with two decimals. */
 export function reverbParams(state: CoverEditState): ReverbParams {
-  return { url: state.url ?? '', roomSize: state.roomSize, damping: state.damping, wetLevel: state.wetLevel, width: state.width };
+  return {
+    url: state.url ?? '',
+    roomSize: state.roomSize,
+    damping: state.damping,
+    wetLevel: state.wetLevel,
+    width: state.width,
+  };
 }
 
 /** What "导出" hands on: the processed audio once there is one, else the source. */

@@ -1,11 +1,13 @@
 // The reverb editor's card, player bar, the four reverb sliders and their help sheet.
 import { QuestionCircleOutline } from 'antd-mobile-icons';
+
 import { useAppTheme } from '@/commons/theme';
+import { formatPlayerTime } from '@/pages/cover/player/cover_detail_state';
+import { CoverPlayerSlider } from '@/pages/cover/player/cover_player_views';
 import { AssetImage } from '@/widgets/image/asset';
 import { showBottomSheet } from '@/widgets/sheets';
 import { AudioSlider } from '@/widgets/wave';
-import { formatPlayerTime } from '@/pages/cover/player/cover_detail_state';
-import { CoverPlayerSlider } from '@/pages/cover/player/cover_player_views';
+
 import type { CoverEditCubit } from './cover_edit_cubit';
 import type { CoverEditState } from './cover_edit_state';
 
@@ -13,10 +15,16 @@ import type { CoverEditState } from './cover_edit_state';
 export const formatDuration = formatPlayerTime;
 
 const HELP: readonly [string, string][] = [
-  ['房间大小', '可调节模拟浴室、房间、KTV等房间，模拟的房间越大，混响的尾音越长，声音听起来越空旷。0.1 表示一个相对较小的房间，混响效果较短。'],
+  [
+    '房间大小',
+    '可调节模拟浴室、房间、KTV等房间，模拟的房间越大，混响的尾音越长，声音听起来越空旷。0.1 表示一个相对较小的房间，混响效果较短。',
+  ],
   ['衰减速度', '值越低，高频成分保留得更久，混响听起来更明亮。0.1 表示高频衰减较慢，混响效果较明亮。'],
   ['湿信号', '值越高，湿信号占比越大，混响效果越明显。值越低，干信号占比越大，混响效果较弱。'],
-  ['立体声宽度', '控制混响的立体声宽度。值越高，立体声效果越明显，声音更具空间感。值越低，立体声效果减弱，声音更集中。0.5 表示中等的立体声宽度，声音有一定的空间感但不至于过于分散'],
+  [
+    '立体声宽度',
+    '控制混响的立体声宽度。值越高，立体声效果越明显，声音更具空间感。值越低，立体声效果减弱，声音更集中。0.5 表示中等的立体声宽度，声音有一定的空间感但不至于过于分散',
+  ],
 ];
 
 function HelpSheet() {
@@ -41,12 +49,19 @@ export function CoverEditCard({ state }: { state: CoverEditState }) {
   const theme = useAppTheme();
   return (
     <div className="vk-cover-edit-card">
-      {state.imageUrl ? <img src={state.imageUrl} alt="" className="vk-cover-edit-card__picture" /> : <div className="vk-cover-edit-card__picture" />}
+      {state.imageUrl ? (
+        <img src={state.imageUrl} alt="" className="vk-cover-edit-card__picture" />
+      ) : (
+        <div className="vk-cover-edit-card__picture" />
+      )}
       <div style={{ minWidth: 0 }}>
         <div style={{ ...theme.titleMedium, color: theme.onPrimaryContainer }} className="vk-cover-edit-card__name">
           {state.name}
         </div>
-        <span className="vk-cover-edit-card__tag" style={{ borderColor: theme.primaryColor, color: theme.primaryColor }}>
+        <span
+          className="vk-cover-edit-card__tag"
+          style={{ borderColor: theme.primaryColor, color: theme.primaryColor }}
+        >
           {state.tag}
         </span>
       </div>
@@ -58,13 +73,26 @@ export function CoverEditPlayer({ cubit, state }: { cubit: CoverEditCubit; state
   const theme = useAppTheme();
   return (
     <div className="vk-cover-edit-player">
-      <button type="button" aria-label={state.playing ? '暂停' : '播放'} className="vk-cover-edit-player__button" onClick={() => void cubit.playOrPause()}>
-        <AssetImage path={state.playing ? 'assets/play/icon_primary_pause.png' : 'assets/play/icon_primary_play.png'} width={60} height={60} />
+      <button
+        type="button"
+        aria-label={state.playing ? '暂停' : '播放'}
+        className="vk-cover-edit-player__button"
+        onClick={() => void cubit.playOrPause()}
+      >
+        <AssetImage
+          path={state.playing ? 'assets/play/icon_primary_pause.png' : 'assets/play/icon_primary_play.png'}
+          width={60}
+          height={60}
+        />
       </button>
       <div className="vk-cover-edit-player__track">
         <CoverPlayerSlider
           state={{ currentPosition: state.positionDuration, maxDuration: state.maxDuration }}
-          handlers={{ onStart: (v) => cubit.startChangeSlider(v), onChange: (v) => cubit.changeSlider(v), onEnd: (v) => void cubit.seek(v) }}
+          handlers={{
+            onStart: (v) => cubit.startChangeSlider(v),
+            onChange: (v) => cubit.changeSlider(v),
+            onEnd: (v) => void cubit.seek(v),
+          }}
         />
         <div style={{ ...theme.labelSmall, color: theme.onSecondaryContainer }} data-testid="cover-edit-time">
           {formatDuration(Math.min(state.positionDuration, state.maxDuration))}/{formatDuration(state.maxDuration)}
@@ -84,7 +112,12 @@ export function CoverEditView({ cubit, state }: { cubit: CoverEditCubit; state: 
   ];
   return (
     <div className="vk-cover-edit-reverb">
-      <button type="button" className="vk-cover-edit-reverb__heading" onClick={() => void showHelpModal()} style={{ ...theme.titleMedium, color: theme.onPrimaryContainer }}>
+      <button
+        type="button"
+        className="vk-cover-edit-reverb__heading"
+        onClick={() => void showHelpModal()}
+        style={{ ...theme.titleMedium, color: theme.onPrimaryContainer }}
+      >
         混响 <QuestionCircleOutline fontSize={14} color="#999999" />
       </button>
       {sliders.map(([title, value, update]) => (

@@ -1,35 +1,83 @@
 import { describe, expect, it, vi } from 'vitest';
-import { apiResult } from '@/commons/request/api_result';
-import { ServiceStatus } from '@/commons/request/service_status';
+
 import { TaskModel } from '@/commons/models/task_model';
 import type { PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
+import { apiResult } from '@/commons/request/api_result';
+import { ServiceStatus } from '@/commons/request/service_status';
 import { StreamController } from '@/commons/state/stream';
+
 import { CoverDetailCubit } from './cover_detail_cubit';
 import type { CoverDetailDeps } from './cover_detail_deps';
-import { canGoNext, canGoPrevious, CoverDetailType, formatPlayerTime, initialCoverDetailState, sliderValue } from './cover_detail_state';
+import {
+  canGoNext,
+  canGoPrevious,
+  CoverDetailType,
+  formatPlayerTime,
+  initialCoverDetailState,
+  sliderValue,
+} from './cover_detail_state';
 
 const cover = JSON.stringify([
   { tag: '原调', url: 'https://x/a.wav', f0up_key: '2' },
   { tag: '升调', url: 'https://x/b.wav', f0up_key: '4' },
   { tag: '降调', url: 'https://x/c.wav', f0up_key: '-4' },
 ]);
-const coverTask = () => new TaskModel({ taskId: '7', title: '我的翻唱', name: '小A', avatarLinks: 'https://x/p.png', tag: 'CoverSong', result: cover, updateTime: 0 });
-const ttsTask = () => new TaskModel({ taskId: '8', title: '配音', tag: 'TextToTone', result: 'https://x/t.wav', updateTime: 0 });
+const coverTask = () =>
+  new TaskModel({
+    taskId: '7',
+    title: '我的翻唱',
+    name: '小A',
+    avatarLinks: 'https://x/p.png',
+    tag: 'CoverSong',
+    result: cover,
+    updateTime: 0,
+  });
+const ttsTask = () =>
+  new TaskModel({ taskId: '8', title: '配音', tag: 'TextToTone', result: 'https://x/t.wav', updateTime: 0 });
 
 function fakePlayer() {
-  const c = { playing: new StreamController<boolean>(), position: new StreamController<number>(), duration: new StreamController<number>(), index: new StreamController<number>(), completed: new StreamController<void>(), log: new StreamController<string>() };
+  const c = {
+    playing: new StreamController<boolean>(),
+    position: new StreamController<number>(),
+    duration: new StreamController<number>(),
+    index: new StreamController<number>(),
+    completed: new StreamController<void>(),
+    log: new StreamController<string>(),
+  };
   let current = 0;
   let playing = false;
   const player = {
-    playing: c.playing.stream, position: c.position.stream, duration: c.duration.stream, index: c.index.stream, completed: c.completed.stream, log: c.log.stream,
-    get currentIndex() { return current; },
-    get isPlaying() { return playing; },
-    open: vi.fn(async (_urls: readonly string[], o?: { index?: number }) => { current = o?.index ?? 0; }),
-    play: vi.fn(async () => { playing = true; c.playing.add(true); }),
-    pause: vi.fn(() => { playing = false; c.playing.add(false); }),
+    playing: c.playing.stream,
+    position: c.position.stream,
+    duration: c.duration.stream,
+    index: c.index.stream,
+    completed: c.completed.stream,
+    log: c.log.stream,
+    get currentIndex() {
+      return current;
+    },
+    get isPlaying() {
+      return playing;
+    },
+    open: vi.fn(async (_urls: readonly string[], o?: { index?: number }) => {
+      current = o?.index ?? 0;
+    }),
+    play: vi.fn(async () => {
+      playing = true;
+      c.playing.add(true);
+    }),
+    pause: vi.fn(() => {
+      playing = false;
+      c.playing.add(false);
+    }),
     playOrPause: vi.fn(async () => undefined),
-    stop: vi.fn(), seek: vi.fn(), next: vi.fn(async () => undefined), previous: vi.fn(async () => undefined),
-    jump: vi.fn(async (i: number) => { current = i; }),
+    stop: vi.fn(),
+    seek: vi.fn(),
+    next: vi.fn(async () => undefined),
+    previous: vi.fn(async () => undefined),
+    jump: vi.fn(async (i: number) => {
+      current = i;
+    }),
     release: vi.fn(),
   } satisfies PlaylistPlayer;
   return { player, c };
@@ -41,10 +89,22 @@ function setup(task = coverTask(), over: Partial<CoverDetailDeps> = {}) {
   const prefs = { getEvaluated: vi.fn(async () => null as boolean | null), setEvaluated: vi.fn(async () => undefined) };
   const deps: CoverDetailDeps = {
     createPlayer: () => player,
-    api: { userTaskTitleUpdate: vi.fn(async () => apiResult(ServiceStatus.success, '')), deleteUserTask: vi.fn(async () => apiResult(ServiceStatus.success, '')), taskRemake: vi.fn(async () => apiResult(ServiceStatus.success, '', { task_id: 9 })) },
+    api: {
+      userTaskTitleUpdate: vi.fn(async () => apiResult(ServiceStatus.success, '')),
+      deleteUserTask: vi.fn(async () => apiResult(ServiceStatus.success, '')),
+      taskRemake: vi.fn(async () => apiResult(ServiceStatus.success, '', { task_id: 9 })),
+    },
     taskManager: { notifyTaskChanged: vi.fn(), queryTaskDetail: vi.fn(async () => ttsTask()) },
-    overlay, random: () => 0, prefs, showRating: vi.fn(), openShop: vi.fn(async () => null),
-    files: { playerPathFor: vi.fn(async (url: string) => `player/${url.split('/').pop()}`), exists: vi.fn(async () => false), download: vi.fn(async () => true) },
+    overlay,
+    random: () => 0,
+    prefs,
+    showRating: vi.fn(),
+    openShop: vi.fn(async () => null),
+    files: {
+      playerPathFor: vi.fn(async (url: string) => `player/${url.split('/').pop()}`),
+      exists: vi.fn(async () => false),
+      download: vi.fn(async () => true),
+    },
     startWeixinVoice: vi.fn(() => ({ stopListen: vi.fn(), dispose: vi.fn() })),
     ...over,
   };
@@ -78,14 +138,19 @@ describe('opening state', () => {
     [1500, 1000, 1000],
     [-3, 1000, 0],
     [10, 0, 0],
-  ])('slider at position %d of %d shows %d', (currentPosition, maxDuration, shown) => expect(sliderValue({ currentPosition, maxDuration })).toBe(shown));
+  ])('slider at position %d of %d shows %d', (currentPosition, maxDuration, shown) =>
+    expect(sliderValue({ currentPosition, maxDuration })).toBe(shown),
+  );
 });
 
 describe('selection', () => {
   it('opens paused at the first item and moves by chips, next and previous', async () => {
     const { cubit, player } = setup();
     await cubit.init(coverTask());
-    expect(player.open).toHaveBeenCalledWith(['https://x/a.wav', 'https://x/b.wav', 'https://x/c.wav'], { index: 0, autoStart: false });
+    expect(player.open).toHaveBeenCalledWith(['https://x/a.wav', 'https://x/b.wav', 'https://x/c.wav'], {
+      index: 0,
+      autoStart: false,
+    });
     const items = cubit.state.tagList;
     await cubit.selectItem(items[2]!);
     expect([cubit.state.currentIndex, canGoNext(cubit.state)]).toEqual([2, false]);
@@ -162,7 +227,10 @@ describe('rating prompt', () => {
     ['the draw misses', 3, null],
     ['the user rated before', 0, true],
   ])('nothing when %s', async (_, draw, evaluated) => {
-    const prefs = { getEvaluated: vi.fn(async () => evaluated as boolean | null), setEvaluated: vi.fn(async () => undefined) };
+    const prefs = {
+      getEvaluated: vi.fn(async () => evaluated as boolean | null),
+      setEvaluated: vi.fn(async () => undefined),
+    };
     const { cubit, c, deps } = setup(coverTask(), { random: () => draw, prefs });
     await cubit.init(coverTask());
     c.completed.add();
@@ -177,7 +245,12 @@ describe('menu actions', () => {
     ['succeeds', true, '修改成功', 'showSuccess', '新标题'],
     ['fails', false, '修改失败', 'showError', '我的翻唱'],
   ] as const)('rename %s', async (_, success, message, channel, name) => {
-    const api = { ...setup().deps.api, userTaskTitleUpdate: vi.fn(async () => (success ? apiResult(ServiceStatus.success, '') : apiResult(ServiceStatus.error, '服务器说不行'))) };
+    const api = {
+      ...setup().deps.api,
+      userTaskTitleUpdate: vi.fn(async () =>
+        success ? apiResult(ServiceStatus.success, '') : apiResult(ServiceStatus.error, '服务器说不行'),
+      ),
+    };
     const { cubit, overlay, deps } = setup(coverTask(), { api });
     await cubit.rename('新标题');
     expect(api.userTaskTitleUpdate).toHaveBeenCalledWith('7', '新标题');
@@ -206,7 +279,11 @@ describe('tool bar operations', () => {
     ['a fresh download', 'https://x/a.wav', false, true, { ok: true, path: 'player/a.wav' }, null, 1],
     ['a failed download', 'https://x/a.wav', false, false, { ok: false, path: '' }, '音频文件下载失败', 1],
   ])('download with %s', async (_, url, exists, downloads, answer, error, downloadCalls) => {
-    const files = { playerPathFor: vi.fn(async (u: string) => `player/${u.split('/').pop()}`), exists: vi.fn(async () => exists), download: vi.fn(async () => downloads) };
+    const files = {
+      playerPathFor: vi.fn(async (u: string) => `player/${u.split('/').pop()}`),
+      exists: vi.fn(async () => exists),
+      download: vi.fn(async () => downloads),
+    };
     const { cubit, overlay } = setup(coverTask(), { files });
     expect(await cubit.downLoadFile(url)).toEqual(answer);
     expect(files.download).toHaveBeenCalledTimes(downloadCalls);
@@ -216,7 +293,12 @@ describe('tool bar operations', () => {
   it.each([
     ['the remake fails', apiResult(ServiceStatus.error, '余额不足'), ttsTask(), '余额不足'],
     ['the reply has no task id', apiResult(ServiceStatus.success, '', {}), ttsTask(), '任务创建失败'],
-    ['no result arrives', apiResult(ServiceStatus.success, '', { task_id: 9 }), null, '服务器繁忙，请到作品列表查看任务状态'],
+    [
+      'no result arrives',
+      apiResult(ServiceStatus.success, '', { task_id: 9 }),
+      null,
+      '服务器繁忙，请到作品列表查看任务状态',
+    ],
   ])('regeneration keeps the old work when %s', async (_, reply, result, message) => {
     const api = { ...setup().deps.api, taskRemake: vi.fn(async () => reply) };
     const taskManager = { notifyTaskChanged: vi.fn(), queryTaskDetail: vi.fn(async () => result) };
@@ -232,7 +314,10 @@ describe('tool bar operations', () => {
 
   it('a regeneration shows the new work at its first item, keeps the tone and ignores a second tap', async () => {
     let finish: (t: TaskModel) => void = () => {};
-    const taskManager = { notifyTaskChanged: vi.fn(), queryTaskDetail: vi.fn(() => new Promise<TaskModel | null>((r) => (finish = r))) };
+    const taskManager = {
+      notifyTaskChanged: vi.fn(),
+      queryTaskDetail: vi.fn(() => new Promise<TaskModel | null>((r) => (finish = r))),
+    };
     const { cubit, overlay, deps, player } = setup(coverTask(), { taskManager });
     await cubit.init(coverTask());
     const first = cubit.regenerateAudio();
@@ -242,13 +327,21 @@ describe('tool bar operations', () => {
     await first;
     expect(deps.api.taskRemake).toHaveBeenCalledTimes(1);
     expect(player.stop).toHaveBeenCalled();
-    expect([cubit.state.name, cubit.state.tagList.length, cubit.state.currentIndex, cubit.state.tone]).toEqual(['配音', 1, 0, '2']);
+    expect([cubit.state.name, cubit.state.tagList.length, cubit.state.currentIndex, cubit.state.tone]).toEqual([
+      '配音',
+      1,
+      0,
+      '2',
+    ]);
     expect(overlay.showSuccess).toHaveBeenCalledWith('创建成功, 请重新播放');
     expect(taskManager.notifyTaskChanged).not.toHaveBeenCalled();
   });
 
   it('a second WeChat send replaces the first sender, and closing stops the last one', () => {
-    const senders = [{ stopListen: vi.fn(), dispose: vi.fn() }, { stopListen: vi.fn(), dispose: vi.fn() }];
+    const senders = [
+      { stopListen: vi.fn(), dispose: vi.fn() },
+      { stopListen: vi.fn(), dispose: vi.fn() },
+    ];
     const { cubit, player } = setup(coverTask(), { startWeixinVoice: vi.fn(() => senders.shift()!) });
     const [a, b] = [...senders];
     cubit.shareToWeixin('https://x/a.wav');

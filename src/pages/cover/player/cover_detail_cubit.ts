@@ -6,14 +6,15 @@ import type { CoverTagItem, TaskModel } from '@/commons/models/task_model';
 import { createPlaylistPlayer, type PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
-import { defaultCoverDetailDeps, type CoverDetailDeps } from './cover_detail_deps';
+
+import { type CoverDetailDeps, defaultCoverDetailDeps } from './cover_detail_deps';
 import {
-  initialCoverDetailState,
+  type CoverDetailState,
   indexToSelect,
+  initialCoverDetailState,
   selectionAt,
   sliderMs,
   taskFields,
-  type CoverDetailState,
 } from './cover_detail_state';
 import type { WeixinVoiceSender } from './cover_share_calls';
 
@@ -87,7 +88,10 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
   }
 
   async next(): Promise<void> {
-    const selection = this.state.currentIndex < this.state.tagList.length - 1 ? selectionAt(this.state, this.state.currentIndex + 1) : null;
+    const selection =
+      this.state.currentIndex < this.state.tagList.length - 1
+        ? selectionAt(this.state, this.state.currentIndex + 1)
+        : null;
     if (!selection) return;
     this.patch(selection);
     await this.player.jump(selection.currentIndex);
@@ -197,7 +201,10 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
     const reply = await api.taskRemake(this.taskId);
     if (!reply.success) return this.copyError(reply.message);
     const data = reply.data as { task_id?: unknown } | null;
-    const taskId = data && typeof data === 'object' && data.task_id !== undefined && data.task_id !== null ? String(data.task_id) : null;
+    const taskId =
+      data && typeof data === 'object' && data.task_id !== undefined && data.task_id !== null
+        ? String(data.task_id)
+        : null;
     if (taskId === null) return this.copyError('任务创建失败');
     const task = await taskManager.queryTaskDetail(taskId, { init: true });
     if (this.isClosed) return;

@@ -1,7 +1,7 @@
 // What the result player's state holder reaches outside itself, gathered so tests pass fakes.
-import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
+import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import type { TaskModel } from '@/commons/models/task_model';
 import type { PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import { PreferenceKeys } from '@/commons/preferences/keys';
@@ -10,9 +10,10 @@ import type { ApiResult } from '@/commons/request/api_result';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { getGlobalContext } from '@/commons/route/global_context';
 import { TaskManager } from '@/commons/task_manager/task_manager';
+import { files as defaultFiles } from '@/platform/file';
 import { showRatingDialog } from '@/widgets/dialogs';
 import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
-import { files as defaultFiles } from '@/platform/file';
+
 import { openShop } from './cover_rating';
 import { startWeixinVoice, type WeixinVoiceSender } from './cover_share_calls';
 

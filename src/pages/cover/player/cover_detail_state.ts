@@ -28,7 +28,9 @@ export interface CoverDetailState {
 }
 
 /** The fields a task decides: what `init` sets again after a regeneration (tone excepted). */
-export function taskFields(task: TaskModel): Pick<CoverDetailState, 'name' | 'author' | 'imageUrl' | 'tagList' | 'selectItem' | 'currentIndex' | 'type'> {
+export function taskFields(
+  task: TaskModel,
+): Pick<CoverDetailState, 'name' | 'author' | 'imageUrl' | 'tagList' | 'selectItem' | 'currentIndex' | 'type'> {
   return {
     name: task.title ?? '',
     author: task.name ?? '',
@@ -54,7 +56,10 @@ export function canGoNext(state: CoverDetailState): boolean {
 }
 
 /** The selection at `index`, or null when the index lies outside the list. */
-export function selectionAt(state: CoverDetailState, index: number): Pick<CoverDetailState, 'currentIndex' | 'selectItem'> | null {
+export function selectionAt(
+  state: CoverDetailState,
+  index: number,
+): Pick<CoverDetailState, 'currentIndex' | 'selectItem'> | null {
   const item = state.tagList[index];
   if (item === undefined) return null;
   return { currentIndex: index, selectItem: item };

@@ -1,7 +1,10 @@
 // "/cover/detail": plays a finished work's result audios as a playlist, with rename and delete in
 // the app bar's menu and the tool bar below the player.
+import './cover_player.css';
+
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo } from 'react';
+
 import { isJsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { TaskModel } from '@/commons/models/task_model';
@@ -12,10 +15,16 @@ import { ThemeAppBar } from '@/widgets/app_bar/theme_app_bar';
 import { showDialog, showInputDialog, TextDialog } from '@/widgets/dialogs';
 import { ListPlaceholder } from '@/widgets/loading';
 import { showMenuBottom } from '@/widgets/sheets';
+
 import { CoverDetailCubit } from './cover_detail_cubit';
-import { CoverPlayerBar, CoverPlayerBody, CoverPlayerTitle, CoverTagWidget, CoverThemeWidget } from './cover_player_views';
+import {
+  CoverPlayerBar,
+  CoverPlayerBody,
+  CoverPlayerTitle,
+  CoverTagWidget,
+  CoverThemeWidget,
+} from './cover_player_views';
 import { CoverToolBar } from './cover_tool_bar';
-import './cover_player.css';
 
 /** The work the page was opened with; a missing or unreadable map shows the empty page. */
 export function taskOfArguments(map: unknown): TaskModel {
@@ -39,19 +48,22 @@ function openMenu(cubit: CoverDetailCubit): void {
       }, cubit.state.name);
       return;
     }
-    showDialog<never>((closeAlert) => (
-      <TextDialog
-        title="删除作品"
-        msg="确定要删除作品吗？"
-        cancelText="取消"
-        confirmText="确定"
-        close={() => closeAlert()}
-        onConfirm={() => {
-          closeAlert();
-          void cubit.delete();
-        }}
-      />
-    ), { dimmed: true });
+    showDialog<never>(
+      (closeAlert) => (
+        <TextDialog
+          title="删除作品"
+          msg="确定要删除作品吗？"
+          cancelText="取消"
+          confirmText="确定"
+          close={() => closeAlert()}
+          onConfirm={() => {
+            closeAlert();
+            void cubit.delete();
+          }}
+        />
+      ),
+      { dimmed: true },
+    );
   });
 }
 
@@ -74,7 +86,13 @@ export function CoverPlayerPage({ args }: { args: CoverPlayerRouteArgs | null })
           title=""
           color="#ffffff"
           actions={
-            <button type="button" className="vk-icon-button" aria-label="更多" onClick={() => openMenu(cubit)} style={{ color: '#ffffff', width: 44 }}>
+            <button
+              type="button"
+              className="vk-icon-button"
+              aria-label="更多"
+              onClick={() => openMenu(cubit)}
+              style={{ color: '#ffffff', width: 44 }}
+            >
               <MoreOutline fontSize={24} />
             </button>
           }
@@ -88,14 +106,22 @@ export function CoverPlayerPage({ args }: { args: CoverPlayerRouteArgs | null })
             </div>
           ) : (
             <>
-              <CoverTagWidget items={state.tagList} selected={state.selectItem} onSelect={(item) => void cubit.selectItem(item)} />
+              <CoverTagWidget
+                items={state.tagList}
+                selected={state.selectItem}
+                onSelect={(item) => void cubit.selectItem(item)}
+              />
               {state.tone !== null && <div className="vk-cover-tone">音调 : {state.tone}</div>}
               <CoverPlayerBar
                 state={state}
                 onPrevious={() => void cubit.previous()}
                 onNext={() => void cubit.next()}
                 onPlayOrPause={() => void cubit.playOrPause()}
-                slider={{ onStart: (v) => cubit.startChangeSlider(v), onChange: (v) => cubit.changeSlider(v), onEnd: (v) => void cubit.seek(v) }}
+                slider={{
+                  onStart: (v) => cubit.startChangeSlider(v),
+                  onChange: (v) => cubit.changeSlider(v),
+                  onEnd: (v) => void cubit.seek(v),
+                }}
               />
               <CoverToolBar cubit={cubit} state={state} />
             </>

@@ -1,8 +1,10 @@
 // The result player's private views: backdrop, cover, title, chips and the player bar.
 import { memo, useEffect, useRef, useState } from 'react';
+
 import type { CoverTagItem } from '@/commons/models/task_model';
 import { useAppTheme } from '@/commons/theme';
-import { canGoNext, canGoPrevious, formatPlayerTime, sliderValue, type CoverDetailState } from './cover_detail_state';
+
+import { canGoNext, canGoPrevious, type CoverDetailState, formatPlayerTime, sliderValue } from './cover_detail_state';
 
 /** The cover picture shrunk to 3 × 3 pixels, stretched and blurred, under a 30 % black layer. */
 export const CoverThemeWidget = memo(function CoverThemeWidget({ imageUrl }: { imageUrl: string }) {
@@ -61,7 +63,15 @@ export function CoverPlayerTitle({ name, author }: { name: string; author: strin
   );
 }
 
-export function CoverTagWidget({ items, selected, onSelect }: { items: readonly CoverTagItem[]; selected: CoverTagItem | null; onSelect: (item: CoverTagItem) => void }) {
+export function CoverTagWidget({
+  items,
+  selected,
+  onSelect,
+}: {
+  items: readonly CoverTagItem[];
+  selected: CoverTagItem | null;
+  onSelect: (item: CoverTagItem) => void;
+}) {
   return (
     <div className="vk-cover-tags" role="tablist">
       {items.map((item, index) => (
@@ -86,7 +96,13 @@ interface SliderHandlers {
   onEnd: (ms: number) => void;
 }
 
-export function CoverPlayerSlider({ state, handlers }: { state: Pick<CoverDetailState, 'currentPosition' | 'maxDuration'>; handlers: SliderHandlers }) {
+export function CoverPlayerSlider({
+  state,
+  handlers,
+}: {
+  state: Pick<CoverDetailState, 'currentPosition' | 'maxDuration'>;
+  handlers: SliderHandlers;
+}) {
   const dragging = useRef(false);
   const max = Math.max(0, Math.trunc(state.maxDuration));
   const value = Math.trunc(sliderValue(state));
@@ -153,10 +169,21 @@ export function CoverPlayerBar({ state, onPrevious, onPlayOrPause, onNext, slide
       </div>
       <CoverPlayerSlider state={state} handlers={slider} />
       <div className="vk-cover-bar__buttons">
-        <button type="button" aria-label="上一首" className="vk-cover-bar__button" disabled={!previous} onClick={onPrevious}>
+        <button
+          type="button"
+          aria-label="上一首"
+          className="vk-cover-bar__button"
+          disabled={!previous}
+          onClick={onPrevious}
+        >
           <Icon d={PREVIOUS} size={44} />
         </button>
-        <button type="button" aria-label={state.isPlaying ? '暂停' : '播放'} className="vk-cover-bar__button vk-cover-bar__play" onClick={onPlayOrPause}>
+        <button
+          type="button"
+          aria-label={state.isPlaying ? '暂停' : '播放'}
+          className="vk-cover-bar__button vk-cover-bar__play"
+          onClick={onPlayOrPause}
+        >
           <Icon d={state.isPlaying ? PAUSE : PLAY} size={36} />
         </button>
         <button type="button" aria-label="下一首" className="vk-cover-bar__button" disabled={!next} onClick={onNext}>

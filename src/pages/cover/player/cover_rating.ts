@@ -16,7 +16,10 @@ export function reviewLinks(pkg: string): string[] {
 }
 
 /** Opens the first review link the device can open; answers it, or null when none can. */
-export async function openShop(port: LauncherPort = launcher, pkg: string = settings.applicationId): Promise<string | null> {
+export async function openShop(
+  port: LauncherPort = launcher,
+  pkg: string = settings.applicationId,
+): Promise<string | null> {
   for (const link of reviewLinks(pkg)) {
     if (await port.canOpenUrl(link)) {
       await port.openUrl(link);

@@ -1,10 +1,10 @@
 // The result player's and the reverb editor's way into the sharing services, so the pages and
 // their tests name one place for the share sheet, the gallery video and the WeChat voice relay.
-import { saveVideoWithUrl, shareFileWithUrl, type ShareAnchor } from '@/commons/share';
-import { launcher } from '@/platform/launcher';
+import { saveVideoWithUrl, type ShareAnchor, shareFileWithUrl } from '@/commons/share';
 import { ShareWeixinController, showShareGuide } from '@/pages/share';
+import { launcher } from '@/platform/launcher';
 
-export { saveVideoWithUrl, shareFileWithUrl, type ShareAnchor };
+export { saveVideoWithUrl, type ShareAnchor, shareFileWithUrl };
 
 /** The WeChat voice relay for one work: plays it into WeChat's recording on the host's cue. */
 export interface WeixinVoiceSender {

@@ -1,18 +1,30 @@
 // The tool bar under the result player: it acts on the selected result item.
 import { useRef } from 'react';
+
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { Router } from '@/commons/route/router';
 import { AudioEditingRoute, CoverEditRoute } from '@/commons/route/routes';
 import { Duration } from '@/commons/timestamp';
-import { showMenuBottom } from '@/widgets/sheets';
-import { showError, showLoading, showSuccess } from '@/widgets/loading';
 import { AssetImage } from '@/widgets/image/asset';
+import { showError, showLoading, showSuccess } from '@/widgets/loading';
+import { showMenuBottom } from '@/widgets/sheets';
+
 import type { CoverDetailCubit } from './cover_detail_cubit';
-import { CoverDetailType, type CoverDetailState } from './cover_detail_state';
+import { type CoverDetailState, CoverDetailType } from './cover_detail_state';
 import { saveVideoWithUrl, shareFileWithUrl, showWeixinGuide } from './cover_share_calls';
 
-function ToolItem({ label, icon, onTap, anchor }: { label: string; icon: string; onTap: () => void; anchor?: React.Ref<HTMLButtonElement> }) {
+function ToolItem({
+  label,
+  icon,
+  onTap,
+  anchor,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+  anchor?: React.Ref<HTMLButtonElement>;
+}) {
   return (
     <button type="button" ref={anchor} className="vk-cover-tool" onClick={onTap}>
       <AssetImage path={icon} width={24} height={24} tint="rgba(255,255,255,0.7)" />
@@ -49,7 +61,14 @@ export function CoverToolBar({ cubit, state }: { cubit: CoverDetailCubit; state:
       }
       void cubit.downLoadFile(url).then(({ ok, path }) => {
         if (!ok) return;
-        void Router.push(new AudioEditingRoute({ imageUrl: state.imageUrl, audioPath: path, duration: Duration.fromMilliseconds(state.maxDuration), url }));
+        void Router.push(
+          new AudioEditingRoute({
+            imageUrl: state.imageUrl,
+            audioPath: path,
+            duration: Duration.fromMilliseconds(state.maxDuration),
+            url,
+          }),
+        );
       });
     });
   };
@@ -62,7 +81,12 @@ export function CoverToolBar({ cubit, state }: { cubit: CoverDetailCubit; state:
 
   return (
     <div className="vk-cover-tools" data-testid="cover-tool-bar">
-      <ToolItem label="生成视频" icon="assets/cover/icon_cover_video.svg" anchor={videoAnchor} onTap={() => void makeVideo(url, state.imageUrl)} />
+      <ToolItem
+        label="生成视频"
+        icon="assets/cover/icon_cover_video.svg"
+        anchor={videoAnchor}
+        onTap={() => void makeVideo(url, state.imageUrl)}
+      />
       <ToolItem
         label="导出音频"
         icon="assets/cover/icon_cover_share.svg"

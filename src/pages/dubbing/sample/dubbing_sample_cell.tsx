@@ -1,5 +1,6 @@
 import { useAppTheme } from '@/commons/theme';
 import { RippleButton, RippleStyle } from '@/widgets/qv_button';
+
 import type { SampleModel } from './sample_group_model';
 
 /** One ready-made text; "立即使用" hands its content to the text page. */

@@ -2,6 +2,7 @@
 // opening of the page. A missing or malformed asset is logged and answers null.
 import { debugLog } from '@/commons/log/log';
 import { assetUrl } from '@/widgets/image/asset';
+
 import { parseSampleGroups, type SampleGroupModel } from './sample_group_model';
 
 async function loadJsonData(): Promise<string> {
@@ -10,7 +11,9 @@ async function loadJsonData(): Promise<string> {
   return reply.text();
 }
 
-export async function fetchSampleGroups(load: () => Promise<string> = loadJsonData): Promise<SampleGroupModel[] | null> {
+export async function fetchSampleGroups(
+  load: () => Promise<string> = loadJsonData,
+): Promise<SampleGroupModel[] | null> {
   try {
     return parseSampleGroups(await load());
   } catch (error) {

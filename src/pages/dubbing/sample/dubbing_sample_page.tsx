@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { Router } from '@/commons/route/router';
-import { ValueNotifier, useValueListenable } from '@/commons/state';
+import { useValueListenable, ValueNotifier } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { FixedWidthTabIndicator, LightAppBar } from '@/widgets/app_bar';
 import { Scaffold } from '@/widgets/page/scaffold';
+
 import { fetchSampleGroups } from './dubbing_sample_loader';
 import { DubbingSampleView } from './dubbing_sample_view';
 import type { SampleGroupModel } from './sample_group_model';
@@ -38,7 +40,10 @@ export function DubbingSamplePage() {
   };
 
   const tabs = (
-    <div role="tablist" style={{ display: 'flex', justifyContent: 'safe center', overflowX: 'auto', scrollbarWidth: 'none', height: 40 }}>
+    <div
+      role="tablist"
+      style={{ display: 'flex', justifyContent: 'safe center', overflowX: 'auto', scrollbarWidth: 'none', height: 40 }}
+    >
       {(list ?? []).map((group, i) => (
         <button
           key={i}
@@ -65,14 +70,25 @@ export function DubbingSamplePage() {
   );
 
   return (
-    <Scaffold testId="dubbing-sample-page" background={theme.surfaceColor} appBar={<LightAppBar title="示例文案库" bottom={tabs} />}>
+    <Scaffold
+      testId="dubbing-sample-page"
+      background={theme.surfaceColor}
+      appBar={<LightAppBar title="示例文案库" bottom={tabs} />}
+    >
       <div
         ref={pager}
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.clientWidth > 0) setIndex(Math.round(element.scrollLeft / element.clientWidth));
         }}
-        style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {(list ?? []).map((group, i) => (
           <DubbingSampleView key={i} group={group} onUse={(content) => Router.pop(content)} />

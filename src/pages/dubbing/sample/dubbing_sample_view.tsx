@@ -1,4 +1,5 @@
 import { useAppTheme } from '@/commons/theme';
+
 import { DubbingSampleCell } from './dubbing_sample_cell';
 import type { SampleGroupModel } from './sample_group_model';
 
@@ -8,7 +9,15 @@ export function DubbingSampleView({ group, onUse }: { group: SampleGroupModel; o
   return (
     <section
       data-testid="sample-group"
-      style={{ flex: 'none', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', padding: `${theme.verticalMargin / 2}px 0`, boxSizing: 'border-box' }}
+      style={{
+        flex: 'none',
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        scrollSnapAlign: 'start',
+        padding: `${theme.verticalMargin / 2}px 0`,
+        boxSizing: 'border-box',
+      }}
     >
       {(group.texts ?? []).map((sample, i) => (
         <DubbingSampleCell key={i} sample={sample} onUse={onUse} />

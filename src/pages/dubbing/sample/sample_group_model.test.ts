@@ -1,12 +1,19 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import { fetchSampleGroups } from './dubbing_sample_loader';
 import { parseSampleGroups } from './sample_group_model';
 
 describe('sample groups', () => {
   it('reads two groups when the second has null texts, which shows no cards', () => {
-    const groups = parseSampleGroups(JSON.stringify([{ id: 1, name: '问候', texts: [{ title: '早安', content: '早上好' }] }, { id: 2, name: '空', texts: null }]));
+    const groups = parseSampleGroups(
+      JSON.stringify([
+        { id: 1, name: '问候', texts: [{ title: '早安', content: '早上好' }] },
+        { id: 2, name: '空', texts: null },
+      ]),
+    );
     expect(groups.map((group) => group.name)).toEqual(['问候', '空']);
     expect(groups[0]?.texts?.map((text) => text.content)).toEqual(['早上好']);
     expect(groups[1]?.texts).toBeNull();
@@ -15,13 +22,25 @@ describe('sample groups', () => {
   it.each([
     ['an id written as text', { id: '7', name: 'a' }, { id: null, name: 'a' }],
     ['a name of another type', { id: 3, name: 5 }, { id: 3, name: null }],
-    ['times as numbers', { create_time: 1, update_time: 2, delete_time: 0 }, { createTime: 1, updateTime: 2, deleteTime: 0 }],
+    [
+      'times as numbers',
+      { create_time: 1, update_time: 2, delete_time: 0 },
+      { createTime: 1, updateTime: 2, deleteTime: 0 },
+    ],
   ])('keeps %s as the field reads', (_case, json, fields) => {
     expect(parseSampleGroups(JSON.stringify([json]))[0]).toMatchObject(fields);
   });
 
   it('skips null, non-object and broken elements and keeps the rest in order', () => {
-    const groups = parseSampleGroups(JSON.stringify([null, 3, { name: 'a', texts: [null, 'x', { title: 't' }, { content: 'c' }] }, 'y', { name: 'b' }]));
+    const groups = parseSampleGroups(
+      JSON.stringify([
+        null,
+        3,
+        { name: 'a', texts: [null, 'x', { title: 't' }, { content: 'c' }] },
+        'y',
+        { name: 'b' },
+      ]),
+    );
     expect(groups.map((group) => group.name)).toEqual(['a', 'b']);
     expect(groups[0]?.texts?.map((text) => [text.title, text.content])).toEqual([
       ['t', null],
@@ -30,8 +49,28 @@ describe('sample groups', () => {
   });
 
   it('writes itself back with the same keys', () => {
-    const [group] = parseSampleGroups(JSON.stringify([{ id: 1, name: 'a', status: 1, create_time: 2, update_time: 3, delete_time: 4, texts: [{ title: 't', content: 'c' }] }]));
-    expect(group?.toJson()).toEqual({ id: 1, name: 'a', status: 1, create_time: 2, update_time: 3, delete_time: 4, texts: [{ title: 't', content: 'c' }] });
+    const [group] = parseSampleGroups(
+      JSON.stringify([
+        {
+          id: 1,
+          name: 'a',
+          status: 1,
+          create_time: 2,
+          update_time: 3,
+          delete_time: 4,
+          texts: [{ title: 't', content: 'c' }],
+        },
+      ]),
+    );
+    expect(group?.toJson()).toEqual({
+      id: 1,
+      name: 'a',
+      status: 1,
+      create_time: 2,
+      update_time: 3,
+      delete_time: 4,
+      texts: [{ title: 't', content: 'c' }],
+    });
   });
 
   it.each([

@@ -35,7 +35,15 @@ export class SampleGroupModel {
 
   static fromJson(json: JsonMap): SampleGroupModel {
     const texts = Array.isArray(json.texts) ? processList(SampleModel.fromJson, json.texts) : null;
-    return new SampleGroupModel(int(json.id), text(json.name), int(json.status), int(json.create_time), int(json.update_time), int(json.delete_time), texts);
+    return new SampleGroupModel(
+      int(json.id),
+      text(json.name),
+      int(json.status),
+      int(json.create_time),
+      int(json.update_time),
+      int(json.delete_time),
+      texts,
+    );
   }
 
   toJson(): JsonMap {
@@ -57,4 +65,3 @@ export function parseSampleGroups(source: string): SampleGroupModel[] {
   if (!Array.isArray(value)) throw new Error('sample.json is not an array');
   return processList(SampleGroupModel.fromJson, value);
 }
-

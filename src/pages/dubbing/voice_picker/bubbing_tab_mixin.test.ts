@@ -1,20 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { AudioFile } from '@/commons/models/audio_file';
 import { EmotionStyle, VoiceModel } from '@/commons/models/voice_model';
 import { ValueNotifier } from '@/commons/state';
 import { CreateTaskResult } from '@/commons/task_manager/task_manager';
-import { BubbingTabMixin, type BubbingTabDeps } from './bubbing_tab_mixin';
+
+import { type BubbingTabDeps, BubbingTabMixin } from './bubbing_tab_mixin';
 import { containsKorean, roundPitch } from './submit_rules';
 
-function setup({ voice = new VoiceModel(1, { modelId: 'bert_a', demoLink: 'http://x/1.wav' }) as VoiceModel | null, answer = CreateTaskResult.success, message = '', guide = null as boolean | null } = {}) {
+function setup({
+  voice = new VoiceModel(1, { modelId: 'bert_a', demoLink: 'http://x/1.wav' }) as VoiceModel | null,
+  answer = CreateTaskResult.success,
+  message = '',
+  guide = null as boolean | null,
+} = {}) {
   const deps = {
     tasks: {
-      textToSpeech: vi.fn(async () => ({ result: answer, message, taskId: answer === CreateTaskResult.success ? 't1' : null })),
+      textToSpeech: vi.fn(async () => ({
+        result: answer,
+        message,
+        taskId: answer === CreateTaskResult.success ? 't1' : null,
+      })),
       queryTask: vi.fn(async () => true),
       uploadFile: vi.fn(async () => ({ ok: true, message: '', value: 'http://cos/song.mp3' })),
       createTask: vi.fn(async () => ({ ok: true, message: '创建成功', value: 't2' })),
     },
-    player: { play: vi.fn(async () => undefined), stop: vi.fn(async () => undefined), onStateChanged: vi.fn(() => () => undefined) },
+    player: {
+      play: vi.fn(async () => undefined),
+      stop: vi.fn(async () => undefined),
+      onStateChanged: vi.fn(() => () => undefined),
+    },
     cachedPath: vi.fn(async (url: string) => `/cache/${url.length}`),
     favourites: { collectRole: vi.fn(async () => true), cancelCollectRole: vi.fn(async () => true) },
     confirmUnfavourite: vi.fn((onConfirm: (close: () => void) => Promise<void>) => void onConfirm(() => undefined)),
@@ -32,14 +47,27 @@ function setup({ voice = new VoiceModel(1, { modelId: 'bert_a', demoLink: 'http:
     wait: vi.fn(async () => undefined),
   } satisfies BubbingTabDeps;
   const selectedVoice = new ValueNotifier<VoiceModel | null>(voice);
-  const mixin = new BubbingTabMixin({ selectedVoice, isMounted: () => true, guideTarget: () => null, choosePitch: async () => ({ pitch: -2.5, isSong: 1 }) }, deps);
+  const mixin = new BubbingTabMixin(
+    {
+      selectedVoice,
+      isMounted: () => true,
+      guideTarget: () => null,
+      choosePitch: async () => ({ pitch: -2.5, isSong: 1 }),
+    },
+    deps,
+  );
   return { mixin, deps, selectedVoice };
 }
 
 describe('submitting a text', () => {
   it.each([
     { name: 'no voice chosen', voice: null, text: '你好', toast: '请先选择音色' },
-    { name: 'Hangul syllables on a v1 voice', voice: new VoiceModel(1, { modelId: 'bert_a' }), text: '안녕하세요', toast: '该音色暂不支持韩文哦~' },
+    {
+      name: 'Hangul syllables on a v1 voice',
+      voice: new VoiceModel(1, { modelId: 'bert_a' }),
+      text: '안녕하세요',
+      toast: '该音色暂不支持韩文哦~',
+    },
   ])('$name: toast "$toast" and no request', async ({ voice, text, toast }) => {
     const { mixin, deps } = setup({ voice });
     await mixin.submit({ text });
@@ -75,9 +103,16 @@ describe('submitting a text', () => {
 describe('submitting a song', () => {
   it('uploads, rounds the pitch away from zero and creates the task', async () => {
     const { mixin, deps } = setup();
-    await mixin.submit({ audioModel: new AudioFile({ id: 'a', path: '/music/a.mp3', duration: 3, modified: new Date(0), name: 'a' }) });
+    await mixin.submit({
+      audioModel: new AudioFile({ id: 'a', path: '/music/a.mp3', duration: 3, modified: new Date(0), name: 'a' }),
+    });
     expect(deps.tasks.uploadFile).toHaveBeenCalledWith('/music/a.mp3');
-    expect(deps.tasks.createTask).toHaveBeenCalledWith(expect.any(VoiceModel), { url: 'http://cos/song.mp3', tran: -3, isSong: 1, isAutof0: false });
+    expect(deps.tasks.createTask).toHaveBeenCalledWith(expect.any(VoiceModel), {
+      url: 'http://cos/song.mp3',
+      tran: -3,
+      isSong: 1,
+      isAutof0: false,
+    });
     expect(deps.success).toHaveBeenCalledWith('创建成功');
   });
 
@@ -148,14 +183,18 @@ describe('choosing voices', () => {
     { stored: null, shown: 1 },
     { stored: true, shown: 1 },
     { stored: false, shown: 0 },
-  ])('style guide with stored flag $stored shows $shown time(s), and only once per picker', async ({ stored, shown }) => {
-    const { mixin, deps } = setup({ guide: stored });
-    const styled = () => new VoiceModel(Math.random(), { demoLink: 'http://x/d.wav', emotionStyle: [new EmotionStyle(1)] });
-    await mixin.showGuide(styled());
-    await mixin.showGuide(styled());
-    expect(deps.showStyleGuide).toHaveBeenCalledTimes(shown);
-    expect(deps.guideShown.markShown).toHaveBeenCalledTimes(shown);
-  });
+  ])(
+    'style guide with stored flag $stored shows $shown time(s), and only once per picker',
+    async ({ stored, shown }) => {
+      const { mixin, deps } = setup({ guide: stored });
+      const styled = () =>
+        new VoiceModel(Math.random(), { demoLink: 'http://x/d.wav', emotionStyle: [new EmotionStyle(1)] });
+      await mixin.showGuide(styled());
+      await mixin.showGuide(styled());
+      expect(deps.showStyleGuide).toHaveBeenCalledTimes(shown);
+      expect(deps.guideShown.markShown).toHaveBeenCalledTimes(shown);
+    },
+  );
 });
 
 describe('rules', () => {

@@ -11,7 +11,16 @@ import { Router } from '@/commons/route/router';
 import type { ValueNotifier } from '@/commons/state';
 import { CreateTaskResult, TaskManager } from '@/commons/task_manager/task_manager';
 import { PlayerState } from '@/platform/audio/types';
-import { dismiss, dismissWorkLoading, isWorkLoadingShowing, showError, showLoading, showSuccess, showToast } from '@/widgets/loading';
+import {
+  dismiss,
+  dismissWorkLoading,
+  isWorkLoadingShowing,
+  showError,
+  showLoading,
+  showSuccess,
+  showToast,
+} from '@/widgets/loading';
+
 import { confirmUnfavourite } from './confirm_unfavourite';
 import { cachedPreviewPath } from './preview_cache';
 import { showStyleGuide } from './style_guide';
@@ -22,7 +31,11 @@ const GUIDE_DELAY_MS = 200;
 
 export interface BubbingTabDeps {
   tasks: Pick<TaskManager, 'textToSpeech' | 'queryTask' | 'uploadFile' | 'createTask'>;
-  player: { play(source: { path?: string | null; url?: string | null }): Promise<void>; stop(): Promise<void>; onStateChanged(listener: (state: PlayerState) => void): () => void };
+  player: {
+    play(source: { path?: string | null; url?: string | null }): Promise<void>;
+    stop(): Promise<void>;
+    onStateChanged(listener: (state: PlayerState) => void): () => void;
+  };
   /** The local copy of a preview URL (downloaded once), or null when it could not be fetched. */
   cachedPath(url: string): Promise<string | null>;
   favourites: Pick<CollectionManager, 'collectRole' | 'cancelCollectRole'>;
@@ -45,7 +58,11 @@ export function defaultBubbingTabDeps(): BubbingTabDeps {
   const controller = AudioController.instance;
   return {
     tasks: TaskManager.instance,
-    player: { play: (source) => controller.play(source), stop: () => controller.stop(), onStateChanged: (l) => controller.player.onStateChanged(l) },
+    player: {
+      play: (source) => controller.play(source),
+      stop: () => controller.stop(),
+      onStateChanged: (l) => controller.player.onStateChanged(l),
+    },
     cachedPath: cachedPreviewPath,
     favourites: CollectionManager.instance,
     confirmUnfavourite,
@@ -238,7 +255,12 @@ export class BubbingTabMixin implements PickerSubmitter {
     if (choice) await this.createCoverTask(song, choice.isSong, choice.pitch, { isAutof0: choice.isAutof0 ?? false });
   }
 
-  async createCoverTask(song: AudioFile, isSong: number, pitch: number, { isAutof0 = false }: { isAutof0?: boolean } = {}): Promise<void> {
+  async createCoverTask(
+    song: AudioFile,
+    isSong: number,
+    pitch: number,
+    { isAutof0 = false }: { isAutof0?: boolean } = {},
+  ): Promise<void> {
     if (this.isUploading) return;
     this.isUploading = true;
     try {
@@ -253,7 +275,12 @@ export class BubbingTabMixin implements PickerSubmitter {
         this.deps.dismiss();
         return;
       }
-      const created = await this.deps.tasks.createTask(voice, { url: upload.value, tran: roundPitch(pitch), isSong, isAutof0 });
+      const created = await this.deps.tasks.createTask(voice, {
+        url: upload.value,
+        tran: roundPitch(pitch),
+        isSong,
+        isAutof0,
+      });
       if (created.ok) this.deps.success('创建成功');
       else this.deps.error(created.message);
     } finally {

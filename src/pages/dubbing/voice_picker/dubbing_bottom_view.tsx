@@ -1,10 +1,10 @@
 import type { EmotionStyle, VoiceModel } from '@/commons/models/voice_model';
-import { BoxRoute } from '@/commons/route/routes';
 import { Router } from '@/commons/route/router';
+import { BoxRoute } from '@/commons/route/routes';
 import { useListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
-import { DubbingStyleTag } from '@/widgets/inputs/dubbing_style_tag';
 import { voiceBarFrameStyle } from '@/widgets/inputs/bottom_view';
+import { DubbingStyleTag } from '@/widgets/inputs/dubbing_style_tag';
 import { GradientButton } from '@/widgets/inputs/gradient_button';
 import type { TextEditingController } from '@/widgets/inputs/text_editing_controller';
 import { AssetLottie } from '@/widgets/loading/asset_lottie';
@@ -19,7 +19,14 @@ export interface DubbingBottomViewProps {
 }
 
 /** The bar of a chosen platform voice: its picture, its styles and the make button. */
-export function DubbingBottomView({ voice, guideKey, onMake, onStyleTap, onImageTap, textController }: DubbingBottomViewProps) {
+export function DubbingBottomView({
+  voice,
+  guideKey,
+  onMake,
+  onStyleTap,
+  onImageTap,
+  textController,
+}: DubbingBottomViewProps) {
   const theme = useAppTheme();
   useListenable(voice);
   const styles = voice.emotionStyle ?? [];
@@ -30,32 +37,75 @@ export function DubbingBottomView({ voice, guideKey, onMake, onStyleTap, onImage
     onStyleTap(style);
   };
   return (
-    <div
-      data-testid="dubbing-bottom-view"
-      style={voiceBarFrameStyle(theme)}
-    >
+    <div data-testid="dubbing-bottom-view" style={voiceBarFrameStyle(theme)}>
       <button
         type="button"
         aria-label="试听"
         onClick={onImageTap}
-        style={{ position: 'relative', width: 50, height: 50, padding: 0, border: 'none', borderRadius: theme.radius, overflow: 'hidden', background: theme.secondaryContainer, flex: 'none', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          width: 50,
+          height: 50,
+          padding: 0,
+          border: 'none',
+          borderRadius: theme.radius,
+          overflow: 'hidden',
+          background: theme.secondaryContainer,
+          flex: 'none',
+          cursor: 'pointer',
+        }}
       >
-        {voice.avatarLinks ? <img src={voice.avatarLinks} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+        {voice.avatarLinks ? (
+          <img
+            src={voice.avatarLinks}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
         {voice.isPlaying && (
-          <span data-testid="bottom-playing" style={{ position: 'absolute', inset: 0, borderRadius: theme.radius, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center' }}>
+          <span
+            data-testid="bottom-playing"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: theme.radius,
+              background: 'rgba(0, 0, 0, 0.4)',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             <AssetLottie path="assets/audio_wave.json" height={30} />
           </span>
         )}
       </button>
       {hasStyles ? (
-        <div style={{ flex: 1, minWidth: 0, height: '100%', padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            padding: '0 10px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <div className="vk-vp-one-line" style={{ ...nameStyle, paddingLeft: 5 }}>
             {voice.name ?? ''}
           </div>
-          <div ref={guideKey} data-testid="style-chips" style={{ display: 'flex', overflowX: 'auto', padding: 5, margin: -5, scrollbarWidth: 'none' }}>
+          <div
+            ref={guideKey}
+            data-testid="style-chips"
+            style={{ display: 'flex', overflowX: 'auto', padding: 5, margin: -5, scrollbarWidth: 'none' }}
+          >
             <DubbingStyleTag text="默认" selected={voice.selectedEmotionStyle === null} onTap={() => choose(null)} />
             {styles.map((style, index) => (
-              <DubbingStyleTag key={style.id ?? `s${index}`} text={style.label ?? ''} selected={voice.selectedEmotionStyle === style} onTap={() => choose(style)} />
+              <DubbingStyleTag
+                key={style.id ?? `s${index}`}
+                text={style.label ?? ''}
+                selected={voice.selectedEmotionStyle === style}
+                onTap={() => choose(style)}
+              />
             ))}
             <DubbingStyleTag
               text="🔥快速制作"
@@ -70,7 +120,12 @@ export function DubbingBottomView({ voice, guideKey, onMake, onStyleTap, onImage
           {voice.name ?? ''}
         </div>
       )}
-      <GradientButton onTap={onMake} child={<span style={{ ...theme.titleLarge, color: theme.onPrimaryColor }}>{hasStyles ? '制作' : '立即制作'}</span>} />
+      <GradientButton
+        onTap={onMake}
+        child={
+          <span style={{ ...theme.titleLarge, color: theme.onPrimaryColor }}>{hasStyles ? '制作' : '立即制作'}</span>
+        }
+      />
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
+
 import { CollectionManager } from '@/commons/collection/collection_manager';
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
-import { ValueNotifier, useStreamListener, useValueListenable } from '@/commons/state';
+import { useStreamListener, useValueListenable, ValueNotifier } from '@/commons/state';
 import { UserManager } from '@/commons/user/user_manager';
 import { useUserManager } from '@/commons/user/user_scope';
 import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
+
 import { FIRST_CATEGORY_INDEX } from './dubbing_tab_state';
 import { clearCollection, LatestRequest, requestCollection } from './grid_loaders';
 import { usePicker } from './picker_context';
@@ -53,7 +55,12 @@ export function DubbingCollectionSubView({ favoriteType, controller, bottomPaddi
         }}
       />
     ) : (
-      <ListPlaceholder.bottomWithTextAndButton text="还未登录哦" buttonText="立刻登录" topPadding={80} onButtonPressed={() => void Router.pushNamed('/login')} />
+      <ListPlaceholder.bottomWithTextAndButton
+        text="还未登录哦"
+        buttonText="立刻登录"
+        topPadding={80}
+        onButtonPressed={() => void Router.pushNamed('/login')}
+      />
     );
   }
   return (

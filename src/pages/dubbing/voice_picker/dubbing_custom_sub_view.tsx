@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
 import { useListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { vkShowDialog } from '@/widgets/dialogs/vk_show_dialog';
 import { showToast } from '@/widgets/loading';
+
 import { ADD_CELL_ID, CloneVoiceListModel } from './clone_voice_list_model';
 import { DubbingGridItem } from './dubbing_grid_item';
 import { fetchToneList, LatestRequest } from './grid_loaders';
@@ -20,7 +22,15 @@ function ownVoiceName(voice: VoiceModel): string {
   return voice.name ?? '';
 }
 
-function OwnVoiceCell({ voice, onTap, onLongPress }: { voice: VoiceModel; onTap: () => void; onLongPress: () => void }) {
+function OwnVoiceCell({
+  voice,
+  onTap,
+  onLongPress,
+}: {
+  voice: VoiceModel;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
   useListenable(voice);
   return (
     <DubbingGridItem
@@ -39,7 +49,13 @@ function AddCell({ onAdd }: { onAdd: () => void }) {
   const theme = useAppTheme();
   return (
     <div className="vk-vp-cell">
-      <button type="button" aria-label="立即添加" className="vk-vp-tile" onClick={onAdd} style={{ borderRadius: theme.radius, background: theme.secondaryContainer }}>
+      <button
+        type="button"
+        aria-label="立即添加"
+        className="vk-vp-tile"
+        onClick={onAdd}
+        style={{ borderRadius: theme.radius, background: theme.secondaryContainer }}
+      >
         <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden>
           <path d="M14 5v18M5 14h18" stroke={theme.onPrimaryContainer} strokeWidth={2.4} strokeLinecap="round" />
         </svg>
@@ -69,7 +85,12 @@ export function CloneGridWidget({ onRefresh, model, onTap, onAdd, onLongPress }:
           voice.id === ADD_CELL_ID ? (
             <AddCell key="add" onAdd={onAdd} />
           ) : (
-            <OwnVoiceCell key={voice.id ?? `i${index}`} voice={voice} onTap={() => onTap(voice)} onLongPress={() => onLongPress(voice)} />
+            <OwnVoiceCell
+              key={voice.id ?? `i${index}`}
+              voice={voice}
+              onTap={() => onTap(voice)}
+              onLongPress={() => onLongPress(voice)}
+            />
           ),
         )}
       </VoiceGrid>

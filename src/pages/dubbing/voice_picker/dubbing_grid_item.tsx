@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+
 import type { ValueNotifier } from '@/commons/state';
 import { useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
@@ -22,7 +23,15 @@ export interface DubbingGridItemProps {
 function FavouriteMark({ notifier }: { notifier: ValueNotifier<boolean> }) {
   const favourite = useValueListenable(notifier);
   if (!favourite) return null;
-  return <AssetImage path="assets/home/icon_collection.svg" width={20} height={20} style={{ position: 'absolute', top: 5, right: 5 }} alt="已收藏" />;
+  return (
+    <AssetImage
+      path="assets/home/icon_collection.svg"
+      width={20}
+      height={20}
+      style={{ position: 'absolute', top: 5, right: 5 }}
+      alt="已收藏"
+    />
+  );
 }
 
 /** Touch and mouse long press; the tap that ends a long press is swallowed. */
@@ -54,7 +63,17 @@ function useLongPress(onTap: () => void, onLongPress: () => void) {
 }
 
 /** One voice cell: the picture with its marks, the name and an optional second line. */
-export function DubbingGridItem({ selected, name, subtitle, avatarUrl, isPlaying, isFavorite, showBadge, onTap, onLongPress }: DubbingGridItemProps) {
+export function DubbingGridItem({
+  selected,
+  name,
+  subtitle,
+  avatarUrl,
+  isPlaying,
+  isFavorite,
+  showBadge,
+  onTap,
+  onLongPress,
+}: DubbingGridItemProps) {
   const theme = useAppTheme();
   const press = useLongPress(onTap, onLongPress);
   return (
@@ -64,19 +83,48 @@ export function DubbingGridItem({ selected, name, subtitle, avatarUrl, isPlaying
         aria-label={name}
         className="vk-vp-tile"
         {...press}
-        style={{ borderRadius: theme.radius, background: theme.secondaryContainer, boxShadow: selected ? `0 0 0 2px ${theme.primaryColor}` : undefined }}
+        style={{
+          borderRadius: theme.radius,
+          background: theme.secondaryContainer,
+          boxShadow: selected ? `0 0 0 2px ${theme.primaryColor}` : undefined,
+        }}
       >
         {avatarUrl ? <img className="vk-vp-avatar" src={avatarUrl} alt="" loading="lazy" draggable={false} /> : null}
-        {showBadge && <AssetImage path="assets/home/icon_banner.svg" width={10} height={16} style={{ position: 'absolute', top: 0, left: 8 }} />}
+        {showBadge && (
+          <AssetImage
+            path="assets/home/icon_banner.svg"
+            width={10}
+            height={16}
+            style={{ position: 'absolute', top: 0, left: 8 }}
+          />
+        )}
         {isFavorite && <FavouriteMark notifier={isFavorite} />}
         {isPlaying && (
-          <span data-testid="playing-mark" style={{ position: 'absolute', inset: 0, borderRadius: theme.radius, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span
+            data-testid="playing-mark"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: theme.radius,
+              background: 'rgba(0, 0, 0, 0.4)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <AssetLottie path="assets/audio_wave.json" height={30} />
           </span>
         )}
       </button>
       <div style={{ height: 5 }} />
-      <div className="vk-vp-one-line" style={{ ...theme.labelMedium, color: theme.onPrimaryContainer, fontWeight: selected ? 700 : theme.labelMedium.fontWeight }}>
+      <div
+        className="vk-vp-one-line"
+        style={{
+          ...theme.labelMedium,
+          color: theme.onPrimaryContainer,
+          fontWeight: selected ? 700 : theme.labelMedium.fontWeight,
+        }}
+      >
         {name}
       </div>
       <div className="vk-vp-one-line" style={{ fontSize: 10, color: theme.onSecondaryContainer, minHeight: 13 }}>

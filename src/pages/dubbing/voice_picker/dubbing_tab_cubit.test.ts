@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { VitsType } from '@/commons/models/vits_type';
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+
 import { DubbingTabCubit } from './dubbing_tab_cubit';
 import { type CatalogueApi, DubbingTabProvider, DubbingTabRepository } from './dubbing_tab_provider';
 
@@ -28,7 +30,15 @@ describe('tabs of the picker', () => {
   it.each([
     { name: 'no categories', data: [], tabs: ['我的', '收藏'], initIndex: 0 },
     { name: 'one category', data: [{ id: 7, name: '热门' }], tabs: ['我的', '收藏', '热门'], initIndex: 2 },
-    { name: 'two categories', data: [{ id: 7, name: '热门' }, { id: 8, name: '方言' }], tabs: ['我的', '收藏', '热门', '方言'], initIndex: 2 },
+    {
+      name: 'two categories',
+      data: [
+        { id: 7, name: '热门' },
+        { id: 8, name: '方言' },
+      ],
+      tabs: ['我的', '收藏', '热门', '方言'],
+      initIndex: 2,
+    },
   ])('$name: client tabs first, strip starts on index $initIndex', async ({ data, tabs, initIndex }) => {
     const { cubit } = cubitWith({ getCategoryList: vi.fn(async () => ok(data)) });
     await cubit.init(VitsType.dubbing);
@@ -92,7 +102,10 @@ describe('search', () => {
 
   it('keeps counting the previous result while the next search runs', async () => {
     const second = deferred<ReturnType<typeof ok>>();
-    const searchTone = vi.fn().mockResolvedValueOnce(ok([voice(1), voice(2)])).mockReturnValueOnce(second.promise);
+    const searchTone = vi
+      .fn()
+      .mockResolvedValueOnce(ok([voice(1), voice(2)]))
+      .mockReturnValueOnce(second.promise);
     const { cubit } = cubitWith({ searchTone });
     await cubit.query('a');
     const running = cubit.query('b');
@@ -105,7 +118,10 @@ describe('search', () => {
 
   it('drops the reply of a search that a newer one replaced', async () => {
     const slow = deferred<ReturnType<typeof ok>>();
-    const searchTone = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok([voice(9)]));
+    const searchTone = vi
+      .fn()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(ok([voice(9)]));
     const { cubit } = cubitWith({ searchTone });
     const first = cubit.query('旧');
     await cubit.query('新');
@@ -118,7 +134,10 @@ describe('search', () => {
     { name: 'a failed search gives an empty result', reply: failed(), expected: [] as number[] },
     { name: 'a reply that is not a list keeps the last result', reply: ok({ list: [] }), expected: [5] },
   ])('$name', async ({ reply, expected }) => {
-    const searchTone = vi.fn().mockResolvedValueOnce(ok([voice(5)])).mockResolvedValueOnce(reply);
+    const searchTone = vi
+      .fn()
+      .mockResolvedValueOnce(ok([voice(5)]))
+      .mockResolvedValueOnce(reply);
     const { cubit } = cubitWith({ searchTone });
     await cubit.query('a');
     await cubit.query('b');
@@ -126,7 +145,10 @@ describe('search', () => {
   });
 
   it('cancelling restores the saved tabs and keeps the result', async () => {
-    const { cubit } = cubitWith({ getCategoryList: vi.fn(async () => ok([{ id: 3, name: '方言' }])), searchTone: vi.fn(async () => ok([voice(4)])) });
+    const { cubit } = cubitWith({
+      getCategoryList: vi.fn(async () => ok([{ id: 3, name: '方言' }])),
+      searchTone: vi.fn(async () => ok([voice(4)])),
+    });
     await cubit.init(VitsType.dubbing);
     const tabs = cubit.state.models;
     await cubit.query('x');

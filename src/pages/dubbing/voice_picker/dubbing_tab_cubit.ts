@@ -3,8 +3,15 @@ import { modelFamilyOf, VitsType } from '@/commons/models/vits_type';
 import type { VoiceClassifierModel } from '@/commons/models/voice_classifier_model';
 import { Cubit } from '@/commons/state';
 import { UserManager } from '@/commons/user/user_manager';
+
 import type { DubbingTabRepository } from './dubbing_tab_provider';
-import { copyWith, type DubbingTabState, initialDubbingTabState, initIndexFor, withClientTabs } from './dubbing_tab_state';
+import {
+  copyWith,
+  type DubbingTabState,
+  initialDubbingTabState,
+  initIndexFor,
+  withClientTabs,
+} from './dubbing_tab_state';
 
 const OAID_RETRY_MS = 300;
 

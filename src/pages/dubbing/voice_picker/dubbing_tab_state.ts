@@ -10,7 +10,12 @@ export interface DubbingTabState {
   readonly searchResult: readonly VoiceModel[] | null;
 }
 
-export const initialDubbingTabState: DubbingTabState = { models: [], initIndex: 0, isSearching: false, searchResult: null };
+export const initialDubbingTabState: DubbingTabState = {
+  models: [],
+  initIndex: 0,
+  isSearching: false,
+  searchResult: null,
+};
 
 export function copyWith(state: DubbingTabState, changes: Partial<DubbingTabState>): DubbingTabState {
   return { ...state, ...changes };
@@ -23,7 +28,11 @@ export const FIRST_CATEGORY_INDEX = 2;
 
 /** "我的" and "收藏" stand before the server's categories, in that order. */
 export function withClientTabs(categories: readonly VoiceClassifierModel[]): VoiceClassifierModel[] {
-  return [new VoiceClassifierModel(MINE_TAB_ID, '我的'), new VoiceClassifierModel(FAVOURITES_TAB_ID, '收藏'), ...categories];
+  return [
+    new VoiceClassifierModel(MINE_TAB_ID, '我的'),
+    new VoiceClassifierModel(FAVOURITES_TAB_ID, '收藏'),
+    ...categories,
+  ];
 }
 
 /** The strip starts on the first server category when there is one. */

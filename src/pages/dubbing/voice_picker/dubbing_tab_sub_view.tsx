@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
-import { ValueNotifier, useValueListenable } from '@/commons/state';
+import { useValueListenable, ValueNotifier } from '@/commons/state';
 import { UserManager } from '@/commons/user/user_manager';
 import { useUserManager } from '@/commons/user/user_scope';
 import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
+
 import { LatestRequest, requestDirTag } from './grid_loaders';
 import { usePicker } from './picker_context';
 import { RefreshList } from './refresh_list';
@@ -24,7 +26,14 @@ interface CategoryProps {
 function Cells({ voices }: { voices: readonly VoiceModel[] }) {
   const { behaviour } = usePicker();
   return voices.map((voice, index) => (
-    <VoiceCell key={voice.id ?? `i${index}`} voice={voice} showFromUser badgeForSeed onTap={(v) => behaviour.clickVoice(v)} onLongPress={(v) => behaviour.longPressVoice(v)} />
+    <VoiceCell
+      key={voice.id ?? `i${index}`}
+      voice={voice}
+      showFromUser
+      badgeForSeed
+      onTap={(v) => behaviour.clickVoice(v)}
+      onLongPress={(v) => behaviour.longPressVoice(v)}
+    />
   ));
 }
 
@@ -41,7 +50,15 @@ export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravel
   }, [controller]);
 
   const load = () =>
-    requestDirTag({ provider, list, selectedVoice, requests, categoryId, isShownTab: latest.current.index === tabIndex, isMounted });
+    requestDirTag({
+      provider,
+      list,
+      selectedVoice,
+      requests,
+      categoryId,
+      isShownTab: latest.current.index === tabIndex,
+      isMounted,
+    });
 
   useEffect(() => {
     const user = UserManager.instance;
@@ -70,7 +87,13 @@ export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravel
 }
 
 /** The search results: the same grid, no banner, no refresh; it loads nothing itself. */
-export function SearchResultsView({ result, bottomPadding }: { result: readonly VoiceModel[] | null; bottomPadding: number }) {
+export function SearchResultsView({
+  result,
+  bottomPadding,
+}: {
+  result: readonly VoiceModel[] | null;
+  bottomPadding: number;
+}) {
   const { vitsType } = usePicker();
   const voices = result ?? [];
   return (

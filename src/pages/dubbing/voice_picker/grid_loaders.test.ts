@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { VitsType } from '@/commons/models/vits_type';
 import { VoiceModel } from '@/commons/models/voice_model';
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { ValueNotifier } from '@/commons/state';
+
 import { CloneVoiceListModel } from './clone_voice_list_model';
 import { type CatalogueApi, DubbingTabProvider } from './dubbing_tab_provider';
 import { clearCollection, fetchToneList, LatestRequest, requestCollection, requestDirTag } from './grid_loaders';
@@ -106,7 +108,12 @@ describe('own-voice grid loads', () => {
   ])('$vitsType sends model_type $modelType', async ({ vitsType, modelType }) => {
     const customGetToneList = vi.fn(async () => ok({ list: [] }));
     const model = new CloneVoiceListModel();
-    await fetchToneList({ provider: new DubbingTabProvider({ customGetToneList } as unknown as CatalogueApi), model, vitsType, requests: new LatestRequest() });
+    await fetchToneList({
+      provider: new DubbingTabProvider({ customGetToneList } as unknown as CatalogueApi),
+      model,
+      vitsType,
+      requests: new LatestRequest(),
+    });
     expect(customGetToneList).toHaveBeenCalledWith(modelType);
   });
 
@@ -114,7 +121,9 @@ describe('own-voice grid loads', () => {
     const reply = ok({ list: [{ Id: 1, status: 2 }, null, 'x', { Id: 2, user_id: 'bad' }, { Id: 3, status: 1 }] });
     const model = new CloneVoiceListModel();
     const provider = new DubbingTabProvider({ customGetToneList: vi.fn(async () => reply) } as unknown as CatalogueApi);
-    expect(await fetchToneList({ provider, model, vitsType: VitsType.dubbing, requests: new LatestRequest() })).toBe(true);
+    expect(await fetchToneList({ provider, model, vitsType: VitsType.dubbing, requests: new LatestRequest() })).toBe(
+      true,
+    );
     expect(model.voices.map((v) => v.id)).toEqual([-99, 1, 3]);
   });
 
@@ -122,7 +131,9 @@ describe('own-voice grid loads', () => {
     const model = new CloneVoiceListModel();
     model.updateList([new VoiceModel(4)]);
     const provider = new DubbingTabProvider({ customGetToneList: vi.fn(async () => reply) } as unknown as CatalogueApi);
-    expect(await fetchToneList({ provider, model, vitsType: VitsType.dubbing, requests: new LatestRequest() })).toBe(false);
+    expect(await fetchToneList({ provider, model, vitsType: VitsType.dubbing, requests: new LatestRequest() })).toBe(
+      false,
+    );
     expect(model.voices.map((v) => v.id)).toEqual([-99, 4]);
   });
 });

@@ -4,6 +4,7 @@
 import { VitsType } from '@/commons/models/vits_type';
 import type { VoiceModel } from '@/commons/models/voice_model';
 import type { ValueNotifier } from '@/commons/state';
+
 import type { CloneVoiceListModel } from './clone_voice_list_model';
 import type { DubbingTabProvider } from './dubbing_tab_provider';
 
@@ -18,7 +19,10 @@ export class LatestRequest {
 }
 
 /** A reloaded copy of the chosen voice replaces it, keeping its selected and playing marks. */
-export function takeOverSelection(voices: readonly VoiceModel[], selectedVoice: ValueNotifier<VoiceModel | null>): void {
+export function takeOverSelection(
+  voices: readonly VoiceModel[],
+  selectedVoice: ValueNotifier<VoiceModel | null>,
+): void {
   for (const voice of voices) {
     const chosen = selectedVoice.value;
     if (!chosen || chosen === voice || chosen.id === null || voice.id !== chosen.id) continue;
@@ -56,7 +60,9 @@ function accept(grid: ListGrid, voices: VoiceModel[] | null, isCurrent: () => bo
  * A category grid's load. A hidden grid that already holds voices is not reloaded; answers true
  * when the grid holds fresh voices or the load was skipped.
  */
-export async function requestDirTag(grid: ListGrid & { categoryId: number | null; isShownTab: boolean }): Promise<boolean> {
+export async function requestDirTag(
+  grid: ListGrid & { categoryId: number | null; isShownTab: boolean },
+): Promise<boolean> {
   if (!grid.isShownTab && grid.list.value.length > 0) return true;
   const isCurrent = grid.requests.begin();
   return accept(grid, await grid.provider.categoryVoices(grid.categoryId), isCurrent);
@@ -85,4 +91,3 @@ export async function fetchToneList(grid: {
   grid.model.updateList(voices);
   return true;
 }
-

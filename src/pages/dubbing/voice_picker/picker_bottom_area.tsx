@@ -5,10 +5,12 @@ import { useAppTheme } from '@/commons/theme';
 import { BottomView } from '@/widgets/inputs/bottom_view';
 import type { TextEditingController } from '@/widgets/inputs/text_editing_controller';
 import { PrimaryButton } from '@/widgets/qv_button/primary_button';
+
 import type { BubbingTabMixin } from './bubbing_tab_mixin';
 import { DubbingBottomView } from './dubbing_bottom_view';
 
-export const PLATFORM_NOTICE = '*平台角色均为用户授权分享，仅供自我娱乐使用，请勿用于其他用途，如有侵权，请联系我们进行处理';
+export const PLATFORM_NOTICE =
+  '*平台角色均为用户授权分享，仅供自我娱乐使用，请勿用于其他用途，如有侵权，请联系我们进行处理';
 
 interface BottomAreaProps {
   vitsType: VitsType;
@@ -23,12 +25,29 @@ function Notice() {
   const theme = useAppTheme();
   return (
     <div style={{ padding: `5px ${theme.horizontalMargin}px` }}>
-      <div style={{ background: '#fff', borderRadius: theme.radius, padding: '6px 10px', ...theme.labelSmall, color: theme.onSecondaryContainer }}>{PLATFORM_NOTICE}</div>
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: theme.radius,
+          padding: '6px 10px',
+          ...theme.labelSmall,
+          color: theme.onSecondaryContainer,
+        }}
+      >
+        {PLATFORM_NOTICE}
+      </div>
     </div>
   );
 }
 
-function ChosenVoiceBar({ voice, vitsType, onSubmit, behaviour, guideKey, textController }: Omit<BottomAreaProps, 'selectedVoice'> & { voice: VoiceModel }) {
+function ChosenVoiceBar({
+  voice,
+  vitsType,
+  onSubmit,
+  behaviour,
+  guideKey,
+  textController,
+}: Omit<BottomAreaProps, 'selectedVoice'> & { voice: VoiceModel }) {
   const theme = useAppTheme();
   useListenable(voice);
   if (vitsType === VitsType.cover) {

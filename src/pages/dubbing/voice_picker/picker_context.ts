@@ -1,8 +1,10 @@
 // What the picker's views below it share: its state machine, requests, behaviour and inputs.
 import { createContext, useContext } from 'react';
+
 import type { VitsType } from '@/commons/models/vits_type';
 import type { VoiceModel } from '@/commons/models/voice_model';
 import type { ValueNotifier } from '@/commons/state';
+
 import type { BubbingTabMixin } from './bubbing_tab_mixin';
 import type { DubbingTabCubit } from './dubbing_tab_cubit';
 import type { DubbingTabProvider } from './dubbing_tab_provider';

@@ -4,7 +4,7 @@
 import { FileDownloader } from '@/commons/file/file_downloader';
 import { ensureFolder } from '@/commons/file/file_manager';
 import { joinPath } from '@/commons/file/safe_name';
-import { files as defaultFiles, type FilePort } from '@/platform/file';
+import { type FilePort, files as defaultFiles } from '@/platform/file';
 
 const FOLDER = 'preview_cache';
 
@@ -41,4 +41,6 @@ export function createPreviewCache(files: FilePort, download: (url: string, path
   };
 }
 
-export const cachedPreviewPath = createPreviewCache(defaultFiles, (url, path) => FileDownloader.downloadFile(url, path));
+export const cachedPreviewPath = createPreviewCache(defaultFiles, (url, path) =>
+  FileDownloader.downloadFile(url, path),
+);

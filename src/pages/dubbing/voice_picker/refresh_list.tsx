@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
+
 import { PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading/pull_to_refresh_header';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
 
@@ -28,7 +29,9 @@ export function SearchBar({ onSearch, onClear }: { onSearch: (text: string) => v
         onChange={(event) => setText(event.target.value)}
         style={{ ...theme.titleSmall, color: theme.onPrimaryContainer }}
       />
-      <span style={{ width: 30, height: 30, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{ width: 30, height: 30, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {text !== '' && (
           <button
             type="button"

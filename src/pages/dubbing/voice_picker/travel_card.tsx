@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+
 import { AssetImage } from '@/widgets/image/asset';
 
 const SLOGAN = '打造属于你的独特声音，从这里开始。';
@@ -22,7 +23,18 @@ function Marquee({ text }: { text: string }) {
 export function TravelCard({ onTap }: { onTap: () => void }) {
   return (
     <div role="button" tabIndex={0} aria-label="定制音色" className="vk-vp-travel" onClick={onTap}>
-      <span style={{ width: 24, height: 24, borderRadius: 12, background: '#ffe0b2', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          background: '#ffe0b2',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <AssetImage path="assets/clone/copy.svg" width={16} height={16} />
       </span>
       <span style={{ width: 6, flex: 'none' }} />
@@ -31,7 +43,14 @@ export function TravelCard({ onTap }: { onTap: () => void }) {
       <Marquee text={SLOGAN} />
       <span style={{ width: 8, flex: 'none' }} />
       <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden style={{ flex: 'none' }}>
-        <path d="M6 3l5 5-5 5" fill="none" stroke="#9e9e9e" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M6 3l5 5-5 5"
+          fill="none"
+          stroke="#9e9e9e"
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { useListenable } from '@/commons/state';
+
 import { DubbingGridItem } from './dubbing_grid_item';
 
 interface VoiceCellProps {

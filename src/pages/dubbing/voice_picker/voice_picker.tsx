@@ -1,21 +1,24 @@
 // The voice picker: the host's header, a search bar, the voice tabs with one grid each (or the
 // search results), and the bottom area of the chosen voice. Hosted by the text page and the cover tab.
+import './voice_picker.css';
+
 import { useEffect, useMemo, useRef, useState } from 'react';
+
 import { VitsType } from '@/commons/models/vits_type';
 import { useCubit, useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
+
 import { BubbingTabMixin } from './bubbing_tab_mixin';
 import { DubbingTabCubit } from './dubbing_tab_cubit';
 import { DubbingTabProvider, DubbingTabRepository } from './dubbing_tab_provider';
 import { searchCaption } from './dubbing_tab_state';
+import { SearchResultsView } from './dubbing_tab_sub_view';
 import { PickerBottomArea } from './picker_bottom_area';
 import { PickerContext, type PickerScope } from './picker_context';
 import { SearchBar } from './search_bar';
-import { SearchResultsView } from './dubbing_tab_sub_view';
 import { TabStripController } from './tab_strip_controller';
 import type { VoicePickerProps } from './voice_picker_props';
 import { VoiceTabPages, VoiceTabStrip } from './voice_tab_pages';
-import './voice_picker.css';
 
 /** Room under the last row for the bottom area. */
 export function bottomPaddingFor(vitsType: VitsType, hasVoice: boolean): number {
@@ -36,7 +39,14 @@ function createPicker({ vitsType, selectedVoice, choosePitch }: VoicePickerProps
   const isMounted = () => live.mounted;
   const behaviour = new BubbingTabMixin({ selectedVoice, isMounted, guideTarget: () => live.guide, choosePitch });
   return {
-    scope: { provider, cubit: new DubbingTabCubit(new DubbingTabRepository(provider)), behaviour, selectedVoice, vitsType, isMounted },
+    scope: {
+      provider,
+      cubit: new DubbingTabCubit(new DubbingTabRepository(provider)),
+      behaviour,
+      selectedVoice,
+      vitsType,
+      isMounted,
+    },
     setMounted: (mounted) => (live.mounted = mounted),
     guideRef: (element) => (live.guide = element),
   };
@@ -95,18 +105,38 @@ export function VoicePicker(props: VoicePickerProps) {
             <SearchBar onSearch={(text) => void scope.cubit.query(text)} onClear={() => scope.cubit.cancelSearch()} />
             {state.isSearching ? (
               <>
-                <div style={{ ...theme.titleSmall, color: theme.onPrimaryContainer, padding: `10px 0 10px ${theme.horizontalMargin}px`, flex: 'none' }}>{searchCaption(state)}</div>
+                <div
+                  style={{
+                    ...theme.titleSmall,
+                    color: theme.onPrimaryContainer,
+                    padding: `10px 0 10px ${theme.horizontalMargin}px`,
+                    flex: 'none',
+                  }}
+                >
+                  {searchCaption(state)}
+                </div>
                 <SearchResultsView result={state.searchResult} bottomPadding={bottomPadding} />
               </>
             ) : (
               <>
                 <VoiceTabStrip tabs={state.models} controller={strip} />
-                {state.models.length > 0 ? <VoiceTabPages tabs={state.models} controller={strip} bottomPadding={bottomPadding} /> : <div style={{ flex: 1 }} />}
+                {state.models.length > 0 ? (
+                  <VoiceTabPages tabs={state.models} controller={strip} bottomPadding={bottomPadding} />
+                ) : (
+                  <div style={{ flex: 1 }} />
+                )}
               </>
             )}
           </div>
         </div>
-        <PickerBottomArea vitsType={vitsType} selectedVoice={selectedVoice} onSubmit={onSubmit} behaviour={scope.behaviour} guideKey={picker.guideRef} textController={textController} />
+        <PickerBottomArea
+          vitsType={vitsType}
+          selectedVoice={selectedVoice}
+          onSubmit={onSubmit}
+          behaviour={scope.behaviour}
+          guideKey={picker.guideRef}
+          textController={textController}
+        />
       </div>
     </PickerContext.Provider>
   );

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import type { VitsType } from '@/commons/models/vits_type';
 import type { VoiceModel } from '@/commons/models/voice_model';
 import type { ValueNotifier } from '@/commons/state';
 import type { TextEditingController } from '@/widgets/inputs/text_editing_controller';
+
 import type { CoverPitchChoice, VoicePickerController } from './voice_picker_controller';
 
 export interface VoicePickerProps {

@@ -1,17 +1,25 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+
 import type { VoiceClassifierModel } from '@/commons/models/voice_classifier_model';
 import { useListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { FixedWidthTabIndicator } from '@/widgets/app_bar/fixed_width_tab_indicator';
+
 import { DubbingCollectionSubView } from './dubbing_collection_sub_view';
 import { DubbingCustomSubView } from './dubbing_custom_sub_view';
-import { DubbingTabSubView } from './dubbing_tab_sub_view';
 import { FAVOURITES_TAB_ID, FIRST_CATEGORY_INDEX, MINE_TAB_ID } from './dubbing_tab_state';
+import { DubbingTabSubView } from './dubbing_tab_sub_view';
 import { favoriteTypeOf } from './grid_loaders';
 import { usePicker } from './picker_context';
 import type { TabStripController } from './tab_strip_controller';
 
-export function VoiceTabStrip({ tabs, controller }: { tabs: readonly VoiceClassifierModel[]; controller: TabStripController }) {
+export function VoiceTabStrip({
+  tabs,
+  controller,
+}: {
+  tabs: readonly VoiceClassifierModel[];
+  controller: TabStripController;
+}) {
   const theme = useAppTheme();
   useListenable(controller);
   return (
@@ -26,7 +34,11 @@ export function VoiceTabStrip({ tabs, controller }: { tabs: readonly VoiceClassi
             aria-selected={selected}
             className="vk-vp-tab"
             onClick={() => controller.animateTo(index)}
-            style={selected ? { ...theme.titleMedium, fontWeight: 700, color: theme.onPrimaryContainer } : { ...theme.titleMedium, color: '#a9b1aa' }}
+            style={
+              selected
+                ? { ...theme.titleMedium, fontWeight: 700, color: theme.onPrimaryContainer }
+                : { ...theme.titleMedium, color: '#a9b1aa' }
+            }
           >
             {selected && <FixedWidthTabIndicator />}
             <span>{tab.name ?? ''}</span>
@@ -38,7 +50,15 @@ export function VoiceTabStrip({ tabs, controller }: { tabs: readonly VoiceClassi
 }
 
 /** One page per tab, swiped in step with the strip; a page is made when first shown and then kept. */
-export function VoiceTabPages({ tabs, controller, bottomPadding }: { tabs: readonly VoiceClassifierModel[]; controller: TabStripController; bottomPadding: number }) {
+export function VoiceTabPages({
+  tabs,
+  controller,
+  bottomPadding,
+}: {
+  tabs: readonly VoiceClassifierModel[];
+  controller: TabStripController;
+  bottomPadding: number;
+}) {
   const { vitsType } = usePicker();
   const pager = useRef<HTMLDivElement>(null);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set());
@@ -52,10 +72,14 @@ export function VoiceTabPages({ tabs, controller, bottomPadding }: { tabs: reado
     const keep = () => {
       const previous = last;
       last = controller.index;
-      setMade((current) => (current.has(previous) && current.has(last) ? current : new Set([...current, previous, last])));
+      setMade((current) =>
+        current.has(previous) && current.has(last) ? current : new Set([...current, previous, last]),
+      );
     };
     controller.addListener(keep);
-    const stopMoves = controller.onMove((index) => element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' }));
+    const stopMoves = controller.onMove((index) =>
+      element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' }),
+    );
     return () => {
       controller.removeListener(keep);
       stopMoves();
@@ -81,7 +105,11 @@ export function VoiceTabPages({ tabs, controller, bottomPadding }: { tabs: reado
             (tab.id === MINE_TAB_ID ? (
               <DubbingCustomSubView />
             ) : tab.id === FAVOURITES_TAB_ID ? (
-              <DubbingCollectionSubView favoriteType={favoriteTypeOf(vitsType)} controller={controller} bottomPadding={bottomPadding} />
+              <DubbingCollectionSubView
+                favoriteType={favoriteTypeOf(vitsType)}
+                controller={controller}
+                bottomPadding={bottomPadding}
+              />
             ) : (
               <DubbingTabSubView
                 key={tab.id ?? index}
