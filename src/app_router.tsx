@@ -31,6 +31,15 @@ const CoverEditPage = lazy(() =>
 const DubbingSamplePage = lazy(() =>
   import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
 );
+const CoverPage = lazy(() => import('@/pages/cover/cover_page').then((m) => ({ default: m.CoverPage })));
+const MyAudioPage = lazy(() => import('@/pages/my_audio/my_audio_page').then((m) => ({ default: m.MyAudioPage })));
+const AudioMethodPage = lazy(() =>
+  import('@/pages/audio_method/audio_method_page').then((m) => ({ default: m.AudioMethodPage })),
+);
+const RecordPage = lazy(() => import('@/pages/record/record_page').then((m) => ({ default: m.RecordPage })));
+const VideoToAudioPage = lazy(() =>
+  import('@/pages/video_to_audio/video_to_audio_page').then((m) => ({ default: m.VideoToAudioPage })),
+);
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
@@ -46,6 +55,11 @@ const pages: Partial<Record<string, PageComponent>> = {
   DubbingSampleRoute: DubbingSamplePage as PageComponent,
   MyWorkRoute: MyWorkPage as PageComponent,
   PlayAudioRoute: PlayAudioPage as PageComponent,
+  CoverRoute: CoverPage as PageComponent,
+  MyAudioRoute: MyAudioPage as PageComponent,
+  AudioMethodRoute: AudioMethodPage as PageComponent,
+  RecordRoute: RecordPage as PageComponent,
+  VideoToAudioRoute: VideoToAudioPage as PageComponent,
 };
 
 function PageLoading() {

@@ -72,6 +72,37 @@ describe('AudioFileManager', () => {
     expect((await files.stat(`${root}/audio`))?.isDirectory).toBe(true);
   });
 
+  it('numbers a taken name instead of replacing the file (two extractions in one second)', async () => {
+    const { root, files } = freshFiles();
+    const manager = new AudioFileManager(files, fixedRandom);
+    const names: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const path = await manager.getRecordPath({ name: '20261226170001' });
+      await files.writeAll(path, Uint8Array.of(i));
+      names.push(path.slice(root.length));
+    }
+    expect(names).toEqual([
+      '/audio/20261226170001.mp3',
+      '/audio/20261226170001(1).mp3',
+      '/audio/20261226170001(2).mp3',
+    ]);
+    expect(await files.readAll(`${root}/audio/20261226170001.mp3`)).toEqual(Uint8Array.of(0));
+  });
+
+  it('copies device files into the library under their own names, numbering a clash', async () => {
+    const { root, files } = freshFiles();
+    const manager = new AudioFileManager(files, fixedRandom);
+    await files.mkdir(`${root}/device/a`);
+    await files.mkdir(`${root}/device/b`);
+    await files.writeAll(`${root}/device/a/song.mp3`, Uint8Array.of(1));
+    await files.writeAll(`${root}/device/b/song.mp3`, Uint8Array.of(2));
+    expect(await manager.copyIntoLibrary(`${root}/device/a/song.mp3`)).toBe(`${root}/audio/song.mp3`);
+    expect(await manager.copyIntoLibrary(`${root}/device/b/song.mp3`)).toBe(`${root}/audio/song(1).mp3`);
+    expect(await files.readAll(`${root}/audio/song.mp3`)).toEqual(Uint8Array.of(1));
+    expect(await files.readAll(`${root}/audio/song(1).mp3`)).toEqual(Uint8Array.of(2));
+    expect(await manager.copyIntoLibrary(`${root}/device/missing.mp3`)).toBeNull();
+  });
+
   it('keeps the recorder file beside an empty "record" folder, and makes "player"', async () => {
     const { root, files } = freshFiles();
     const manager = new AudioFileManager(files);

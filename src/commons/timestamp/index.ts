@@ -1,2 +1,2 @@
 export { Duration } from './duration';
-export { formatDateTime, formatDuration, timestampToTimeString } from './timestamp';
+export { clockText, formatDateTime, formatDuration, timestampToTimeString } from './timestamp';

@@ -1,0 +1,82 @@
+import './cover.css';
+
+import { useEffect, useState } from 'react';
+
+import { VitsType } from '@/commons/models/vits_type';
+import { PlayCubit } from '@/commons/paly_controller/play_cubit';
+import { useValueListenable } from '@/commons/state';
+import { VoicePicker } from '@/pages/dubbing/voice_picker';
+import { HomeAppBar } from '@/widgets/app_bar';
+import { PlayCubitScope } from '@/widgets/audio';
+import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
+
+import { CoverAudioCard } from './cover_audio_card';
+import { coverPageState } from './cover_deps';
+import { chooseCoverPitch } from './cover_tones_view';
+
+/** The "翻唱" tab: a song of the library above the voice picker in cover mode. */
+export function CoverPage() {
+  const [state] = useState(coverPageState);
+  const [frame, shown] = useShownOnce();
+  if (!shown) return <div ref={frame} data-testid="cover-page" style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <PlayCubitScope.Provider
+      create={() => {
+        const cubit = new PlayCubit();
+        cubit.init();
+        return cubit;
+      }}
+      dispose={(cubit) => cubit.close()}
+    >
+      <CoverBody state={state} />
+    </PlayCubitScope.Provider>
+  );
+}
+
+/**
+ * Whether the frame has been laid out once: the tab shell keeps every tab mounted, and the picker
+ * of a tab never opened must not load its catalogue at start.
+ */
+function useShownOnce(): [(element: HTMLDivElement | null) => void, boolean] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!element || shown) return undefined;
+    const check = () => {
+      if (element.clientWidth > 0) setShown(true);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, shown]);
+  return [setElement, shown];
+}
+
+function CoverBody({ state }: { state: ReturnType<typeof coverPageState> }) {
+  const song = useValueListenable(state.audio);
+  const header = <CoverAudioCard song={song} onAdd={() => void state.addAudio()} onClear={() => state.clearAudio()} />;
+  return (
+    <div data-testid="cover-page" style={{ position: 'absolute', inset: 0 }}>
+      <BackgroundBodyWidget
+        imageHeight={500}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <HomeAppBar />
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <VoicePicker
+                vitsType={VitsType.cover}
+                selectedVoice={state.selectedVoice}
+                header={header}
+                onSubmit={() => void state.submit()}
+                controller={state.picker}
+                choosePitch={chooseCoverPitch}
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef } from 'react';
+
+import type { MediaAsset } from '@/commons/audio_material/device_media';
+import { clockText, Duration } from '@/commons/timestamp';
+import { ListPlaceholder } from '@/widgets/loading';
+
+import type { VideoAlbum } from './video_to_audio_mixin';
+
+const VideoCell = memo(function VideoCell({ video, onTap }: { video: MediaAsset; onTap: (video: MediaAsset) => void }) {
+  return (
+    <button type="button" className="vk-video-cell" data-testid="video-cell" onClick={() => onTap(video)}>
+      <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M8 5v14l11-7z" fill="rgba(255,255,255,0.8)" />
+      </svg>
+      <span className="vk-video-cell__title">{video.title ?? ''}</span>
+      <span className="vk-video-cell__band">{clockText(Duration.fromSeconds(video.duration))}</span>
+    </button>
+  );
+});
+
+/** The selected album's videos, 3 to a row, windowed; the first cell adds videos from the device. */
+export function VideoToAudioGridView({
+  album,
+  onTap,
+  onAdd,
+}: {
+  album: VideoAlbum | null;
+  onTap: (video: MediaAsset) => void;
+  onAdd: () => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const cells: Array<MediaAsset | 'add'> = ['add', ...(album?.assets ?? [])];
+  const rows = Math.ceil(cells.length / 3);
+  // eslint-disable-next-line react-hooks/incompatible-library -- nothing memoised holds the virtualizer: rows re-render with the list
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 140,
+    overscan: 4,
+  });
+  return (
+    <div ref={scroller} className="vk-video-to-audio__grid" data-testid="video-grid">
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="vk-video-to-audio__row"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+          >
+            {cells.slice(row.index * 3, row.index * 3 + 3).map((cell) =>
+              cell === 'add' ? (
+                <button
+                  key="add"
+                  type="button"
+                  className="vk-video-cell vk-video-cell--add"
+                  data-testid="video-add"
+                  onClick={onAdd}
+                >
+                  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+                    <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
+                  </svg>
+                  添加视频
+                </button>
+              ) : (
+                <VideoCell key={cell.id} video={cell} onTap={onTap} />
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+      {album !== null && album.assets.length === 0 && <ListPlaceholder text="这里是空的哦~" topPadding={40} />}
+    </div>
+  );
+}
