@@ -6,14 +6,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { interleave, report } from './compare.mjs';
-
 import type { Box } from '@/commons/hive/box';
 import { Hive } from '@/commons/hive/hive';
 import type { HiveValue } from '@/commons/hive/hive_value';
 import { Message, MessageAdapter } from '@/commons/models/message';
 import type { FilePort } from '@/platform/file';
 import { nodeFilePort } from '@/platform/file/node';
+
+import { interleave, report } from './compare.mjs';
 
 const MESSAGES = 10_000;
 const APPENDS = 1_000;
