@@ -3,10 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { debugLog } from '@/commons/log/log';
 import { webVendorHttp } from '@/platform/vendor_http/web';
+import type { WeChatPort, WeChatResponse } from '@/platform/wechat';
 import { webWeChat } from '@/platform/wechat/web';
 import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
-
-import type { WeChatPort, WeChatResponse } from '@/platform/wechat';
 
 import { WECHAT_STATE_MISMATCH, type WeChatDeps, WeChatSDKManager } from './wechat_sdk_manager';
 
