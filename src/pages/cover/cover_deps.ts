@@ -3,7 +3,7 @@
 import { Router } from '@/commons/route/router';
 import { LoginRoute } from '@/commons/route/routes';
 import { UserManager } from '@/commons/user/user_manager';
-import { showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import { type CoverDeps, CoverMixin } from './cover_mixin';
 
@@ -11,7 +11,7 @@ const coverDeps: CoverDeps = {
   push: (route) => Router.push(route),
   isLogin: () => UserManager.instance.isLogin,
   openLogin: () => void Router.push(new LoginRoute()),
-  toast: showToast,
+  overlay,
 };
 
 let current: CoverMixin | null = null;

@@ -7,12 +7,13 @@ import type { PageRouteInfo } from '@/commons/route/route_info';
 import { MyAudioRoute } from '@/commons/route/routes';
 import { ValueNotifier } from '@/commons/state';
 import { VoicePickerController } from '@/pages/dubbing/voice_picker';
+import type { Overlay } from '@/widgets/overlay';
 
 export interface CoverDeps {
   push(route: PageRouteInfo): Promise<unknown>;
   isLogin(): boolean;
   openLogin(): void;
-  toast(text: string): void;
+  overlay: Overlay;
 }
 
 /** The library's answer in mode radio: {"audio": entry}. */
@@ -42,13 +43,13 @@ export class CoverMixin {
 
   async submit(): Promise<void> {
     if (!this.deps.isLogin()) {
-      this.deps.toast('请先登录');
+      this.deps.overlay.showToast('请先登录');
       this.deps.openLogin();
       return;
     }
     const song = this.audio.value;
     if (!song) {
-      this.deps.toast('请先选择音源');
+      this.deps.overlay.showToast('请先选择音源');
       return;
     }
     await this.picker.submit({ audioModel: song });

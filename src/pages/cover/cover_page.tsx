@@ -1,6 +1,6 @@
 import './cover.css';
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { VitsType } from '@/commons/models/vits_type';
 import { PlayCubit } from '@/commons/paly_controller/play_cubit';
@@ -17,8 +17,6 @@ import { chooseCoverPitch } from './cover_tones_view';
 /** The "翻唱" tab: a song of the library above the voice picker in cover mode. */
 export function CoverPage() {
   const [state] = useState(coverPageState);
-  const [frame, shown] = useShownOnce();
-  if (!shown) return <div ref={frame} data-testid="cover-page" style={{ position: 'absolute', inset: 0 }} />;
   return (
     <PlayCubitScope.Provider
       create={() => {
@@ -31,27 +29,6 @@ export function CoverPage() {
       <CoverBody state={state} />
     </PlayCubitScope.Provider>
   );
-}
-
-/**
- * Whether the frame has been laid out once: the tab shell keeps every tab mounted, and the picker
- * of a tab never opened must not load its catalogue at start.
- */
-function useShownOnce(): [(element: HTMLDivElement | null) => void, boolean] {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!element || shown) return undefined;
-    const check = () => {
-      if (element.clientWidth > 0) setShown(true);
-    };
-    check();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(check);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, shown]);
-  return [setElement, shown];
 }
 
 function CoverBody({ state }: { state: ReturnType<typeof coverPageState> }) {

@@ -2,7 +2,7 @@
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { HiveManager } from '@/commons/hive/hive_manager';
 import { Router } from '@/commons/route/router';
-import { dismiss, showLoading } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import type { AudioLibrary } from './my_audio_cubit';
 import type { AudioImportDeps } from './my_audio_import';
@@ -15,8 +15,7 @@ export function audioImportDeps(isMounted: () => boolean): AudioImportDeps {
     addPath: (path) => HiveManager.instance.addPath(path),
     getTempRecordPath: () => HiveManager.instance.getTempRecordPath(),
     copyIntoLibrary: (path) => AudioFileManager.instance.copyIntoLibrary(path),
-    showLoading: () => showLoading(),
-    dismiss,
+    overlay,
     isMounted,
   };
 }

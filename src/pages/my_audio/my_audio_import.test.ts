@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ExtractType } from '@/commons/models/page_modes';
 import type { PageRouteInfo } from '@/commons/route/route_info';
 import { AudioMethodPageType } from '@/pages/audio_method/audio_method_type';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { type AudioImportDeps, importAudio } from './my_audio_import';
 
@@ -18,8 +19,7 @@ function deps(choice: unknown, pageResult: unknown, { copy = '/data/audio/song(1
     addPath: vi.fn(async (path: string) => void calls.push(`add ${path}`)),
     getTempRecordPath: async () => '/data/record_temp.wav',
     copyIntoLibrary: vi.fn(async (path: string) => (calls.push(`copy ${path}`), copy)),
-    showLoading: () => void calls.push('loading'),
-    dismiss: () => void calls.push('dismiss'),
+    overlay: fakeOverlay(calls),
     isMounted: () => true,
   };
   return { d, pushed, calls };

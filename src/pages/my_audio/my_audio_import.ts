@@ -10,6 +10,7 @@ import {
   VideoToAudioRoute,
 } from '@/commons/route/routes';
 import { AudioMethodPageType, isAudioMethodPageType } from '@/pages/audio_method/audio_method_type';
+import type { Overlay } from '@/widgets/overlay';
 
 export interface AudioImportDeps {
   push(route: PageRouteInfo): Promise<unknown>;
@@ -17,8 +18,7 @@ export interface AudioImportDeps {
   getTempRecordPath(): Promise<string>;
   /** Copies a device file into the audio folder; the copy's path, or null when it failed. */
   copyIntoLibrary(path: string): Promise<string | null>;
-  showLoading(): void;
-  dismiss(): void;
+  overlay: Overlay;
   isMounted(): boolean;
 }
 
@@ -39,7 +39,7 @@ export async function importAudio(deps: AudioImportDeps): Promise<boolean> {
       const result = await deps.push(
         new VideoToAudioRoute({ type: ExtractType.audio, minSeconds: 5, maxSeconds: 300 }),
       );
-      deps.dismiss();
+      deps.overlay.dismiss();
       if (isPath(result)) await deps.addPath(result);
       break;
     }
@@ -51,12 +51,12 @@ export async function importAudio(deps: AudioImportDeps): Promise<boolean> {
     case AudioMethodPageType.videoExtract: {
       const result = await deps.push(new LocalFileRoute());
       if (!isPath(result)) break;
-      deps.showLoading();
+      deps.overlay.showLoading();
       try {
         const copy = await deps.copyIntoLibrary(result);
         if (copy !== null) await deps.addPath(copy);
       } finally {
-        deps.dismiss();
+        deps.overlay.dismiss();
       }
       break;
     }

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, useState } from 'react';
 
 import type { AudioFile } from '@/commons/models/audio_file';
@@ -6,6 +5,7 @@ import { MyAudioStatus } from '@/commons/models/page_modes';
 import { useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { SelectableItem } from '@/widgets/inputs';
+import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder, PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading';
 
 import { MyAudioCard } from './my_audio_card';
@@ -39,15 +39,6 @@ export function MyAudioList({
   const start = useRef<number | null>(null);
   const [drag, setDrag] = useState(0);
   const entries = list ?? [];
-  // eslint-disable-next-line react-hooks/incompatible-library -- nothing memoised holds the virtualizer: rows re-render with the list
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 96,
-    overscan: 6,
-    getItemKey: (index) => entries[index]?.id ?? index,
-  });
-
   const mode = drag >= TRIGGER ? RefreshIndicatorMode.armed : RefreshIndicatorMode.drag;
   return (
     <div
@@ -75,28 +66,21 @@ export function MyAudioList({
       {entries.length === 0 ? (
         <ListPlaceholder text="这里是空的哦~" topPadding={160} />
       ) : (
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 120 }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const entry = entries[item.index]!;
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${item.start}px)`,
-                  padding: `${theme.verticalMargin / 2}px ${theme.horizontalMargin}px`,
-                }}
-              >
+        <ScrollParent scroller={scroller}>
+          <VirtualRows
+            items={entries}
+            itemKey={(entry) => entry.id}
+            estimateSize={96}
+            testId="my-audio-rows"
+            renderRow={(entry) => (
+              <div style={{ padding: `${theme.verticalMargin / 2}px ${theme.horizontalMargin}px` }}>
                 <MyAudioRow entry={entry} {...rowProps} />
               </div>
-            );
-          })}
-        </div>
+            )}
+          />
+          {/* Room under the last row for the floating import button. */}
+          <div style={{ height: 110 }} />
+        </ScrollParent>
       )}
     </div>
   );

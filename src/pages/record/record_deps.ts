@@ -2,7 +2,8 @@
 import { Microphone } from '@/commons/audio_material/microphone';
 import { FFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
-import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay, showToast } from '@/widgets/loading';
+import { sleep } from '@/commons/timestamp';
+import { dissmissPermissionInfoOverlay, overlay, showPermissionInfoOverlay } from '@/widgets/overlay';
 
 import type { RecordDeps } from './record_mixin';
 
@@ -12,12 +13,12 @@ export function recordDeps(): RecordDeps {
     microphone: Microphone,
     openAppSettings: Microphone.openAppSettings,
     banner: { show: showPermissionInfoOverlay, dismiss: dissmissPermissionInfoOverlay },
-    toast: showToast,
+    overlay,
     tempRecordPath: () => AudioFileManager.instance.getTempRecordPath(),
     recordPath: () => AudioFileManager.instance.getRecordPath(),
     audioToMp3: (input, output) => FFmpegManager.audioToMp3(input, output),
     deleteAudioFile: (path) => AudioFileManager.instance.deleteAudioFile(path),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    wait: sleep,
     setInterval(tick, ms) {
       const id = setInterval(tick, ms);
       return () => clearInterval(id);

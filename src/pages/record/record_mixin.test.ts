@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { PermissionStatus } from '@/platform/permission';
 import type { AudioRecorder } from '@/platform/recorder';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { durationText, RECORD_CONFIG, type RecordDeps, RecordMixin } from './record_mixin';
 
@@ -34,14 +35,14 @@ function setup({
 } = {}) {
   const { recorder, log } = fakeRecorder();
   let tick: (() => void) | null = null;
-  const toasts: string[] = [];
+  const overlay = fakeOverlay();
   const deleted: string[] = [];
   const deps: RecordDeps = {
     recorder,
     microphone: { status: vi.fn(async () => status), request: vi.fn(async () => answer) },
     openAppSettings: vi.fn(),
     banner: { show: vi.fn(), dismiss: vi.fn() },
-    toast: (text) => void toasts.push(text),
+    overlay,
     tempRecordPath: async () => '/data/record_temp.wav',
     recordPath: async () => '/data/audio/AbCdEfGhIj.mp3',
     audioToMp3: vi.fn(async () => convert),
@@ -58,6 +59,7 @@ function setup({
   const ticks = (n: number) => {
     for (let i = 0; i < n; i += 1) tick?.();
   };
+  const toasts = overlay.shown;
   return { mixin, deps, log, toasts, deleted, ticks, running: () => tick !== null };
 }
 
@@ -124,13 +126,13 @@ describe('RecordMixin', () => {
     await run.mixin.startOrStopRecorder();
     run.ticks(seconds);
     expect(await run.mixin.sureEvent()).toEqual(result);
-    expect(run.toasts).toEqual(toast ? [toast] : []);
+    expect(run.toasts).toEqual(toast ? [`toast ${toast}`] : []);
   });
 
   it('confirm before any take shows the too-short toast', async () => {
     const run = setup();
     expect(await run.mixin.sureEvent()).toBeNull();
-    expect(run.toasts).toEqual(['时间不能小于5s']);
+    expect(run.toasts).toEqual(['toast 时间不能小于5s']);
   });
 
   it('a failed conversion keeps the WAV and lets confirm try again', async () => {
@@ -138,7 +140,7 @@ describe('RecordMixin', () => {
     await run.mixin.startOrStopRecorder();
     run.ticks(6);
     expect(await run.mixin.sureEvent()).toBeNull();
-    expect(run.toasts).toEqual(['录制失败，请重新录制']);
+    expect(run.toasts).toEqual(['toast 录制失败，请重新录制']);
     expect(run.deleted).toEqual([]);
     vi.mocked(run.deps.audioToMp3).mockResolvedValueOnce(true);
     expect(await run.mixin.sureEvent()).toEqual({ mp3: '/data/audio/AbCdEfGhIj.mp3' });
@@ -171,7 +173,7 @@ describe('RecordMixin', () => {
     expect(run.deps.recorder.start).toHaveBeenCalledTimes(records ? 1 : 0);
     if (settings) await vi.waitFor(() => expect(run.deps.openAppSettings).toHaveBeenCalled());
     else expect(run.deps.openAppSettings).not.toHaveBeenCalled();
-    expect(run.toasts).toEqual(settings ? ['没有权限，请前往设置页面开启'] : []);
+    expect(run.toasts).toEqual(settings ? ['toast 没有权限，请前往设置页面开启'] : []);
   });
 
   it('starts nothing once the page has closed during the permission prompt', async () => {

@@ -4,6 +4,7 @@ import { debugLog } from '@/commons/log/log';
 import { ValueNotifier } from '@/commons/state';
 import type { PermissionStatus } from '@/platform/permission';
 import type { AudioRecorder, RecordConfig } from '@/platform/recorder';
+import type { Overlay } from '@/widgets/overlay';
 
 export const RECORD_CONFIG: RecordConfig = {
   sampleRate: 44_100,
@@ -24,7 +25,7 @@ export interface RecordDeps {
   microphone: { status(): Promise<PermissionStatus>; request(): Promise<PermissionStatus> };
   openAppSettings(): void;
   banner: { show(title: string, body: string): void; dismiss(): void };
-  toast(text: string): void;
+  overlay: Overlay;
   tempRecordPath(): Promise<string>;
   /** A new MP3 path in the library folder. */
   recordPath(): Promise<string>;
@@ -135,7 +136,7 @@ export class RecordMixin {
   }
 
   private async offerSettings(): Promise<void> {
-    this.deps.toast(NO_PERMISSION);
+    this.deps.overlay.showToast(NO_PERMISSION);
     await this.deps.wait(2000);
     if (!this.closed) this.deps.openAppSettings();
   }
@@ -210,7 +211,7 @@ export class RecordMixin {
     // A second tap while the conversion runs is ignored.
     if (this.converting) return null;
     if ((this.recordDuration ?? 0) < this.minSecond) {
-      this.deps.toast(`时间不能小于${this.minSecond}s`);
+      this.deps.overlay.showToast(`时间不能小于${this.minSecond}s`);
       return null;
     }
     this.converting = true;
@@ -219,12 +220,12 @@ export class RecordMixin {
       await this.lastStop;
       const file = this.recordPathProvider.value;
       if (!file) {
-        this.deps.toast(FAILED);
+        this.deps.overlay.showToast(FAILED);
         return null;
       }
       const target = await this.deps.recordPath();
       if (!(await this.deps.audioToMp3(file, target))) {
-        this.deps.toast(FAILED);
+        this.deps.overlay.showToast(FAILED);
         return null;
       }
       return { mp3: target };

@@ -3,7 +3,7 @@ import { DeviceMedia } from '@/commons/audio_material/device_media';
 import { FFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { photoManagerRequestPhotoPermissionState } from '@/commons/permission';
-import { dismiss, showError, showLoading, showSuccess, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import type { VideoToAudioDeps } from './video_to_audio_mixin';
 
@@ -14,10 +14,6 @@ export const videoToAudioDeps: VideoToAudioDeps = {
   pickVideos: () => DeviceMedia.pick('video'),
   recordPath: (name) => AudioFileManager.instance.getRecordPath({ name }),
   audioToMp3: (input, output) => FFmpegManager.audioToMp3(input, output),
-  toast: showToast,
-  showLoading: (status) => showLoading({ status }),
-  showError,
-  showSuccess,
-  dismiss,
+  overlay,
   now: () => new Date(),
 };

@@ -1,8 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
 import { clockText, Duration } from '@/commons/timestamp';
+import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder } from '@/widgets/loading';
 
 import type { VideoAlbum } from './video_to_audio_mixin';
@@ -31,46 +31,40 @@ export function VideoToAudioGridView({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const cells: Array<MediaAsset | 'add'> = ['add', ...(album?.assets ?? [])];
-  const rows = Math.ceil(cells.length / 3);
-  // eslint-disable-next-line react-hooks/incompatible-library -- nothing memoised holds the virtualizer: rows re-render with the list
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 140,
-    overscan: 4,
-  });
+  const rows: Array<Array<MediaAsset | 'add'>> = [];
+  for (let i = 0; i < cells.length; i += 3) rows.push(cells.slice(i, i + 3));
   return (
     <div ref={scroller} className="vk-video-to-audio__grid" data-testid="video-grid">
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="vk-video-to-audio__row"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-          >
-            {cells.slice(row.index * 3, row.index * 3 + 3).map((cell) =>
-              cell === 'add' ? (
-                <button
-                  key="add"
-                  type="button"
-                  className="vk-video-cell vk-video-cell--add"
-                  data-testid="video-add"
-                  onClick={onAdd}
-                >
-                  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-                    <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
-                  </svg>
-                  添加视频
-                </button>
-              ) : (
-                <VideoCell key={cell.id} video={cell} onTap={onTap} />
-              ),
-            )}
-          </div>
-        ))}
-      </div>
+      <ScrollParent scroller={scroller}>
+        <VirtualRows
+          items={rows}
+          itemKey={(_row, index) => index}
+          estimateSize={140}
+          overscan={4}
+          renderRow={(row) => (
+            <div className="vk-video-to-audio__row">
+              {row.map((cell) =>
+                cell === 'add' ? (
+                  <button
+                    key="add"
+                    type="button"
+                    className="vk-video-cell vk-video-cell--add"
+                    data-testid="video-add"
+                    onClick={onAdd}
+                  >
+                    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+                      <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
+                    </svg>
+                    添加视频
+                  </button>
+                ) : (
+                  <VideoCell key={cell.id} video={cell} onTap={onTap} />
+                ),
+              )}
+            </div>
+          )}
+        />
+      </ScrollParent>
       {album !== null && album.assets.length === 0 && <ListPlaceholder text="这里是空的哦~" topPadding={40} />}
     </div>
   );

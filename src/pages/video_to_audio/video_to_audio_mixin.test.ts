@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
 import { ExtractType } from '@/commons/models/page_modes';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { albumsOf, tapRefusal, type VideoToAudioDeps, VideoToAudioMixin } from './video_to_audio_mixin';
 
@@ -39,22 +40,19 @@ describe('video picker rules', () => {
   });
 });
 
-function deps(convert = true): VideoToAudioDeps & { shown: string[] } {
-  const shown: string[] = [];
+function deps(convert = true): VideoToAudioDeps & { shown: string[]; finish: (ok: boolean) => void } {
+  const overlay = fakeOverlay();
   let finish: (ok: boolean) => void = () => {};
   return {
-    shown,
+    shown: overlay.shown,
+    finish: (ok) => finish(ok),
     photoPermission: async () => true,
     videosRequest: async () => undefined,
     videos: async () => [video(10)],
     pickVideos: async () => [],
     recordPath: vi.fn(async (name: string) => `/data/audio/${name}.mp3`),
     audioToMp3: vi.fn(() => (convert ? Promise.resolve(true) : new Promise<boolean>((r) => (finish = r)))),
-    toast: (t) => void shown.push(`toast ${t}`),
-    showLoading: (t) => void shown.push(`loading ${t}`),
-    showError: (t) => void (shown.push(`error ${t}`), finish(false)),
-    showSuccess: (t) => void shown.push(`success ${t}`),
-    dismiss: () => void shown.push('dismiss'),
+    overlay,
     now: () => new Date(2026, 11, 26, 17, 8, 9),
   };
 }
@@ -75,7 +73,7 @@ describe('VideoToAudioMixin', () => {
     await vi.waitFor(() => expect(d.audioToMp3).toHaveBeenCalledTimes(1));
     expect(await mixin.onTap(video(10))).toBeNull();
     expect(d.audioToMp3).toHaveBeenCalledTimes(1);
-    d.showError('release');
+    d.finish(false);
     await first;
   });
 

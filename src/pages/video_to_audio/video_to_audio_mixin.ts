@@ -6,6 +6,7 @@ import type { MediaAsset } from '@/commons/audio_material/device_media';
 import { withinLength } from '@/commons/audio_material/device_media';
 import { ExtractType } from '@/commons/models/page_modes';
 import { ValueNotifier } from '@/commons/state';
+import type { Overlay } from '@/widgets/overlay';
 
 export interface VideoAlbum {
   name: string;
@@ -19,11 +20,7 @@ export interface VideoToAudioDeps {
   pickVideos(): Promise<MediaAsset[]>;
   recordPath(name: string): Promise<string>;
   audioToMp3(input: string, output: string): Promise<boolean>;
-  toast(text: string): void;
-  showLoading(status: string): void;
-  showError(text: string): void;
-  showSuccess(text: string): void;
-  dismiss(): void;
+  overlay: Overlay;
   now(): Date;
 }
 
@@ -115,12 +112,12 @@ export class VideoToAudioMixin {
   private handVideo(video: MediaAsset): string | null {
     const refusal = tapRefusal(this.args, video.duration);
     if (refusal) {
-      this.deps.toast(refusal);
+      this.deps.overlay.showToast(refusal);
       return null;
     }
-    this.deps.showLoading('导出视频中...');
+    this.deps.overlay.showLoading('导出视频中...');
     if (!video.path) {
-      this.deps.showError('文件类型错误');
+      this.deps.overlay.showError('文件类型错误');
       return null;
     }
     // The loading overlay stays up: the caller takes it over.
@@ -129,21 +126,21 @@ export class VideoToAudioMixin {
 
   private async extractAudio(video: MediaAsset): Promise<string | null> {
     if (!video.path) {
-      this.deps.showError('文件类型错误');
+      this.deps.overlay.showError('文件类型错误');
       return null;
     }
     const refusal = tapRefusal(this.args, video.duration);
     if (refusal) {
-      this.deps.toast(refusal);
+      this.deps.overlay.showToast(refusal);
       return null;
     }
     const target = await this.deps.recordPath(dayjs(this.deps.now()).format('YYYYMMDDHHmmss'));
-    this.deps.showLoading('导出音频中...');
+    this.deps.overlay.showLoading('导出音频中...');
     if (await this.deps.audioToMp3(video.path, target)) {
-      this.deps.showSuccess('导出成功');
+      this.deps.overlay.showSuccess('导出成功');
       return target;
     }
-    this.deps.showError('导出失败');
+    this.deps.overlay.showError('导出失败');
     return null;
   }
 
