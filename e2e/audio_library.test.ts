@@ -35,6 +35,64 @@ function makeVideo(name: string, seconds: number): string {
   return path;
 }
 
+/** A short MP3 tone, made by the machine's ffmpeg, in a folder of its own (two may share a name). */
+function makeSong(folder: string, name: string, seconds: number): string {
+  const dir = `${MEDIA}/${folder}`;
+  mkdirSync(dir, { recursive: true });
+  const path = `${dir}/${name}`;
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=330:duration=${seconds}`,
+    '-c:a',
+    'libmp3lame',
+    path,
+  ]);
+  return path;
+}
+
+/** The library's device import: the picker, then "导入" on the row of that title. */
+async function importDeviceFile(page: Page, file: string, title: string): Promise<void> {
+  await chooseSource(page, '本地音源');
+  const importPage = page.getByTestId('file-import-page');
+  await expect(importPage).toBeVisible();
+  await expect(importPage).toHaveAttribute('data-state', /loaded|error/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-import-add').click();
+  await (await chooser).setFiles(file);
+  await expect(importPage).toHaveAttribute('data-state', 'loaded');
+  await importPage.getByTestId('file-audio-cell').filter({ hasText: title }).first().getByText('导入').click();
+  await expect(page.getByTestId('my-audio-page')).toBeVisible();
+}
+
+/** The WAV header of a file the app keeps in the browser's private files (IndexedDB "velk-files"). */
+function wavHeader(key: string) {
+  return new Promise<{ channels: number; sampleRate: number; bits: number; bytes: number }>((resolve, reject) => {
+    const open = indexedDB.open('velk-files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const request = open.result.transaction('chunks').objectStore('chunks').get([key, 0]);
+      request.onsuccess = () => {
+        const raw = request.result as ArrayBuffer | Uint8Array;
+        const bytes = raw instanceof Uint8Array ? raw : new Uint8Array(raw);
+        const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+        resolve({
+          channels: view.getUint16(22, true),
+          sampleRate: view.getUint32(24, true),
+          bits: view.getUint16(34, true),
+          bytes: bytes.byteLength,
+        });
+        open.result.close();
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
+}
+
 /** From the cover tab's song card to the library in mode radio. */
 async function openLibrary(page: Page): Promise<void> {
   await openAgreed(page);
@@ -74,13 +132,14 @@ test('a recording with the test microphone joins the library', async ({ page }) 
   await expect(card).toHaveCount(1, { timeout: 15_000 });
   await expect(card).toHaveAttribute('data-path', /\/audio\/[A-Za-z0-9]{10}\.mp3$/);
   await expect(card.getByText(/时长:00:1[01]/)).toBeVisible();
+  // The take itself stays in the recorder's working file: 44,100 Hz stereo WAV.
+  const header = await page.evaluate(wavHeader, 'record_temp.wav');
+  expect(header).toMatchObject({ channels: 2, sampleRate: 44_100 });
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/my_audio_recorded.png' });
 });
 
-test('a device video’s sound joins the library; a second one of the same second gets a numbered name', async ({
-  page,
-}) => {
+test('a device video’s sound joins the library under the local time of extraction', async ({ page }) => {
   test.setTimeout(60_000);
   const video = makeVideo('clip.mp4', 6);
   await openLibrary(page);
@@ -101,4 +160,58 @@ test('a device video’s sound joins the library; a second one of the same secon
   await expect(page.getByTestId('my-audio-card')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByTestId('my-audio-card')).toHaveAttribute('data-path', /\/audio\/\d{14}\.mp3$/);
   await expect(page.getByTestId('my-audio-card').getByText('时长:00:06')).toBeVisible();
+});
+
+test('device files join the library under their own names; a second file of one name gets a number', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const first = makeSong('a', 'song.mp3', 5);
+  const second = makeSong('b', 'song.mp3', 7);
+  await openLibrary(page);
+  await importDeviceFile(page, first, 'song.mp3');
+  const cards = page.getByTestId('my-audio-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toHaveAttribute('data-path', /\/audio\/song\.mp3$/);
+
+  await chooseSource(page, '本地音源');
+  const importPage = page.getByTestId('file-import-page');
+  await expect(importPage.getByTestId('file-audio-cell')).toHaveCount(1);
+  await page.getByRole('textbox').fill('SONG');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-import-add').click();
+  await (await chooser).setFiles(second);
+  await expect(importPage.getByTestId('file-audio-cell')).toHaveCount(2);
+  await expect(importPage.getByTestId('file-audio-cell').first()).toContainText('时长:00:07');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/file_import.png' });
+  await importPage.getByTestId('file-audio-cell').first().getByText('导入').click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveAttribute('data-path', /\/audio\/song\(1\)\.mp3$/);
+  await expect(cards.nth(1)).toHaveAttribute('data-path', /\/audio\/song\.mp3$/);
+  await expect(cards.first().getByText('时长:00:07')).toBeVisible();
+});
+
+test('a share link’s video sound joins the library', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openLibrary(page);
+  await chooseSource(page, '链接提取');
+  const linkPage = page.getByTestId('link-extract-page');
+  await expect(linkPage).toBeVisible();
+  await linkPage.getByText('如何获取链接').click();
+  await expect(linkPage.getByText(/从抖音或其他视频平台复制并粘贴/)).toBeVisible();
+  await page.getByTestId('link-extract-field').fill('没有链接的文字');
+  await page.getByTestId('link-extract-go').click();
+  await expect(page.getByText('链接解析失败，请检查链接')).toBeVisible();
+  await page
+    .getByTestId('link-extract-field')
+    .fill('3.02 复制打开抖音，看看【小狐狸的作品】 https://v.example.com/s/AbC123/ ');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/link_extract.png' });
+  await page.getByTestId('link-extract-go').click();
+  await expect(page.getByTestId('my-audio-page')).toBeVisible({ timeout: 45_000 });
+  const card = page.getByTestId('my-audio-card');
+  await expect(card).toHaveCount(1, { timeout: 15_000 });
+  await expect(card).toHaveAttribute('data-path', /\/audio\/[A-Za-z0-9]{10}\.mp3$/);
+  await expect(card.getByText('时长:00:04')).toBeVisible();
 });

@@ -40,6 +40,12 @@ const RecordPage = lazy(() => import('@/pages/record/record_page').then((m) => (
 const VideoToAudioPage = lazy(() =>
   import('@/pages/video_to_audio/video_to_audio_page').then((m) => ({ default: m.VideoToAudioPage })),
 );
+const FileImportPage = lazy(() =>
+  import('@/pages/file_import/file_import_page').then((m) => ({ default: m.FileImportPage })),
+);
+const LinkExtractPage = lazy(() =>
+  import('@/pages/link_extract/link_extract_page').then((m) => ({ default: m.LinkExtractPage })),
+);
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
@@ -60,6 +66,8 @@ const pages: Partial<Record<string, PageComponent>> = {
   AudioMethodRoute: AudioMethodPage as PageComponent,
   RecordRoute: RecordPage as PageComponent,
   VideoToAudioRoute: VideoToAudioPage as PageComponent,
+  LocalFileRoute: FileImportPage as PageComponent,
+  LinkExtractRoute: LinkExtractPage as PageComponent,
 };
 
 function PageLoading() {

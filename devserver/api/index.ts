@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
+import { audioMaterialEndpoints, serveVideo } from './audio_material';
 import { chatEndpoints } from './chat';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
@@ -13,7 +14,7 @@ import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
 
-const groups = [accountEndpoints, voiceEndpoints, taskEndpoints, chatEndpoints];
+const groups = [accountEndpoints, voiceEndpoints, taskEndpoints, chatEndpoints, audioMaterialEndpoints];
 const open = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.open ?? {})));
 const authed = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.authed)));
 
@@ -120,6 +121,7 @@ export function createApi(settings: Settings) {
       json(res, 200, { ok: true });
       return true;
     }
+    if (req.method === 'GET' && (await serveVideo(route, res))) return true;
     const media = /^\/media\/(tone|avatar)\/(\d+)\.(wav|svg|png)$/.exec(route);
     if (req.method === 'GET' && media) {
       const n = Number(media[2]);

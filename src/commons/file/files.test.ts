@@ -43,6 +43,11 @@ beforeAll(async () => {
     if (req.url === '/ok.mp3') {
       res.writeHead(200, { 'content-length': AUDIO.length });
       res.end(AUDIO);
+    } else if (req.url === '/chunked.mp3') {
+      // No declared length: only counting the body can find it too large.
+      res.writeHead(200);
+      res.write(AUDIO.subarray(0, 2000));
+      res.end(AUDIO.subarray(2000));
     } else if (req.url === '/cut.mp3') {
       res.writeHead(200, { 'content-length': AUDIO.length });
       res.write(AUDIO.subarray(0, AUDIO.length / 2), () => res.destroy());
@@ -165,6 +170,20 @@ describe('FileDownloader', () => {
     // The next attempt downloads again instead of reusing a partial file.
     expect(await downloader.downloadFile(`${base}/ok.mp3`, target)).toBe(true);
     expect((await files.stat(target))?.size).toBe(AUDIO.length);
+  });
+});
+
+describe('FileDownloader with a size cap', () => {
+  it.each<[string, string, number, boolean]>([
+    ['a declared length over the cap', '/ok.mp3', AUDIO.length - 1, false],
+    ['an undeclared body over the cap', '/chunked.mp3', AUDIO.length - 1, false],
+    ['a body of exactly the cap', '/chunked.mp3', AUDIO.length, true],
+  ])('%s', async (_name, url, maxBytes, kept) => {
+    const { root, files } = freshFiles();
+    const downloader = new FileDownloaderImpl(files, createFetchDownload(files));
+    const target = `${root}/video/video.mp4`;
+    expect(await downloader.downloadFile(base + url, target, { maxBytes })).toBe(kept);
+    expect((await files.list(`${root}/video`)).map((e) => e.name)).toEqual(kept ? ['video.mp4'] : []);
   });
 });
 

@@ -15,23 +15,39 @@ function depthOf(state: unknown): number | null {
 export function browserHistory(): HistoryBinding {
   let depth = 0;
   let ownMoves = 0;
+  // `history.go` lands later, in a task of its own: an entry pushed before it lands would be the one
+  // it steps back from, leaving the browser an entry below the app (a page opened right after a
+  // sheet closed, twice over, took the browser back out of the app). So changes wait for it.
+  const waiting: Array<() => void> = [];
+  const run = (change: () => void) => {
+    if (ownMoves > 0 || waiting.length > 0) waiting.push(change);
+    else change();
+  };
+  const flush = () => {
+    while (ownMoves === 0 && waiting.length > 0) waiting.shift()!();
+  };
   return {
     push(path) {
       depth += 1;
-      window.history.pushState({ velkDepth: depth } satisfies VelkHistoryState, '', `#${path}`);
+      const state = { velkDepth: depth } satisfies VelkHistoryState;
+      run(() => window.history.pushState(state, '', `#${path}`));
     },
     replace(path) {
-      window.history.replaceState({ velkDepth: depth } satisfies VelkHistoryState, '', `#${path}`);
+      const state = { velkDepth: depth } satisfies VelkHistoryState;
+      run(() => window.history.replaceState(state, '', `#${path}`));
     },
     back(count) {
       depth = Math.max(0, depth - count);
-      ownMoves += 1;
-      window.history.go(-count);
+      run(() => {
+        ownMoves += 1;
+        window.history.go(-count);
+      });
     },
     listen(onBack) {
       const handler = (event: PopStateEvent) => {
         if (ownMoves > 0) {
           ownMoves -= 1;
+          flush();
           return;
         }
         const reached = depthOf(event.state);

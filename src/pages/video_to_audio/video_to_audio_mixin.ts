@@ -150,5 +150,7 @@ export class VideoToAudioMixin {
 
   close(): void {
     this.closed = true;
+    // Leaving during an extraction takes its indicator down; a handed-back video's stays for the caller.
+    if (this.busy && this.args.type === ExtractType.audio) this.deps.overlay.dismiss();
   }
 }
