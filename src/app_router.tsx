@@ -7,13 +7,14 @@ import { routeTable } from '@/commons/route/routes';
 import { GuidePage } from '@/pages/guide/guide_page';
 import { PendingPage } from '@/pages/pending/pending_page';
 import { FadeRoute } from '@/widgets/navigator/fade_route';
+import { lazyPage } from '@/widgets/navigator/lazy_page';
 
 // A page receives its route's argument object; pages without arguments ignore it.
 type PageComponent = ComponentType<{ args: never }>;
 
-// The start page is the only page of the first screen; the tab shell (with the pages it hosts)
-// loads while the consent dialog is up, or at once for a returning user.
-const TabPage = lazy(() => import('@/pages/tab/tab_page').then((m) => ({ default: m.TabPage })));
+// The start page is the only page of the first screen; the tab shell is preloaded (see
+// `preloadTabs`) so that it replaces the start page without a fallback.
+const tabPage = lazyPage(() => import('@/pages/tab/tab_page').then((m) => m.TabPage));
 const DubbingPage = lazy(() => import('@/pages/dubbing/dubbing_page').then((m) => ({ default: m.DubbingPage })));
 const MyWorkPage = lazy(() => import('@/pages/my_work/my_work_page').then((m) => ({ default: m.MyWorkPage })));
 const WebPage = lazy(() => import('@/pages/web/web_page').then((m) => ({ default: m.WebPage })));
@@ -35,7 +36,7 @@ const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m)
 
 const pages: Partial<Record<string, PageComponent>> = {
   GuideRoute: GuidePage,
-  TabRoute: TabPage as PageComponent,
+  TabRoute: tabPage.Page as PageComponent,
   WebRoute: WebPage as PageComponent,
   AgreementRoute: AgreementPage as PageComponent,
   LoginRoute: LoginPage as PageComponent,
@@ -53,6 +54,9 @@ function PageLoading() {
 }
 
 export const AppRouter = {
+  /** Loads the tab shell's code ahead of the start page giving way to it. */
+  preloadTabs: tabPage.preload,
+
   /** The names of the routes whose pages are built (the others show the pending frame). */
   builtRoutes(): string[] {
     return routeTable.map((definition) => definition.routeName).filter((name) => pages[name] !== undefined);
