@@ -29,7 +29,15 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env)],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // The storage SDK's prebuilt file carries its own old copy of the XML parser, which the
+        // fixed release pinned in package.json ("overrides") cannot reach; its sources import the
+        // installed one.
+        'cos-js-sdk-v5': fileURLToPath(new URL('./node_modules/cos-js-sdk-v5/index.js', import.meta.url)),
+      },
+    },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
     build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1024 },
