@@ -5,8 +5,8 @@ import { debugLog } from '@/commons/log/log';
 import {
   type PermissionKind,
   type PermissionPort,
-  type PermissionStatus,
   permissions as defaultPort,
+  type PermissionStatus,
 } from '@/platform/permission';
 import { vkShowDialog } from '@/widgets/dialogs';
 import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay } from '@/widgets/loading';
