@@ -8,8 +8,7 @@ import {
   permissions as defaultPort,
   type PermissionStatus,
 } from '@/platform/permission';
-import { vkShowDialog } from '@/widgets/dialogs';
-import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay } from '@/widgets/loading';
+import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay, vkShowDialog } from '@/widgets/overlay';
 
 import { type ExplanationDialog, showExplanationDialog } from './permission_dialog';
 import { photoSaveKind, storage30NewList, store2List } from './permission_lists';

@@ -11,7 +11,7 @@ import { requestPhotoPermissionState } from '@/commons/permission';
 import { type FilePort, files as defaultFiles } from '@/platform/file';
 import { gallery as defaultGallery, type GalleryPort } from '@/platform/gallery';
 import { type ShareOrigin, type SharePort, sharePort } from '@/platform/share';
-import { dismiss, showError, showSuccess, showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 /** The view the user tapped; the share sheet opens from its rectangle. */
 export type ShareAnchor = { readonly current: Element | null } | null | undefined;
@@ -24,12 +24,7 @@ export interface ShareOutDeps {
   ffmpeg: Pick<FFmpegManagerService, 'audioToVideo'>;
   gallery: GalleryPort;
   requestPhotoPermission(): Promise<boolean>;
-  overlay: {
-    showError(text: string): void;
-    showSuccess(text: string): void;
-    showToast(text: string): void;
-    dismiss(): void;
-  };
+  overlay: Overlay;
   webPageUrl(): string;
 }
 
@@ -110,7 +105,7 @@ export const shareOut: ShareOutService = createShareOut({
   ffmpeg: FFmpegManager,
   gallery: defaultGallery,
   requestPhotoPermission: requestPhotoPermissionState,
-  overlay: { showError, showSuccess, showToast, dismiss },
+  overlay,
   webPageUrl: () => settings.shareWebPageUrl || (typeof location === 'undefined' ? '' : location.origin),
 });
 

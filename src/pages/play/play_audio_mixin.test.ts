@@ -153,16 +153,16 @@ describe('deleting', () => {
       ok(),
       true,
       true,
-      ['loading ', 'delete ["t-1"]', 'success 删除成功', 'taskChanged'],
+      ['loading', 'delete ["t-1"]', 'success 删除成功', 'taskChanged'],
     ],
     [
       'failure shows the server message',
       failed('作品不存在'),
       true,
       false,
-      ['loading ', 'delete ["t-1"]', 'error 作品不存在'],
+      ['loading', 'delete ["t-1"]', 'error 作品不存在'],
     ],
-    ['success after the page closed', ok(), false, false, ['loading ', 'delete ["t-1"]', 'success 删除成功']],
+    ['success after the page closed', ok(), false, false, ['loading', 'delete ["t-1"]', 'success 删除成功']],
   ])('%s', async (_name, reply, open, closes, events) => {
     world.replies.delete = reply;
     const mixin = mixinOf();

@@ -15,7 +15,7 @@ import { ValueNotifier } from '@/commons/state/change_notifier';
 import { TaskManager } from '@/commons/task_manager/task_manager';
 import { files } from '@/platform/file';
 import { launcher } from '@/platform/launcher';
-import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { paletteColorOf } from './palette';
 
@@ -41,12 +41,7 @@ export interface PlayAudioDeps {
   playerFolder(): Promise<string>;
   exists(path: string): Promise<boolean>;
   download(url: string, path: string): Promise<boolean>;
-  overlay: {
-    showLoading(status?: string): void;
-    dismiss(): void;
-    showError(text: string): void;
-    showSuccess(text: string): void;
-  };
+  overlay: Overlay;
   isAudit(): boolean;
   preferences: { getBool(key: string): Promise<boolean | null>; setBool(key: string, value: boolean): Promise<void> };
   launcher: { canOpenUrl(url: string): Promise<boolean>; openUrl(url: string): Promise<boolean> };
@@ -62,7 +57,7 @@ export function defaultPlayAudioDeps(): PlayAudioDeps {
     playerFolder: () => AudioFileManager.instance.audioPlayerPath(),
     exists: (path) => files.exists(path),
     download: (url, path) => FileDownloader.downloadFile(url, path),
-    overlay: { showLoading: (status) => showLoading({ status }), dismiss, showError, showSuccess },
+    overlay,
     isAudit: () => AppConfig.isAudit,
     preferences: sharedPreferences,
     launcher,
