@@ -28,6 +28,7 @@ describe('the content security policy', () => {
         VITE_QQ_API_HOST: 'https://api.velk.test/qq/',
         VITE_ASR_HOST: 'not a url',
         VITE_AGREEMENT_HOST: 'http://content.velk.test',
+        VITE_MEDIA_HOSTS: 'https://cdn.velk.test, https://api.velk.test',
       }),
     );
     expect(directive(policy, 'connect-src')).toEqual([
@@ -37,6 +38,7 @@ describe('the content security policy', () => {
       'https://api.velk.test',
       'https://works-1.cos.ap-x.storage.test',
       'https://wechat-api.test',
+      'https://cdn.velk.test',
     ]);
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:', 'http://content.velk.test']);
   });

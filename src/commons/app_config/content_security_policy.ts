@@ -1,7 +1,8 @@
 // The content security policy of the built app, from its settings: scripts only from the app itself
 // (plus compiling the FFmpeg wasm core), connections only to the app's own origin and the services
-// it is configured to call. Pictures and sounds come from content servers that the API names, so
-// those may be any https address; nothing may be framed but https pages and the agreement host.
+// it is configured to call, the content servers among them. Pictures and sounds shown as they are
+// come from content servers that the API names, so those may be any https address; nothing may be
+// framed but https pages and the agreement host.
 import type { Settings } from './settings';
 
 type Hosts = Pick<
@@ -15,6 +16,7 @@ type Hosts = Pick<
   | 'qqApiHost'
   | 'asrHost'
   | 'translationApiHost'
+  | 'mediaHosts'
 >;
 
 /** The origin of a configured URL ("" when it is empty or not a URL). */
@@ -36,6 +38,7 @@ export function contentSecurityPolicy(settings: Hosts): string {
     settings.qqApiHost,
     settings.asrHost,
     settings.translationApiHost,
+    ...settings.mediaHosts,
   ];
   const connect = [...new Set(services.map((url) => originOf(url, settings)).filter((origin) => origin !== ''))];
   const agreement = originOf(settings.agreementHost, settings);

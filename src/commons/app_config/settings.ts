@@ -30,6 +30,12 @@ export interface Settings {
    * /proc included, is refused.
    */
   sharedStorageRoots: string[];
+  /**
+   * Origins of the content servers whose files the app fetches itself (works to download, covers
+   * to read colours from); the content security policy lets the page connect to these besides its
+   * own origin and the configured services. Empty: the stand-in serves them on the page's origin.
+   */
+  mediaHosts: string[];
   /** Four digits that turn teen mode off in place of the guardian's PIN. */
   teenModeMasterCode: string;
   /** Object storage: bucket ("name-appid"), region, and the permanent key pair the SDK signs with. */
@@ -103,6 +109,14 @@ function pick(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** A comma-separated setting's entries. */
+function list(value: string): string[] {
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 /** "off" turns a setting with a built-in default off (the empty text). */
 function offable(value: string): string {
   return value === 'off' ? '' : value;
@@ -123,10 +137,8 @@ export function readSettings(env: Env): Settings {
     webHostOaid: pick(env, 'VITE_WEB_HOST_OAID', 'on') !== 'off',
     webHostSdkInt: Number.parseInt(pick(env, 'VITE_WEB_HOST_SDK_INT', '33'), 10) || 33,
     shareWebPageUrl: pick(env, 'VITE_SHARE_WEB_PAGE_URL', ''),
-    sharedStorageRoots: pick(env, 'VITE_SHARED_STORAGE_ROOTS', DEFAULT_SHARED_STORAGE_ROOTS)
-      .split(',')
-      .map((root) => root.trim())
-      .filter((root) => root !== ''),
+    sharedStorageRoots: list(pick(env, 'VITE_SHARED_STORAGE_ROOTS', DEFAULT_SHARED_STORAGE_ROOTS)),
+    mediaHosts: list(pick(env, 'VITE_MEDIA_HOSTS', '')),
     teenModeMasterCode: pick(env, 'VITE_TEEN_MODE_MASTER_CODE', '6183'),
     cosBucket: pick(env, 'VITE_COS_BUCKET', 'velk-1250000000'),
     cosRegion: pick(env, 'VITE_COS_REGION', 'ap-shanghai'),
