@@ -5,7 +5,7 @@ import { settings } from '@/commons/app_config/settings';
 import { FFmpegManager, type FFmpegManagerService } from '@/commons/ffmpeg/ffmpeg_manager';
 import { FileDownloader, type FileDownloaderImpl } from '@/commons/file/file_downloader';
 import { PathProvider, type PathProviderService } from '@/commons/file/path_provider';
-import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { debugLog } from '@/commons/log/log';
 import { requestPhotoPermissionState } from '@/commons/permission';
 import { type FilePort, files as defaultFiles } from '@/platform/file';
@@ -54,7 +54,7 @@ export function createShareOut(deps: ShareOutDeps) {
 
   /** The work at url in share_path, downloaded only when it is not there yet. */
   async function localCopyOf(url: string): Promise<string | null> {
-    const local = await deps.paths.getSharePath(fileNameOfUrl(url));
+    const local = await deps.paths.getSharePath(cachedNameOfUrl(url));
     if (await deps.files.exists(local).catch(() => false)) return local;
     return (await deps.downloader.downloadFile(url, local)) ? local : null;
   }

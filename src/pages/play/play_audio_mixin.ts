@@ -3,7 +3,7 @@
 import { AppConfig } from '@/commons/app_config/app_config';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
-import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { TaskModel } from '@/commons/models/task_model';
@@ -126,7 +126,7 @@ export class PlayAudioMixin {
     let target = '';
     let ok = false;
     try {
-      target = joinPath(await this.deps.playerFolder(), fileNameOfUrl(url, 'work'));
+      target = joinPath(await this.deps.playerFolder(), cachedNameOfUrl(url));
       ok = (await this.deps.exists(target)) || (await this.deps.download(url, target));
     } catch (error) {
       // A folder that cannot be made or read must not leave the loading overlay up for good.

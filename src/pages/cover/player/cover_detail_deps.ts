@@ -1,7 +1,7 @@
 // What the result player's state holder reaches outside itself, gathered so tests pass fakes.
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
-import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import type { TaskModel } from '@/commons/models/task_model';
 import type { PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import { PreferenceKeys } from '@/commons/preferences/keys';
@@ -60,7 +60,7 @@ export function defaultCoverDetailDeps(): CoverDetailDeps {
     openShop: () => openShop(),
     files: {
       // Named by the URL's last segment, as the speed-and-pitch page expects to find it again.
-      playerPathFor: async (url) => joinPath(await AudioFileManager.instance.audioPlayerPath(), fileNameOfUrl(url)),
+      playerPathFor: async (url) => joinPath(await AudioFileManager.instance.audioPlayerPath(), cachedNameOfUrl(url)),
       exists: (path) => defaultFiles.exists(path),
       download: (url, path) => FileDownloader.downloadFile(url, path),
     },
