@@ -31,6 +31,9 @@ const CoverEditPage = lazy(() =>
 const DubbingSamplePage = lazy(() =>
   import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
 );
+const SelectImagePage = lazy(() =>
+  import('@/pages/select_image/select_image_page').then((m) => ({ default: m.SelectImagePage })),
+);
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
@@ -46,6 +49,7 @@ const pages: Partial<Record<string, PageComponent>> = {
   DubbingSampleRoute: DubbingSamplePage as PageComponent,
   MyWorkRoute: MyWorkPage as PageComponent,
   PlayAudioRoute: PlayAudioPage as PageComponent,
+  SelectImageRoute: SelectImagePage as PageComponent,
 };
 
 function PageLoading() {
