@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
-import { lazyPage } from '@/widgets/navigator/lazy_page';
+import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 import { EmptyTab } from './empty_tab';
 
@@ -15,7 +15,7 @@ export interface TabItem {
 }
 
 // The first tab is part of the tab shell; the others load once the shell is up and idle.
-const works = lazyPage(() => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage));
+const works = preloadablePage(() => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage));
 
 // The four tabs in their order. Each tab's page lands with its feature; until then it is empty.
 export const tabItems: readonly TabItem[] = [

@@ -12,7 +12,7 @@ import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
-import { whenIdle } from '@/widgets/navigator/lazy_page';
+import { whenIdle } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';

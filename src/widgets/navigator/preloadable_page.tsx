@@ -4,17 +4,17 @@
 // user is likely to open) is preloaded, and rendering it never shows the fallback.
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
-export interface LazyPage<P extends object> {
+export interface PreloadablePage<P extends object> {
   /** The page: rendered directly once loaded, behind a Suspense boundary before. */
   Page: ComponentType<P>;
   /** Starts loading the page's code (once); resolves when it is in. */
   preload(): Promise<void>;
 }
 
-export function lazyPage<P extends object>(
+export function preloadablePage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): LazyPage<P> {
+): PreloadablePage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () =>

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { lazyPage } from './lazy_page';
+import { preloadablePage } from './preloadable_page';
 
 function Hello({ name }: { name: string }) {
   return <p>你好，{name}</p>;
 }
 
-describe('lazyPage', () => {
+describe('preloadablePage', () => {
   it('renders a preloaded page in the first commit, with no fallback', async () => {
     let loads = 0;
-    const page = lazyPage(
+    const page = preloadablePage(
       async () => {
         loads += 1;
         return Hello;
@@ -27,7 +27,7 @@ describe('lazyPage', () => {
 
   it('shows the fallback for a page that is not in yet, then the page', async () => {
     let finish: (component: typeof Hello) => void = () => undefined;
-    const page = lazyPage(() => new Promise<typeof Hello>((resolve) => (finish = resolve)), <p>加载中</p>);
+    const page = preloadablePage(() => new Promise<typeof Hello>((resolve) => (finish = resolve)), <p>加载中</p>);
     render(<page.Page name="小红" />);
     expect(screen.getByText('加载中')).toBeTruthy();
     await act(async () => finish(Hello));
@@ -36,7 +36,7 @@ describe('lazyPage', () => {
 
   it('loads again after a failed load', async () => {
     let attempts = 0;
-    const page = lazyPage(async () => {
+    const page = preloadablePage(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('chunk gone');
       return Hello;

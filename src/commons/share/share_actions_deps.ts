@@ -4,12 +4,12 @@ import { FileDownloader } from '@/commons/file/file_downloader';
 import { PathProvider } from '@/commons/file/path_provider';
 import { probeAudioDuration } from '@/commons/hive/audio_probe';
 import { requestPhotoPermissionState } from '@/commons/permission';
-import { shareFile } from '@/commons/share';
 import { files } from '@/platform/file';
 import { gallery } from '@/platform/gallery';
-import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import { createShareActions } from './share_actions';
+import { shareFile } from './share_out';
 
 export const shareActions = createShareActions({
   files,
@@ -21,5 +21,5 @@ export const shareActions = createShareActions({
   shareFile,
   requestPhotoPermission: requestPhotoPermissionState,
   gallery,
-  overlay: { showLoading: (status) => showLoading({ status }), dismiss, showError, showSuccess },
+  overlay,
 });
