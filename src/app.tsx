@@ -24,7 +24,7 @@ import { AppRouter } from './app_router';
 
 // A returning user goes straight on to the tabs, so their code loads beside the start page's own
 // work; on a first start it loads with the first touch (the consent dialog's "同意" is next).
-function preloadTabsEarly(): void {
+export function preloadTabsEarly(): void {
   void sharedPreferences.getBool(PreferenceKeys.isAgreePrivacyPolicy).then((agreed) => {
     if (agreed === true) void AppRouter.preloadTabs().catch(() => undefined);
     else
@@ -52,7 +52,6 @@ export function MyApp() {
     configureOverlay();
     void screenPort.lockPortrait();
     document.title = 'Velk';
-    preloadTabsEarly();
     const stopBack = appPort.onBackButton(() => {
       if (!navigator.handleBack()) appPort.exit();
     });

@@ -4,6 +4,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import type { RouteClass } from '@/commons/route/route_definition';
 import type { PageRouteInfo, RouteArgs } from '@/commons/route/route_info';
+import { registerRoutePreload } from '@/commons/route/route_preload';
 import * as routes from '@/commons/route/routes';
 import { GuidePage } from '@/pages/guide/guide_page';
 import { PendingPage } from '@/pages/pending/pending_page';
@@ -13,6 +14,7 @@ import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 // The start page is the only page of the first screen. The tab shell that replaces it is
 // preloaded (`preloadTabs`), so that it renders at once instead of behind a fallback.
 const tabShell = preloadablePage<{ args: null }>(() => import('@/pages/tab/tab_page').then((m) => m.TabPage));
+registerRoutePreload(routes.TabRoute.routeName, tabShell.preload);
 
 // One line per built page; `page` and `lazyPage` check at compile time that the page takes its
 // route's arguments, so nothing here is cast.
