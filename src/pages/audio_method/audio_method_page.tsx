@@ -1,10 +1,9 @@
 import './audio_method.css';
 
+import { AudioMethodPageType } from '@/commons/audio_material/audio_method_type';
 import { Router } from '@/commons/route/router';
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage, assetUrl } from '@/widgets/image/asset';
-
-import { AudioMethodPageType } from './audio_method_type';
 
 /** The title row: two short bars on each side of the text. */
 export function AudioMethodTitle({ title }: { title: string }) {

@@ -6,8 +6,8 @@ import type { VoiceModel } from '@/commons/models/voice_model';
 import type { PageRouteInfo } from '@/commons/route/route_info';
 import { MyAudioRoute } from '@/commons/route/routes';
 import { ValueNotifier } from '@/commons/state';
-import { VoicePickerController } from '@/pages/dubbing/voice_picker';
 import type { Overlay } from '@/widgets/overlay';
+import { VoicePickerController } from '@/widgets/voice_picker';
 
 export interface CoverDeps {
   push(route: PageRouteInfo): Promise<unknown>;

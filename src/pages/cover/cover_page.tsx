@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { VitsType } from '@/commons/models/vits_type';
 import { PlayCubit } from '@/commons/paly_controller/play_cubit';
 import { useValueListenable } from '@/commons/state';
-import { VoicePicker } from '@/pages/dubbing/voice_picker';
 import { HomeAppBar } from '@/widgets/app_bar';
 import { PlayCubitScope } from '@/widgets/audio';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
+import { VoicePicker } from '@/widgets/voice_picker';
 
 import { CoverAudioCard } from './cover_audio_card';
 import { coverPageState } from './cover_deps';

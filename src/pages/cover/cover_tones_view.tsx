@@ -2,9 +2,9 @@ import { type ReactNode, useState } from 'react';
 
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { useAppTheme } from '@/commons/theme';
-import type { CoverPitchChoice } from '@/pages/dubbing/voice_picker';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
 import { showBottomSheet } from '@/widgets/sheets';
+import type { CoverPitchChoice } from '@/widgets/voice_picker';
 
 export enum TuneMode {
   auto,

@@ -10,6 +10,7 @@ import { ValueNotifier } from '@/commons/state';
 import type { LanguageType } from '@/commons/translation/language_type';
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller';
 import type { Overlay } from '@/widgets/overlay';
+import { VoicePickerController } from '@/widgets/voice_picker';
 
 import {
   allowKoreanFor,
@@ -18,7 +19,6 @@ import {
   languageOfOption,
   translateOptions,
 } from './dubbing_text_rules';
-import { VoicePickerController } from './voice_picker';
 
 export interface DubbingDeps {
   translate(q: string, language: LanguageType): Promise<string | null>;

@@ -70,6 +70,7 @@ export function FileImportPage({
   deps = fileImportDeps,
   overlay = appOverlay,
 }: {
+  args?: null;
   deps?: FileImportDeps;
   overlay?: Overlay;
 }) {

@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { agreementOrigin } from '@/commons/app_config/settings';
 import { rootNavigator } from '@/commons/route/root_navigator';
+import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { TabRoute, WebRoute } from '@/commons/route/routes';
-import { appPort } from '@/platform/app';
-import { screenPort } from '@/platform/screen';
 
+import { guideHost } from './guide_deps';
 import { agreeToPrivacy, type GuideFlowDeps, guideFlowServices, runGuide } from './guide_flow';
 import { PrivacyDialog } from './privacy_dialog';
 
@@ -18,13 +18,17 @@ export function GuidePage() {
   const [deps] = useState<GuideFlowDeps>(() => ({
     ...guideFlowServices,
     isMounted: () => mounted.current,
-    openTabs: () => rootNavigator()?.replace(new TabRoute()),
+    // The tab shell's code is asked for first, so that the switch shows it at once.
+    openTabs: () =>
+      void preloadRoute(TabRoute.routeName).then(() => {
+        if (mounted.current) rootNavigator()?.replace(new TabRoute());
+      }),
     askConsent: () => setAskConsent(true),
   }));
 
   useEffect(() => {
     mounted.current = true;
-    void screenPort.setStatusBarDarkIcons();
+    guideHost.darkStatusBar();
     // After the first frame, as the page is drawn white first.
     const frame = requestAnimationFrame(() => void runGuide(deps));
     return () => {
@@ -38,7 +42,7 @@ export function GuidePage() {
       <PrivacyDialog
         visible={askConsent}
         onOpenLink={(path) => void Router.push(new WebRoute({ url: agreementOrigin() + path }))}
-        onExit={() => appPort.exit()}
+        onExit={() => guideHost.exit()}
         onAgree={() => agreeToPrivacy(deps)}
       />
     </div>

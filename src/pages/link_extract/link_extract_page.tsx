@@ -3,6 +3,7 @@ import './link_extract.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { Router } from '@/commons/route/router';
+import type { LinkExtractRouteArgs } from '@/commons/route/routes';
 import { useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { LightAppBar } from '@/widgets/app_bar';
@@ -12,7 +13,13 @@ import { linkWithdrawDeps } from './link_extract_deps';
 import { type LinkWithdrawDeps, LinkWithdrawMixin } from './link_withdraw_mixin';
 
 /** "/linkwithdraw": a short-video share link to an MP3 of the library folder. */
-export function LinkExtractPage({ deps = linkWithdrawDeps }: { deps?: LinkWithdrawDeps }) {
+/** The route's argument type is not read: the page always hands back an MP3. */
+export function LinkExtractPage({
+  deps = linkWithdrawDeps,
+}: {
+  args?: LinkExtractRouteArgs | null;
+  deps?: LinkWithdrawDeps;
+}) {
   const theme = useAppTheme();
   const [mixin] = useState(() => new LinkWithdrawMixin(deps));
   const text = useValueListenable(mixin.text);

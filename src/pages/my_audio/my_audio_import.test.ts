@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 
+import { AudioMethodPageType } from '@/commons/audio_material/audio_method_type';
 import { ExtractType } from '@/commons/models/page_modes';
 import type { PageRouteInfo } from '@/commons/route/route_info';
-import { AudioMethodPageType } from '@/pages/audio_method/audio_method_type';
 import { fakeOverlay } from '@/test/fake_overlay';
 
 import { type AudioImportDeps, importAudio } from './my_audio_import';

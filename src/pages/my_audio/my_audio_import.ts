@@ -1,5 +1,6 @@
 // The library's import button: the source sheet, then the page of the chosen source, then the
 // returned file joins the library. Each source page reports its own failures.
+import { AudioMethodPageType, isAudioMethodPageType } from '@/commons/audio_material/audio_method_type';
 import { ExtractType } from '@/commons/models/page_modes';
 import type { PageRouteInfo } from '@/commons/route/route_info';
 import {
@@ -9,7 +10,6 @@ import {
   RecordRoute,
   VideoToAudioRoute,
 } from '@/commons/route/routes';
-import { AudioMethodPageType, isAudioMethodPageType } from '@/pages/audio_method/audio_method_type';
 import type { Overlay } from '@/widgets/overlay';
 
 export interface AudioImportDeps {
