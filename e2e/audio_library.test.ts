@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { openAgreed, settle } from './support/app';
+import { openAgreed, openWithToken, sentRequests, settle, standInSession } from './support/app';
 
 const MEDIA = 'test-results/media';
 
@@ -214,4 +214,49 @@ test('a share link’s video sound joins the library', async ({ page }) => {
   await expect(card).toHaveCount(1, { timeout: 15_000 });
   await expect(card).toHaveAttribute('data-path', /\/audio\/[A-Za-z0-9]{10}\.mp3$/);
   await expect(card.getByText('时长:00:04')).toBeVisible();
+});
+
+test('a library song becomes a cover work: "翻唱", a voice, the pitch sheet, then done in "作品"', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const song = makeSong('cover', '晴天.mp3', 5);
+  const token = await standInSession(request, '13800005555');
+  await openWithToken(page, token);
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '翻唱' }).click();
+  const cover = page.getByTestId('cover-page');
+  await expect(cover.getByText('选择一首歌')).toBeVisible();
+
+  // Without a song the make button says so and opens no sheet.
+  await cover.getByTestId('voice-cell').first().click();
+  await cover.getByRole('button', { name: '立即制作' }).click();
+  await expect(page.getByText('请先选择音源')).toBeVisible();
+
+  await cover.getByTestId('cover-audio-card').click();
+  await expect(page.getByTestId('my-audio-page')).toBeVisible();
+  await importDeviceFile(page, song, '晴天.mp3');
+  await page.getByTestId('my-audio-make').first().click();
+  await expect(cover.getByTestId('cover-song')).toContainText('晴天.mp3');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/cover_tab.png' });
+
+  await cover.getByRole('button', { name: '立即制作' }).click();
+  const sheet = page.getByTestId('cover-tones');
+  await expect(sheet.getByText('调节音调')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/cover_tones.png' });
+  const single = sheet.getByTestId('cover-tones-make');
+  if (await single.isVisible()) await single.click();
+  else await sheet.getByRole('button', { name: '翻唱' }).click();
+  await expect(page.getByText('创建成功')).toBeVisible({ timeout: 20_000 });
+
+  const created = await sentRequests(request, token, '/api/ai/task');
+  expect(created.at(-1)?.body).toMatchObject({ tag: 'CoverSong', tran: 0, is_song: 1 });
+  expect(String(created.at(-1)?.body.url)).toMatch(/^https?:\/\//);
+
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '作品' }).click();
+  await page.getByTestId('my-work-page').getByRole('tab', { name: '翻唱' }).click();
+  const works = page.getByTestId('work-list-cover');
+  await expect(works.getByTestId('work-status').first()).toHaveText('处理完成', { timeout: 20_000 });
 });
