@@ -49,6 +49,9 @@ const pages = new Map(
       import('@/pages/video_to_audio/video_to_audio_page').then((m) => m.VideoToAudioPage),
     ),
     lazyPage(routes.LocalFileRoute, () => import('@/pages/file_import/file_import_page').then((m) => m.FileImportPage)),
+    lazyPage(routes.AudioEditingRoute, () =>
+      import('@/pages/audio_editing/audio_editing_page').then((m) => m.AudioEditingPage),
+    ),
     lazyPage(routes.LinkExtractRoute, () =>
       import('@/pages/link_extract/link_extract_page').then((m) => m.LinkExtractPage),
     ),

@@ -48,6 +48,9 @@ export interface Settings {
   wechatAppId: string;
   wechatAppSecret: string;
   wechatUniversalLink: string;
+  /** The maker's customer-service chat in WeChat: the enterprise id and the chat address. */
+  customerServiceCorpId: string;
+  customerServiceUrl: string;
   /** Base URL of WeChat's web API ("sns/..." is appended); empty = the stand-in. */
   wechatApiHost: string;
   qqAppId: string;
@@ -146,6 +149,8 @@ export function readSettings(env: Env): Settings {
     cosSecretKey: pick(env, 'VITE_COS_SECRET_KEY', 'velkStandInCosKey000000000000000'),
     cosDomain: pick(env, 'VITE_COS_DOMAIN', ''),
     wechatAppId: pick(env, 'VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
+    customerServiceCorpId: pick(env, 'VITE_CUSTOMER_SERVICE_CORP_ID', 'ww0123456789abcdef'),
+    customerServiceUrl: pick(env, 'VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0123456789abcdef'),
     wechatAppSecret: pick(env, 'VITE_WECHAT_APP_SECRET', '0123456789abcdef0123456789abcdef'),
     wechatUniversalLink: pick(env, 'VITE_WECHAT_UNIVERSAL_LINK', ''),
     wechatApiHost: pick(env, 'VITE_WECHAT_API_HOST', ''),

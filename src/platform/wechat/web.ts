@@ -48,6 +48,11 @@ export const webWeChat = {
     );
     return true;
   },
+  async openCustomerServiceChat(corpId, url) {
+    const hooks = vendorStandIns().wechat;
+    hooks.calls.push({ method: 'openCustomerServiceChat', args: { corpId, url } });
+    return hooks.installed && registeredAppId !== null;
+  },
   async pay(request) {
     const hooks = vendorStandIns().wechat;
     hooks.calls.push({ method: 'pay', args: { prepayId: request.prepayId } });
