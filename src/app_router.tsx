@@ -31,6 +31,9 @@ const pages = new Map(
     ),
     lazyPage(routes.MyWorkRoute, () => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage)),
     lazyPage(routes.PlayAudioRoute, () => import('@/pages/play/play_audio_page').then((m) => m.PlayAudioPage)),
+    lazyPage(routes.SelectImageRoute, () =>
+      import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),
+    ),
   ].map((built) => [built.routeName, built]),
 );
 

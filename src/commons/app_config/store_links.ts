@@ -8,7 +8,10 @@ import { launcher, type LauncherPort } from '@/platform/launcher';
 
 type Opener = Pick<LauncherPort, 'canOpenUrl' | 'openUrl'>;
 
-/** The update offer's store pages; the xiaomi channel's web page comes first. */
+/**
+ * The update offer's store pages; the xiaomi channel's web page comes first. `hosts.xiaomi` is a
+ * host name; `hosts.web` an origin (https, or the stand-in's own page origin).
+ */
 export function storeLinks(pkg: string, channel: string | null, hosts: { xiaomi: string; web: string }): string[] {
   const id = encodeURIComponent(pkg);
   return [
@@ -16,7 +19,7 @@ export function storeLinks(pkg: string, channel: string | null, hosts: { xiaomi:
     `appmarket://details?id=${id}`,
     `market://details?id=${id}`,
     `vivomarket://details?id=${id}&th_name=need_comment`,
-    `http://${hosts.web}/details?id=${id}`,
+    `${hosts.web}/details?id=${id}`,
     `vivomarket://details?id=${id}&th_name=need_comment`,
     `oaps://mk/developer/comment?pkg=${id}`,
     `appmarket://details?id=${id}`,
@@ -52,7 +55,14 @@ export async function openFirstLink(links: readonly string[], port: Opener = lau
 
 /** "立即更新": the first store page of this app the device can open. */
 export function gotoMarket(port: Opener = launcher, channel: string | null = UserManager.instance.channel) {
-  const hosts = { xiaomi: storeHost(settings.xiaomiStoreHost), web: storeHost(settings.webStoreHost) };
+  const hosts = {
+    xiaomi: storeHost(settings.xiaomiStoreHost),
+    // A configured store is reached over https; without one, the stand-in page on the app's origin.
+    web:
+      settings.webStoreHost || typeof location === 'undefined'
+        ? `https://${storeHost(settings.webStoreHost)}`
+        : location.origin,
+  };
   return openFirstLink(storeLinks(settings.applicationId, channel, hosts), port);
 }
 
