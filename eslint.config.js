@@ -31,7 +31,19 @@ const noPlatformValues = {
 };
 const ownOnly = { group: ['@/*'], message: 'A port imports nothing of ours outside src/platform.' };
 
+// A state holder or service takes the overlay as `overlay: Overlay` in its deps, so tests pass
+// the one fake; only views call the overlay's functions themselves.
+const overlayCalls = ['showLoading', 'showToast', 'showError', 'showSuccess', 'dismiss'];
+const holderPaths = ['@/widgets/loading', '@/widgets/loading/easy_loading'].map((name) => ({
+  name,
+  importNames: overlayCalls,
+  message: 'A holder takes `overlay: Overlay` (from @/widgets/overlay) in its deps.',
+}));
+
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+const restrictHolders = (...patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths: holderPaths }],
+});
 
 // A page folder imports no other page folder; the tab shell hosts its tabs and the me drawer.
 const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
@@ -96,14 +108,14 @@ export default tseslint.config(
   { files: ['src/widgets/**'], ignores: tests, rules: restrict(...sdks, noApp, noPages) },
   { files: views('src/widgets'), ignores: tests, rules: restrict(...sdks, noApp, noPages, noPlatformValues) },
   ...pageFolders.flatMap((folder) => [
-    { files: [`src/pages/${folder}/**`], ignores: tests, rules: restrict(...sdks, noApp, otherPages(folder)) },
+    { files: [`src/pages/${folder}/**`], ignores: tests, rules: restrictHolders(...sdks, noApp, otherPages(folder)) },
     {
       files: views(`src/pages/${folder}`),
       ignores: tests,
       rules: restrict(...sdks, noApp, otherPages(folder), noPlatformValues),
     },
   ]),
-  { files: ['src/pages/tab/**'], ignores: tests, rules: restrict(...sdks, noApp) },
+  { files: ['src/pages/tab/**'], ignores: tests, rules: restrictHolders(...sdks, noApp) },
   { files: views('src/pages/tab'), ignores: tests, rules: restrict(...sdks, noApp, noPlatformValues) },
   { files: ['src/platform/**'], ignores: tests, rules: restrict(ownOnly) },
   { files: ['src/platform/**/*.test.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
