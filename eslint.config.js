@@ -29,6 +29,8 @@ const noPlatformValues = {
   allowTypeImports: true,
   message: 'A view calls a holder or a service (or its *_deps.ts), never a port.',
 };
+// A climb out of the folder would slip past the rules above, which match the `@/` names.
+const noClimb = { group: ['../*'], message: 'Outside its own folder a file imports by the @/ alias.' };
 const ownOnly = { group: ['@/*'], message: 'A port imports nothing of ours outside src/platform.' };
 
 // A state holder or service takes the overlay as `overlay: Overlay` in its deps, so tests pass
@@ -104,19 +106,23 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/commons/**'], ignores: tests, rules: restrict(...sdks, noApp, noPages, noWidgets) },
-  { files: ['src/widgets/**'], ignores: tests, rules: restrict(...sdks, noApp, noPages) },
-  { files: views('src/widgets'), ignores: tests, rules: restrict(...sdks, noApp, noPages, noPlatformValues) },
+  { files: ['src/commons/**'], ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPages, noWidgets) },
+  { files: ['src/widgets/**'], ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPages) },
+  { files: views('src/widgets'), ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPages, noPlatformValues) },
   ...pageFolders.flatMap((folder) => [
-    { files: [`src/pages/${folder}/**`], ignores: tests, rules: restrictHolders(...sdks, noApp, otherPages(folder)) },
+    {
+      files: [`src/pages/${folder}/**`],
+      ignores: tests,
+      rules: restrictHolders(...sdks, noClimb, noApp, otherPages(folder)),
+    },
     {
       files: views(`src/pages/${folder}`),
       ignores: tests,
-      rules: restrict(...sdks, noApp, otherPages(folder), noPlatformValues),
+      rules: restrict(...sdks, noClimb, noApp, otherPages(folder), noPlatformValues),
     },
   ]),
-  { files: ['src/pages/tab/**'], ignores: tests, rules: restrictHolders(...sdks, noApp) },
-  { files: views('src/pages/tab'), ignores: tests, rules: restrict(...sdks, noApp, noPlatformValues) },
+  { files: ['src/pages/tab/**'], ignores: tests, rules: restrictHolders(...sdks, noClimb, noApp) },
+  { files: views('src/pages/tab'), ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPlatformValues) },
   { files: ['src/platform/**'], ignores: tests, rules: restrict(ownOnly) },
   { files: ['src/platform/**/*.test.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {
