@@ -31,6 +31,7 @@ const CoverEditPage = lazy(() =>
 const DubbingSamplePage = lazy(() =>
   import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
 );
+const BoxPage = lazy(() => import('@/pages/blind_box/box_page').then((m) => ({ default: m.BoxPage })));
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
@@ -46,6 +47,7 @@ const pages: Partial<Record<string, PageComponent>> = {
   DubbingSampleRoute: DubbingSamplePage as PageComponent,
   MyWorkRoute: MyWorkPage as PageComponent,
   PlayAudioRoute: PlayAudioPage as PageComponent,
+  BoxRoute: BoxPage as PageComponent,
 };
 
 function PageLoading() {
