@@ -51,9 +51,14 @@ export const AppConfig = {
 
   /** Asks the host for the advertising id and keeps the answer, null included. */
   async getOaid(): Promise<string | null> {
-    const oaid = await Promise.race([vlkChannel.oaid(), sleep(OAID_WAIT_MS).then(() => null)]);
-    UserManager.instance.oaid = oaid;
-    return oaid;
+    try {
+      const oaid = await Promise.race([vlkChannel.oaid(), sleep(OAID_WAIT_MS).then(() => null)]);
+      UserManager.instance.oaid = oaid;
+      return oaid;
+    } finally {
+      // A device without an advertising id is still a device: what waited for the lookup goes on.
+      UserManager.instance.oaidLookedUp = true;
+    }
   },
 
   /** Starts the long-lived services; nothing here is awaited. */

@@ -49,13 +49,17 @@ export function BoxPage({ args, deps }: { args: BoxRouteArgs | null; deps?: (she
   const { cubit, text } = useBox(args, deps);
   const state = useCubit(cubit);
   const pager = useRef<HTMLDivElement>(null);
+  /** The page an arrow is scrolling to: until it is reached, the pages passed on the way do not count. */
+  const scrollingTo = useRef<number | null>(null);
 
   // The arrows and the holder move the pager; a swipe moves the holder.
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const target = state.index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo?.({ left: target, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - target) <= 1) return;
+    scrollingTo.current = state.index;
+    element.scrollTo?.({ left: target, behavior: 'smooth' });
   }, [state.index]);
 
   return (
@@ -64,11 +68,19 @@ export function BoxPage({ args, deps }: { args: BoxRouteArgs | null; deps?: (she
         ref={pager}
         className="vk-box__pages"
         onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        // A finger on the pages takes over from an arrow's scroll.
+        onTouchStart={() => (scrollingTo.current = null)}
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.clientWidth === 0) return;
           const position = element.scrollLeft / element.clientWidth;
-          if (Math.abs(position - Math.round(position)) < 0.02) cubit.goTo(Math.round(position));
+          if (Math.abs(position - Math.round(position)) >= 0.02) return;
+          const reached = Math.round(position);
+          if (scrollingTo.current !== null) {
+            if (reached === scrollingTo.current) scrollingTo.current = null;
+            return;
+          }
+          cubit.goTo(reached);
         }}
       >
         {cubit.styles.map((style, index) => (

@@ -115,7 +115,9 @@ export class BubbingTabMixin implements PickerSubmitter {
     });
   }
 
+  /** Stops the preview; the chosen voice's wave mark (on its cell and the bottom bar) goes with it. */
   playStop(): void {
+    this.chosen?.setPlaying(false);
     void this.deps.player.stop();
   }
 
@@ -132,7 +134,6 @@ export class BubbingTabMixin implements PickerSubmitter {
     if (!voice?.demoLink) return;
     if (voice.isPlaying) {
       this.playStop();
-      voice.setPlaying(false);
     } else {
       void this.playSound(voice.demoLink);
     }
