@@ -8,7 +8,7 @@ import { type ReverbParams, velkApiService } from '@/commons/request/velk_api_se
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
 import { sliderMs } from '@/pages/cover/player/cover_detail_state';
-import { showToast } from '@/widgets/loading';
+import { dismiss, showToast } from '@/widgets/loading';
 
 import {
   type CoverEditState,
@@ -22,6 +22,8 @@ export interface CoverEditDeps {
   createPlayer?: () => PlaylistPlayer;
   reverb: (params: ReverbParams) => Promise<ApiResult>;
   showToast: (text: string) => void;
+  /** Takes down the loading overlay that a closed editor can no longer answer. */
+  dismiss: () => void;
 }
 
 function resultUrl(data: unknown): string {
@@ -35,7 +37,10 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
   private readonly subscriptions: StreamSubscription[] = [];
   private resumeAfterDrag = false;
 
-  constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), showToast }) {
+  /** A reverb request is on its way: "确认设置" again sends nothing. */
+  private updating = false;
+
+  constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), showToast, dismiss }) {
     super(initialCoverEditState);
     this.player = deps.createPlayer?.() ?? createPlaylistPlayer();
   }
@@ -113,11 +118,12 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
 
   /** Always processes the source audio, never an earlier result, with the values set now. */
   async requestUpdate(): Promise<void> {
-    if (!this.state.url) return;
+    if (!this.state.url || this.updating) return;
     this.player.stop();
     this.patch({ positionDuration: 0, maxDuration: 0 });
     this.showLoading();
-    const reply = await this.deps.reverb(reverbParams(this.state));
+    this.updating = true;
+    const reply = await this.deps.reverb(reverbParams(this.state)).finally(() => (this.updating = false));
     if (this.isClosed) return;
     if (!reply.success) {
       this.showError(reply.message);
@@ -136,6 +142,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
 
   override close(): void {
     if (this.isClosed) return;
+    if (this.state.loadingState?.event === LoadingEvent.showLoading) this.deps.dismiss();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.player.stop();
     this.player.release();
