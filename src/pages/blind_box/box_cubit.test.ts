@@ -4,6 +4,7 @@ import { TaskModel, WorkStatus } from '@/commons/models/task_model';
 import { EmotionStyle, VoiceModel } from '@/commons/models/voice_model';
 import { CreateTaskResult, type TextToSpeechAnswer } from '@/commons/task_manager/task_manager';
 import { PlayerState } from '@/platform/audio';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { BoxCubit, type BoxDeps, BUSY_MESSAGE, EMPTY_TEXT_MESSAGE, type SheetHandle } from './box_cubit';
 import { BOX_PALETTE } from './box_state';
@@ -65,7 +66,7 @@ function boxWorld(answer: Partial<TextToSpeechAnswer> = {}) {
         return new Promise((resolve) => (finishPoll = resolve));
       },
     },
-    overlay: { showToast: (text) => events.push(`toast ${text}`), showError: (text) => events.push(`error ${text}`) },
+    overlay: fakeOverlay(events),
     openLogin: () => events.push('login'),
     openWork: (json) => events.push(`open ${String(json.task_id)}`),
     showTaskSheet: (): SheetHandle => {

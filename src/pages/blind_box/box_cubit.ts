@@ -9,7 +9,7 @@ import { LoginRoute, PlayAudioRoute } from '@/commons/route/routes';
 import { Cubit } from '@/commons/state';
 import { CreateTaskResult, TaskManager, type TextToSpeechAnswer } from '@/commons/task_manager/task_manager';
 import { PlayerState } from '@/platform/audio';
-import { showError, showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { type BoxState, drawColors, initialBoxState, pageIndex } from './box_state';
 
@@ -33,7 +33,7 @@ export interface BoxDeps {
     textToSpeech(text: string, voice: VoiceModel): Promise<TextToSpeechAnswer>;
     queryTaskDetail(taskId: string, options: { init: boolean }): Promise<TaskModel | null>;
   };
-  overlay: { showToast(text: string): void; showError(text: string): void };
+  overlay: Pick<Overlay, 'showToast' | 'showError'>;
   openLogin(): void;
   openWork(workData: ReturnType<TaskModel['toJson']>): void;
   /** Opens the result sheet; set by the page, which knows how to draw it. */
@@ -53,7 +53,7 @@ export function defaultBoxDeps(showTaskSheet: () => SheetHandle): BoxDeps {
       stop: () => preview.stop(),
     },
     tasks: TaskManager.instance,
-    overlay: { showToast, showError },
+    overlay,
     openLogin: () => void Router.push(new LoginRoute()),
     openWork: (workData) => void Router.push(new PlayAudioRoute({ workData })),
     showTaskSheet,

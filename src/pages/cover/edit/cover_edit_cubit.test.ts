@@ -4,6 +4,7 @@ import type { PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { StreamController } from '@/commons/state/stream';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { CoverEditCubit, type CoverEditDeps } from './cover_edit_cubit';
 import { exportUrl, LoadingEvent } from './cover_edit_state';
@@ -34,10 +35,11 @@ function fakePlayer(): PlaylistPlayer {
 
 async function editor(reverb: CoverEditDeps['reverb']) {
   const player = fakePlayer();
-  const deps = { createPlayer: () => player, reverb: vi.fn(reverb), showToast: vi.fn(), dismiss: vi.fn() };
+  const overlay = fakeOverlay();
+  const deps = { createPlayer: () => player, reverb: vi.fn(reverb), overlay };
   const cubit = new CoverEditCubit(deps);
   await cubit.init('https://cdn.test/source.wav', 'https://cdn.test/p.png', '翻唱', 'CoverSong');
-  return { cubit, deps, player };
+  return { cubit, deps, player, overlay };
 }
 
 const reply = (status: ServiceStatus, message: string, data: unknown = null): ApiResult =>
@@ -71,8 +73,8 @@ describe('"确认设置"', () => {
     await cubit.requestUpdate();
     expect(cubit.state.loadingState?.event).toBe(event);
     if (message !== null) expect(cubit.state.loadingState?.message).toBe(message);
-    if (toast) expect(deps.showToast).toHaveBeenCalledWith(toast);
-    else expect(deps.showToast).not.toHaveBeenCalled();
+    if (toast) expect(deps.overlay.showToast).toHaveBeenCalledWith(toast);
+    else expect(deps.overlay.showToast).not.toHaveBeenCalled();
     // Nothing processed: the export is still the source audio.
     expect(exportUrl(cubit.state)).toBe('https://cdn.test/source.wav');
   });
@@ -94,15 +96,15 @@ describe('"确认设置"', () => {
     void cubit.requestUpdate();
     expect(deps.reverb).toHaveBeenCalledTimes(1);
     cubit.close();
-    expect(deps.dismiss).toHaveBeenCalledTimes(1);
+    expect(deps.overlay.dismiss).toHaveBeenCalledTimes(1);
     answer(reply(ServiceStatus.success, '', { result: 'https://cdn.test/late.wav' }));
     await first;
-    expect(deps.showToast).not.toHaveBeenCalled();
+    expect(deps.overlay.showToast).not.toHaveBeenCalled();
   });
 
   it('an editor closed with nothing on screen dismisses nothing', async () => {
     const { cubit, deps } = await editor(async () => reply(ServiceStatus.success, ''));
     cubit.close();
-    expect(deps.dismiss).not.toHaveBeenCalled();
+    expect(deps.overlay.dismiss).not.toHaveBeenCalled();
   });
 });

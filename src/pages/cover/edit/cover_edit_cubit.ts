@@ -8,7 +8,7 @@ import { type ReverbParams, velkApiService } from '@/commons/request/velk_api_se
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
 import { sliderMs } from '@/pages/cover/player/cover_detail_state';
-import { dismiss, showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import {
   type CoverEditState,
@@ -21,9 +21,8 @@ import {
 export interface CoverEditDeps {
   createPlayer?: () => PlaylistPlayer;
   reverb: (params: ReverbParams) => Promise<ApiResult>;
-  showToast: (text: string) => void;
-  /** Takes down the loading overlay that a closed editor can no longer answer. */
-  dismiss: () => void;
+  /** The toast; and the dismiss of the loading overlay that a closed editor can no longer answer. */
+  overlay: Pick<Overlay, 'showToast' | 'dismiss'>;
 }
 
 function resultUrl(data: unknown): string {
@@ -40,7 +39,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
   /** A reverb request is on its way: "确认设置" again sends nothing. */
   private updating = false;
 
-  constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), showToast, dismiss }) {
+  constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), overlay }) {
     super(initialCoverEditState);
     this.player = deps.createPlayer?.() ?? createPlaylistPlayer();
   }
@@ -132,7 +131,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
     const newUrl = resultUrl(reply.data);
     if (newUrl === '') {
       this.patch({ loadingState: new LoadingState(LoadingEvent.hideLoading) });
-      this.deps.showToast('编辑失败');
+      this.deps.overlay.showToast('编辑失败');
       return;
     }
     this.patch({ newUrl });
@@ -142,7 +141,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
 
   override close(): void {
     if (this.isClosed) return;
-    if (this.state.loadingState?.event === LoadingEvent.showLoading) this.deps.dismiss();
+    if (this.state.loadingState?.event === LoadingEvent.showLoading) this.deps.overlay.dismiss();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.player.stop();
     this.player.release();

@@ -5,6 +5,7 @@ import type { VoiceModel } from '@/commons/models/voice_model';
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { ChangeNotifier, StreamController, ValueNotifier } from '@/commons/state';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { type CatalogueApi, DubbingTabProvider } from './dubbing_tab_provider';
 import { CategoryGridHolder, CollectionGridHolder, type GridHolderDeps, OwnGridHolder } from './voice_grid_holder';
@@ -57,7 +58,12 @@ describe('"收藏" and "我的" belong to a login', () => {
   it('logged out, "我的" asks nothing and holds only the add cell', async () => {
     const customGetToneList = vi.fn(async () => ok({ list: [{ Id: 5, name: '我的声音', status: 2 }] }));
     const { login, deps } = world(false, { customGetToneList });
-    const holder = new OwnGridHolder({ ...deps, vitsType: VitsType.dubbing, pushCloneMethod: vi.fn(), toast: vi.fn() });
+    const holder = new OwnGridHolder({
+      ...deps,
+      vitsType: VitsType.dubbing,
+      pushCloneMethod: vi.fn(),
+      overlay: fakeOverlay(),
+    });
     holder.init();
     await settle();
     expect(customGetToneList).not.toHaveBeenCalled();
@@ -119,7 +125,7 @@ describe('grid status', () => {
     const customGetToneList = vi.fn(async () => ok({ list: [] }));
     const { deps } = world(true, { customGetToneList });
     const pushCloneMethod = vi.fn(async () => undefined);
-    const holder = new OwnGridHolder({ ...deps, vitsType: VitsType.cover, pushCloneMethod, toast: vi.fn() });
+    const holder = new OwnGridHolder({ ...deps, vitsType: VitsType.cover, pushCloneMethod, overlay: fakeOverlay() });
     holder.init();
     await settle();
     await holder.addVoice();

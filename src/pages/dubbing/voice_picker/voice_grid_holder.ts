@@ -8,7 +8,7 @@ import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
 import { type Listenable, type Stream, ValueNotifier } from '@/commons/state';
 import { UserManager } from '@/commons/user/user_manager';
-import { showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { CloneVoiceListModel } from './clone_voice_list_model';
 import type { DubbingTabProvider } from './dubbing_tab_provider';
@@ -152,7 +152,7 @@ export class CollectionGridHolder extends CategoryGridHolder {
 export interface OwnGridDeps extends GridHolderDeps {
   vitsType: VitsType;
   pushCloneMethod(vitsType: VitsType): Promise<unknown>;
-  toast(text: string): void;
+  overlay: Pick<Overlay, 'showToast'>;
 }
 
 /** "我的": the user's own voices after the add cell, which is all a logged-out user sees. */
@@ -192,13 +192,13 @@ export class OwnGridHolder extends GridHolder {
     if (voice.id === null) return;
     if (await this.own.provider.deleteTone(voice.id)) {
       this.model.remove(voice);
-      this.own.toast('删除成功');
+      this.own.overlay.showToast('删除成功');
     } else {
-      this.own.toast('删除失败');
+      this.own.overlay.showToast('删除失败');
     }
   }
 }
 
-export function defaultOwnGridDeps(deps: Omit<OwnGridDeps, 'pushCloneMethod' | 'toast' | 'login'>): OwnGridDeps {
-  return { ...deps, login: defaultLogin(), pushCloneMethod: (type) => Router.pushCloneMethod(type), toast: showToast };
+export function defaultOwnGridDeps(deps: Omit<OwnGridDeps, 'pushCloneMethod' | 'overlay' | 'login'>): OwnGridDeps {
+  return { ...deps, login: defaultLogin(), pushCloneMethod: (type) => Router.pushCloneMethod(type), overlay };
 }
