@@ -6,7 +6,7 @@ test('a voice → "🔥快速制作" → swipe styles → "立即制作" → the
   page,
   request,
 }) => {
-  const token = await standInSession(request, '13800005555');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await expect(page.getByTestId('dubbing-page')).toBeVisible();
   await page.getByRole('textbox', { name: '文本' }).fill('盲盒里的一句话，听听不同的情绪。');

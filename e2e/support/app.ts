@@ -1,5 +1,5 @@
 // Drivers shared by the journeys: starting the app fresh or as a returning user.
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { createEnvelope } from '../../devserver/api/envelope';
 import { readSettings } from '../../src/commons/app_config/settings';
@@ -28,8 +28,20 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+let sessions = 0;
+
+/**
+ * A phone number no other journey uses, in this run or an earlier one against the same server: the
+ * stand-in keeps works and favourites per user, so a shared number would share them.
+ */
+export function freshPhone(): string {
+  sessions += 1;
+  const n = (Date.now() % 100_000) * 1000 + ((sessions * 37 + test.info().parallelIndex * 101) % 1000);
+  return `139${String(n).padStart(8, '0').slice(-8)}`;
+}
+
 /** A logged-in session on the stand-in, as a login flow would have left it; answers its token. */
-export async function standInSession(request: APIRequestContext, phone = '13800001111'): Promise<string> {
+export async function standInSession(request: APIRequestContext, phone = freshPhone()): Promise<string> {
   const reply = await request.post('/__standin/session', { data: { phone } });
   return ((await reply.json()) as { token: string }).token;
 }
