@@ -68,3 +68,47 @@ test('a voice → "🔥快速制作" → swipe styles → "立即制作" → the
   await expect(box).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: '文本' })).toHaveValue('盲盒里的一句话，听听不同的情绪。');
 });
+
+test("the browser's back closes an open dialog or sheet before it leaves the page", async ({ page, request }) => {
+  const token = await standInSession(request);
+  await openWithToken(page, token);
+  await page.getByTestId('voice-cell').filter({ hasText: '温柔知性女声' }).click();
+  await page.waitForTimeout(400);
+  const guide = page.getByTestId('feature-guide');
+  if (await guide.isVisible()) await guide.click();
+  await page.getByRole('textbox', { name: '文本' }).fill('一句话。');
+  await page.getByTestId('style-chips').getByText('🔥快速制作').click();
+  const box = page.getByTestId('box-page');
+  await box.getByTestId('box-sub-page').first().getByRole('button', { name: '立即制作' }).click();
+  const sheet = page.getByTestId('box-task-view');
+  await expect(sheet.getByText('创建成功 ^_^')).toBeVisible({ timeout: 20_000 });
+  await sheet.getByRole('button', { name: '查看详情 >>' }).click();
+  const play = page.getByTestId('play-audio-page');
+  await expect(play.getByText('分享音频')).toBeVisible();
+
+  // The menu sheet, then the delete alert: each back closes the one on top and the page stays.
+  await play.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('button', { name: '重命名' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '重命名' })).toHaveCount(0);
+  await expect(play).toBeVisible();
+  await play.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('确定要删除作品吗？')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/play_delete_alert.png' });
+  await page.goBack();
+  await expect(page.getByText('确定要删除作品吗？')).toHaveCount(0);
+  await expect(play).toBeVisible();
+  expect(await sentRequests(request, token, '/api/ai/deleteUserTask')).toEqual([]);
+
+  // Then the page; back in the box, the result sheet closes before the box does.
+  await page.goBack();
+  await expect(play).toHaveCount(0);
+  await expect(box).toBeVisible();
+  await box.getByTestId('box-sub-page').first().getByRole('button', { name: '立即制作' }).click();
+  await expect(sheet.getByText('创建成功 ^_^')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(box).toBeVisible();
+});

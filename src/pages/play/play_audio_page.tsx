@@ -1,6 +1,5 @@
 import './play.css';
 
-import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { Router } from '@/commons/route/router';
@@ -12,7 +11,7 @@ import { ShareWidget } from '@/pages/share';
 import type { FilePort } from '@/platform/file';
 import { ThemeAppBar } from '@/widgets/app_bar';
 import { AudioPlayerWidget } from '@/widgets/audio';
-import { showInputDialog, showRatingDialog } from '@/widgets/dialogs';
+import { showConfirmDialog, showInputDialog, showRatingDialog } from '@/widgets/dialogs';
 import { showMenuBottom } from '@/widgets/sheets';
 
 import { MusicPlayBackView } from './music_play_back_view';
@@ -54,7 +53,7 @@ function usePlayAudio(args: PlayAudioRouteArgs | null, deps?: PlayAudioPageDeps)
 
 /** The iOS-style delete alert; true when the user confirmed. */
 function confirmDelete(): Promise<boolean> {
-  return Dialog.confirm({ title: '删除作品', content: '确定要删除作品吗？', cancelText: '取消', confirmText: '确定' });
+  return showConfirmDialog('删除作品', '确定要删除作品吗？');
 }
 
 /** "/playaudio": one finished text-to-speech work, downloaded and played under its cover. */
