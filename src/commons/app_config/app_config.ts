@@ -26,8 +26,10 @@ export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 const OAID_WAIT_MS = 3000;
 
 export const AppConfig = {
-  /** The host's method channel and its events. */
+  /** The host's method channel `quilm_velk_channel` (calls both ways). */
   methodChannel: vlkChannel,
+  /** The host's event channel `quilm_velk_event_channel`; the same holder listens to it. */
+  eventChannel: vlkChannel,
   /** The host's audio-status events: true to play the work into WeChat's recording, false to pause. */
   audioPlayCodeController,
 

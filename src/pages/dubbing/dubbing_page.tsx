@@ -10,7 +10,7 @@ import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
 
 import { dubbingPageState } from './dubbing_page_deps';
 import { TranslateToggle } from './translate_toggle';
-import { VoicePicker } from './voice_picker';
+import { DubbingTabWidget } from './voice_picker';
 
 const TEXT_LIMIT = 300;
 
@@ -45,7 +45,7 @@ export function DubbingPage() {
             <HomeAppBar />
             {showAnnouncement && <AnnouncementWidget text={AppConfig.configData?.notify.firstNotify ?? ''} />}
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <VoicePicker
+              <DubbingTabWidget
                 vitsType={VitsType.dubbing}
                 selectedVoice={state.selectedVoice}
                 header={header}

@@ -7,7 +7,7 @@ import type { TextEditingController } from '@/widgets/inputs/text_editing_contro
 
 import type { CoverPitchChoice, VoicePickerController } from './voice_picker_controller';
 
-export interface VoicePickerProps {
+export interface DubbingTabWidgetProps {
   /** `VitsType.dubbing` on the text page, `VitsType.cover` on the cover tab. */
   vitsType: VitsType;
   /** The chosen voice, owned by the host; the picker writes it. */
