@@ -52,6 +52,7 @@ export function DubbingPage() {
                 onSubmit={() => void state.submit()}
                 controller={state.picker}
                 textController={state.textController}
+                layout={showAnnouncement ? 'announcement' : 'plain'}
               />
             </div>
           </div>

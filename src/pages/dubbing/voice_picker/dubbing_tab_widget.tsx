@@ -83,7 +83,13 @@ export function DubbingTabWidget(props: DubbingTabWidgetProps) {
   const [headerGone, setHeaderGone] = useState(false);
   const outer = useRef<HTMLDivElement>(null);
   // A new strip controller, on the starting tab, for every state of the tabs.
-  const strip = useMemo(() => new TabStripController(state.models.length, state.initIndex), [state]);
+  const { layout } = props;
+  const strip = useMemo(
+    () => new TabStripController(state.models.length, state.initIndex),
+    // A new layout of the host makes the strip anew, on its starting tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `layout` is that signal, not an input of the controller
+    [state, layout],
+  );
   const hasVoice = useValueListenable(selectedVoice) !== null;
   const bottomPadding = bottomPaddingFor(vitsType, hasVoice);
 

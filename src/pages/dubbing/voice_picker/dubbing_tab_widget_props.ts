@@ -20,6 +20,11 @@ export interface DubbingTabWidgetProps {
   controller: VoicePickerController;
   /** The text page's box; "🔥快速制作" hands its text on. */
   textController?: TextEditingController;
+  /**
+   * The host's layout around the picker: when it changes (the text page's announcement closing),
+   * the strip goes back to its starting tab, as it does after a search.
+   */
+  layout?: string;
   /** Cover tab only: opens its pitch sheet for the chosen voice and answers the choice. */
   choosePitch?: (voice: VoiceModel) => Promise<CoverPitchChoice | null>;
 }
