@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { hostCalls, openAgreed, settle, standInSession } from './support/app';
+import { hostCalls, offerUpdate, openAgreed, openWithToken, settle, standInSession } from './support/app';
 
 test.describe('first start and privacy consent', () => {
   test('consent once, then straight to the tabs on every later start', async ({ page }) => {
@@ -104,19 +104,9 @@ test('a first start with an update: the offer shows above the teen-mode offer, t
   request,
 }) => {
   const token = await standInSession(request);
-  await request.post('/__standin/config', {
-    data: {
-      token,
-      apk: { version: 999, version_name: '9.9.9', app_apk: '', describe: '修复了一些问题', is_forced_update: 1 },
-    },
-  });
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('velk-e2e-started')) return;
-    sessionStorage.setItem('velk-e2e-started', '1');
-    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-    localStorage.setItem('VelkSecure.token', stored);
-  }, token);
-  await page.goto('/');
+  await offerUpdate(request, token, '修复了一些问题');
+  // A first start after consent: the teen-mode offer is still to come.
+  await openWithToken(page, token, { teenModeOffered: false });
   const offer = page.getByRole('dialog', { name: '青少年模式' });
   await expect(offer).toBeVisible();
   const update = page.getByTestId('update-alert');

@@ -65,15 +65,25 @@ export async function standInSession(request: APIRequestContext, phone = freshPh
  * Starts the app as a returning, logged-in user: consent given, the teen-mode offer seen and the
  * token stored. Only the first load of the test gets this; reloads keep what the app stored.
  */
-export async function openWithToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('velk-e2e-started')) return;
-    sessionStorage.setItem('velk-e2e-started', '1');
-    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
-    localStorage.setItem('VelkSecure.token', stored);
-  }, token);
+export async function openWithToken(page: Page, token: string, { teenModeOffered = true } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ stored, offered }) => {
+      if (sessionStorage.getItem('velk-e2e-started')) return;
+      sessionStorage.setItem('velk-e2e-started', '1');
+      localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+      if (offered) localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
+      localStorage.setItem('VelkSecure.token', stored);
+    },
+    { stored: token, offered: teenModeOffered },
+  );
   await page.goto('/');
+}
+
+/** Makes the session's configuration offer version "9.9.9" with these release notes. */
+export async function offerUpdate(request: APIRequestContext, token: string, describe: string): Promise<void> {
+  await request.post('/__standin/config', {
+    data: { token, apk: { version: 999, version_name: '9.9.9', app_apk: '', describe, is_forced_update: 0 } },
+  });
 }
 
 const envelope = createEnvelope(readSettings(process.env));

@@ -7,7 +7,7 @@ import { AudioController } from '@/commons/paly_controller/audio_controller';
 import { Router } from '@/commons/route/router';
 import { LoginRoute, PlayAudioRoute } from '@/commons/route/routes';
 import { Cubit } from '@/commons/state';
-import { CreateTaskResult, TaskManager, type TextToSpeechAnswer } from '@/commons/task_manager/task_manager';
+import { onTextToSpeechAnswer, TaskManager, type TextToSpeechAnswer } from '@/commons/task_manager/task_manager';
 import { PlayerState } from '@/platform/audio';
 import { type Overlay, overlay } from '@/widgets/overlay';
 
@@ -139,22 +139,13 @@ export class BoxCubit extends Cubit<BoxState> {
     this.emit({ ...this.state, making: true });
     try {
       await this.stop();
-      const answer = await this.deps.tasks.textToSpeech(text, this.voice);
-      switch (answer.result) {
-        case CreateTaskResult.notLogin:
-          this.deps.openLogin();
-          return;
-        case CreateTaskResult.hasTaskInProgress:
-        case CreateTaskResult.failed:
-          this.deps.overlay.showError(answer.message);
-          return;
-        case CreateTaskResult.success:
-          if (!this.isClosed && answer.taskId !== null) await this.showTaskLoading(answer.taskId);
-          return;
-        default:
-          // repeatCreate: a submission is already running; modify: the user went back to edit.
-          return;
-      }
+      await onTextToSpeechAnswer(await this.deps.tasks.textToSpeech(text, this.voice), {
+        openLogin: () => this.deps.openLogin(),
+        showError: (message) => this.deps.overlay.showError(message),
+        success: async (taskId) => {
+          if (!this.isClosed && taskId !== null) await this.showTaskLoading(taskId);
+        },
+      });
     } finally {
       this.emit({ ...this.state, making: false });
     }
