@@ -7,10 +7,10 @@ import { assetUrl } from '@/widgets/image/asset';
 
 import { parseSampleGroups, type SampleGroupModel } from './sample_group_model';
 
-const loadJsonData = (): Promise<string> => webGet.text(assetUrl('assets/sample.json'));
+const readSampleAsset = (): Promise<string> => webGet.text(assetUrl('assets/sample.json'));
 
 export async function fetchSampleGroups(
-  load: () => Promise<string> = loadJsonData,
+  load: () => Promise<string> = readSampleAsset,
 ): Promise<SampleGroupModel[] | null> {
   try {
     return parseSampleGroups(await load());
@@ -28,10 +28,11 @@ export class DubbingSampleMixin {
   readonly groups = new ValueNotifier<SampleGroupModel[] | null>(null);
   private open = true;
 
-  constructor(private readonly loadJsonData: () => Promise<string> = loadJsonData) {}
+  constructor(private readonly loadJsonData: () => Promise<string> = readSampleAsset) {}
 
   /** Loads after the page's first frame, so the page slides in before the asset is read. */
   loadData(afterFrame: (run: () => void) => () => void = frameAfter): () => void {
+    this.open = true;
     const cancel = afterFrame(() => void this.fetchData());
     return () => {
       cancel();

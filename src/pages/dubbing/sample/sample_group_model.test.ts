@@ -95,6 +95,11 @@ describe('the sample library loader', () => {
   const now = (run: () => void) => (run(), () => undefined);
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  it('is made with the packaged asset by default', () => {
+    // A default parameter named like the module's reader would read itself before it is set.
+    expect(() => new DubbingSampleMixin()).not.toThrow();
+  });
+
   it('holds the groups once loaded', async () => {
     const loader = new DubbingSampleMixin(async () => asset);
     loader.loadData(now);
