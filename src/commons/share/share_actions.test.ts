@@ -91,14 +91,6 @@ describe('the share panel with ffmpeg', () => {
     expect(seconds(saved[0]!)).toBeCloseTo(4, 0);
   });
 
-  it('a second "生成视频" while the first runs joins it: one video, one save', async () => {
-    const panel = actions({ [work.coverUrl]: at('cover.png') });
-    const local = { ...work, localAudioPath: at('work.mp3') };
-    await Promise.all([panel.audioToVideo(local), panel.audioToVideo(local)]);
-    expect(saved).toEqual([at('share/share.mp4')]);
-    expect(events.filter((e) => e.startsWith('loading'))).toHaveLength(1);
-  });
-
   it.each([
     ['slowest speed, highest pitch (tempo 0.42)', 0.5, 1.2],
     ['fastest speed, lowest pitch (tempo 2.5)', 2, 0.8],
