@@ -36,6 +36,7 @@ const pages = new Map(
     ),
     lazyPage(routes.MyWorkRoute, () => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage)),
     lazyPage(routes.PlayAudioRoute, () => import('@/pages/play/play_audio_page').then((m) => m.PlayAudioPage)),
+    lazyPage(routes.BoxRoute, () => import('@/pages/blind_box/box_page').then((m) => m.BoxPage)),
     lazyPage(routes.SelectImageRoute, () =>
       import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),
     ),

@@ -1,7 +1,7 @@
 // Voice endpoints: the catalogue by category, search, favourites and the user's own voices.
 import { type EndpointGroup, fail, int, ok, text } from './reply';
 import { allVoices, seedCategories, voiceJson } from './seed_voices';
-import { now } from './state';
+import { now, removeWhere } from './state';
 
 export const voiceEndpoints: EndpointGroup = {
   // The catalogue is public: the picker shows it before a login; favourites marks need a session.
@@ -66,7 +66,7 @@ export const voiceEndpoints: EndpointGroup = {
     },
     '/api/custom/deleteTone': ({ body, session }) => {
       const ids = (text(body.ids) ?? '').split(',');
-      session!.ownVoices = session!.ownVoices.filter((v) => !ids.includes(String(v.Id)));
+      removeWhere(session!.ownVoices, (v) => ids.includes(String(v.Id)));
       return ok(null, '删除成功');
     },
     '/api/custom/addTone': ({ body, session, origin }) => {
