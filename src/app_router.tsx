@@ -34,6 +34,21 @@ const DubbingSamplePage = lazy(() =>
 const SelectImagePage = lazy(() =>
   import('@/pages/select_image/select_image_page').then((m) => ({ default: m.SelectImagePage })),
 );
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page module's export, whatever its props
+const clonePage = <K extends string>(name: K, load: () => Promise<Record<K, ComponentType<any>>>) =>
+  lazy(() => load().then((m) => ({ default: m[name] })));
+const CloneMethodPage = clonePage('CloneMethodPage', () => import('@/pages/clone/clone_method_page'));
+const CloneFastPage = clonePage('CloneFastPage', () => import('@/pages/clone/clone_fast_page'));
+const CloneSubmitPage = clonePage('CloneSubmitPage', () => import('@/pages/clone/clone_submit_page'));
+const CloneCoverPage = clonePage('CloneCoverPage', () => import('@/pages/clone/cover/clone_cover_page'));
+const CloneCoverFastPage = clonePage('CloneCoverFastPage', () => import('@/pages/clone/cover/clone_cover_fast_page'));
+const CloneSharePage = clonePage('CloneSharePage', () => import('@/pages/clone/clone_help_pages'));
+const CloneVideoPage = clonePage('CloneVideoPage', () => import('@/pages/clone/clone_help_pages'));
+const needKnow = () => import('@/pages/clone/need_know/need_know_page');
+const CloneNeedKnowFastPage = clonePage('CloneNeedKnowFastPage', needKnow);
+const CloneNeedKnowPage = clonePage('CloneNeedKnowPage', needKnow);
+const CloneCoverNeedKnowPage = clonePage('CloneCoverNeedKnowPage', needKnow);
+const CloneCoverNeedKnowFastPage = clonePage('CloneCoverNeedKnowFastPage', needKnow);
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
@@ -50,6 +65,17 @@ const pages: Partial<Record<string, PageComponent>> = {
   MyWorkRoute: MyWorkPage as PageComponent,
   PlayAudioRoute: PlayAudioPage as PageComponent,
   SelectImageRoute: SelectImagePage as PageComponent,
+  CloneMethodRoute: CloneMethodPage as PageComponent,
+  CloneFastRoute: CloneFastPage as PageComponent,
+  CloneSubmitRoute: CloneSubmitPage as PageComponent,
+  CloneCoverRoute: CloneCoverPage as PageComponent,
+  CloneCoverFastRoute: CloneCoverFastPage as PageComponent,
+  CloneShareRoute: CloneSharePage as PageComponent,
+  CloneVideoRoute: CloneVideoPage as PageComponent,
+  CloneNeedKnowFastRoute: CloneNeedKnowFastPage as PageComponent,
+  CloneNeedKnowRoute: CloneNeedKnowPage as PageComponent,
+  CloneCoverNeedKnowRoute: CloneCoverNeedKnowPage as PageComponent,
+  CloneCoverNeedKnowFastRoute: CloneCoverNeedKnowFastPage as PageComponent,
 };
 
 function PageLoading() {
