@@ -28,7 +28,7 @@ export const defaultCoverFastDeps: CloneCoverFastDeps = {
   pushSubmit: (json) => void Router.push(new CloneSubmitRoute({ json, language: '', type: 0, modelType: 'CoverSong' })),
 };
 
-export function CloneCoverFastPage({ deps = defaultCoverFastDeps }: { deps?: CloneCoverFastDeps }) {
+export function CloneCoverFastPage({ deps = defaultCoverFastDeps }: { args?: null; deps?: CloneCoverFastDeps }) {
   const [cubit] = useState(() => new CloneCoverFastCubit(deps));
   const state = useCubit(cubit);
   useEffect(

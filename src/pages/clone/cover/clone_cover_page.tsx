@@ -55,7 +55,7 @@ export function QuestionAction({ path }: { path: string }) {
   );
 }
 
-export function CloneCoverPage({ deps = defaultCoverDeps }: { deps?: CloneCoverDeps }) {
+export function CloneCoverPage({ deps = defaultCoverDeps }: { args?: null; deps?: CloneCoverDeps }) {
   const [cubit] = useState(() => new CloneCoverCubit(deps));
   const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement>(null);
