@@ -237,7 +237,7 @@ export function CloneSubmitPage({
           child={
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
               <GlodTextWidget title={String(price)} size={GlodSize.medium} color="#ffffff" />
-              <span>立即提交</span>
+              <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>立即提交</span>
             </span>
           }
         />
