@@ -6,8 +6,14 @@ import type { CloneFastPageType } from '@/commons/models/page_modes';
 import type { Stream, StreamSubscription } from '@/commons/state/stream';
 import type { WaveformData } from '@/widgets/wave/waveform_data';
 
-import type { SelectDurationModel } from './clone_audio_clip_state';
-import { CloneAudioModel, CloneAudioUploadStatus, CloneListProvider, waveformDuration } from './clone_audio_model';
+import {
+  CloneAudioModel,
+  CloneAudioUploadStatus,
+  CloneListProvider,
+  type TrimSheet,
+  uploadSamples,
+  waveformDuration,
+} from './clone_audio_model';
 import type { CloneMediaDeps } from './clone_deps';
 import { type CloneKind, cloneKinds, cloneLanguages } from './clone_fast_page_type';
 import { nudgeSelection, sampleFit } from './clone_rules';
@@ -23,12 +29,7 @@ export interface ClonePageDeps extends CloneMediaDeps {
   pickAudioFile(): Promise<string | null>;
   pushShareHelp(): void;
   pushSubmit(json: string, language: string, type: number): void;
-  trim(props: {
-    waveform: WaveformData;
-    path: string;
-    maxSeconds: number;
-    minSeconds: number;
-  }): Promise<SelectDurationModel | null>;
+  trim: TrimSheet;
   /** Files shared into the app while the page is open. */
   sharedFiles: Stream<string>;
   setClonePageActive(active: boolean): void;
@@ -214,22 +215,8 @@ export class CloneAddAudioMixin {
     this.list.removeSample(model);
   }
 
-  /** Uploads every listed sample without a URL; true when none failed. */
-  async uploadAudio(): Promise<boolean> {
-    let allUploaded = true;
-    for (const model of [...this.list.samples]) {
-      if (model.url !== null) continue;
-      model.updateStatus(CloneAudioUploadStatus.uploading);
-      const url = await this.deps.upload(model.path).catch(() => null);
-      if (url) {
-        model.url = url;
-        model.updateStatus(CloneAudioUploadStatus.uploaded);
-      } else {
-        model.updateStatus(CloneAudioUploadStatus.fail);
-        allUploaded = false;
-      }
-    }
-    return allUploaded;
+  uploadAudio(): Promise<boolean> {
+    return uploadSamples(this.list.samples, this.deps.upload);
   }
 
   /** "上传文件". */

@@ -95,3 +95,36 @@ export class CloneListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * Uploads, one after another, every sample of `samples` that has no URL yet, showing each one's
+ * status as it goes; true when none failed. Samples that already have a URL are skipped, so a new
+ * run uploads only what failed or came later.
+ */
+export async function uploadSamples(
+  samples: readonly CloneAudioModel[],
+  upload: (path: string) => Promise<string | null>,
+): Promise<boolean> {
+  let allUploaded = true;
+  for (const model of [...samples]) {
+    if (model.url !== null) continue;
+    model.updateStatus(CloneAudioUploadStatus.uploading);
+    const url = await upload(model.path).catch(() => null);
+    if (url) {
+      model.url = url;
+      model.updateStatus(CloneAudioUploadStatus.uploaded);
+    } else {
+      model.updateStatus(CloneAudioUploadStatus.fail);
+      allUploaded = false;
+    }
+  }
+  return allUploaded;
+}
+
+/** The trim sheet as the clone pages open it: the confirmed selection, or null. */
+export type TrimSheet = (props: {
+  waveform: WaveformData;
+  path: string;
+  maxSeconds: number;
+  minSeconds: number;
+}) => Promise<{ start: Duration; end: Duration } | null>;

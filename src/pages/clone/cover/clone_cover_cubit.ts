@@ -5,7 +5,7 @@ import { Cubit } from '@/commons/state/cubit';
 import { Duration } from '@/commons/timestamp';
 import type { Overlay } from '@/widgets/overlay';
 
-import { CloneAudioModel, CloneAudioUploadStatus, sampleListJson } from '../clone_audio_model';
+import { CloneAudioModel, sampleListJson, uploadSamples } from '../clone_audio_model';
 import { sampleFit } from '../clone_rules';
 
 export interface CloneCoverState {
@@ -95,22 +95,8 @@ export class CloneCoverCubit extends Cubit<CloneCoverState> {
     if (await this.deps.showShortAlert()) await this.uploadFile();
   }
 
-  /** Uploads every song without a URL; true when none failed. */
-  async uploadAudio(): Promise<boolean> {
-    let ok = true;
-    for (const model of [...this.state.items]) {
-      if (model.url !== null) continue;
-      model.updateStatus(CloneAudioUploadStatus.uploading);
-      const url = await this.deps.upload(model.path).catch(() => null);
-      if (url) {
-        model.url = url;
-        model.updateStatus(CloneAudioUploadStatus.uploaded);
-      } else {
-        model.updateStatus(CloneAudioUploadStatus.fail);
-        ok = false;
-      }
-    }
-    return ok;
+  uploadAudio(): Promise<boolean> {
+    return uploadSamples(this.state.items, this.deps.upload);
   }
 
   async uploadFile(): Promise<void> {

@@ -6,8 +6,13 @@ import { Duration, formatDuration } from '@/commons/timestamp';
 import type { Overlay } from '@/widgets/overlay';
 import type { WaveformData } from '@/widgets/wave/waveform_data';
 
-import type { SelectDurationModel } from '../clone_audio_clip_state';
-import { CloneAudioModel, CloneAudioUploadStatus, sampleListJson, waveformDuration } from '../clone_audio_model';
+import {
+  CloneAudioModel,
+  CloneAudioUploadStatus,
+  sampleListJson,
+  type TrimSheet,
+  waveformDuration,
+} from '../clone_audio_model';
 import { nudgeSelection, sampleFit } from '../clone_rules';
 import { sampleOfAudioFile } from './clone_cover_cubit';
 
@@ -20,12 +25,7 @@ export interface CloneCoverFastDeps {
   overlay: Overlay;
   upload(path: string): Promise<string | null>;
   extractWaveform(path: string): Promise<WaveformData | null>;
-  trim(props: {
-    waveform: WaveformData;
-    path: string;
-    maxSeconds: number;
-    minSeconds: number;
-  }): Promise<SelectDurationModel | null>;
+  trim: TrimSheet;
   clip(input: string, output: string, start: Duration, end: Duration): Promise<boolean>;
   randomString(length: number): string;
   folder(...names: string[]): Promise<string>;

@@ -4,12 +4,10 @@ import { useEffect, useState } from 'react';
 
 import { AudioFile } from '@/commons/models/audio_file';
 import { MyAudioStatus } from '@/commons/models/page_modes';
-import { PlayCubit } from '@/commons/paly_controller/play_cubit';
 import { Router } from '@/commons/route/router';
 import { CloneSubmitRoute, MyAudioRoute } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state/hooks';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
-import { PlayCubitScope } from '@/widgets/audio/play_cubit_scope';
 import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { BlockButton } from '@/widgets/qv_button';
@@ -19,7 +17,7 @@ import { defaultCloneMedia } from '../clone_deps';
 import { CloneAddWidget } from '../clone_views';
 import { CloneCoverFastCubit, type CloneCoverFastDeps } from './clone_cover_fast_cubit';
 import { QuestionAction } from './clone_cover_page';
-import { CloneCoverCard } from './clone_cover_views';
+import { CloneCoverCard, CoverPlayScope } from './clone_cover_views';
 
 export const defaultCoverFastDeps: CloneCoverFastDeps = {
   ...defaultCloneMedia,
@@ -44,14 +42,7 @@ export function CloneCoverFastPage({ deps = defaultCoverFastDeps }: { args?: nul
     if (audio instanceof AudioFile) await cubit.addPath(audio);
   };
   return (
-    <PlayCubitScope.Provider
-      create={() => {
-        const player = new PlayCubit();
-        player.init();
-        return player;
-      }}
-      dispose={(player) => player.close()}
-    >
+    <CoverPlayScope>
       <Scaffold
         testId="clone-cover-fast-page"
         appBar={<LightAppBar title="定制" actions={<QuestionAction path="/clone/cover/fast/needKnow" />} />}
@@ -68,6 +59,6 @@ export function CloneCoverFastPage({ deps = defaultCoverFastDeps }: { args?: nul
           <BlockButton text="上传文件" onTap={() => void cubit.dataCheck()} />
         </div>
       </Scaffold>
-    </PlayCubitScope.Provider>
+    </CoverPlayScope>
   );
 }

@@ -4,12 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AudioFile } from '@/commons/models/audio_file';
 import { MyAudioStatus } from '@/commons/models/page_modes';
-import { PlayCubit } from '@/commons/paly_controller/play_cubit';
 import { Router } from '@/commons/route/router';
 import { CloneSubmitRoute, MyAudioRoute } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state/hooks';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
-import { PlayCubitScope } from '@/widgets/audio/play_cubit_scope';
 import { showDialog } from '@/widgets/dialogs/show_dialog';
 import { TextDialog } from '@/widgets/dialogs/text_dialog';
 import { AssetImage } from '@/widgets/image/asset';
@@ -21,7 +19,7 @@ import { BlockButton } from '@/widgets/qv_button';
 import { defaultCloneMedia } from '../clone_deps';
 import { CloneAddWidget } from '../clone_views';
 import { CloneCoverCubit, type CloneCoverDeps } from './clone_cover_cubit';
-import { CloneCoverCard } from './clone_cover_views';
+import { CloneCoverCard, CoverPlayScope } from './clone_cover_views';
 
 async function showShortAlert(): Promise<boolean> {
   const handle = showDialog<boolean>(
@@ -71,14 +69,7 @@ export function CloneCoverPage({ deps = defaultCoverDeps }: { args?: null; deps?
     if (Array.isArray(result)) await cubit.addPaths(result.filter((item) => item instanceof AudioFile));
   };
   return (
-    <PlayCubitScope.Provider
-      create={() => {
-        const player = new PlayCubit();
-        player.init();
-        return player;
-      }}
-      dispose={(player) => player.close()}
-    >
+    <CoverPlayScope>
       <Scaffold
         testId="clone-cover-page"
         appBar={<LightAppBar title="定制" actions={<QuestionAction path="/clone/cover/needKnow" />} />}
@@ -100,6 +91,6 @@ export function CloneCoverPage({ deps = defaultCoverDeps }: { args?: null; deps?
           <BlockButton text="上传文件" onTap={() => void cubit.dataCheck()} />
         </div>
       </Scaffold>
-    </PlayCubitScope.Provider>
+    </CoverPlayScope>
   );
 }

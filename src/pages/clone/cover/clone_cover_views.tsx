@@ -1,5 +1,9 @@
+import type { ReactNode } from 'react';
+
+import { PlayCubit } from '@/commons/paly_controller/play_cubit';
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
+import { PlayCubitScope } from '@/widgets/audio/play_cubit_scope';
 import { PlayIconWidget } from '@/widgets/audio/play_icon_widget';
 import { AssetImage } from '@/widgets/image/asset';
 
@@ -49,5 +53,21 @@ export function CloneCoverCard({ model, onRemove }: { model: CloneAudioModel; on
         <AssetImage path="assets/icon_close.svg" width={24} height={24} />
       </button>
     </div>
+  );
+}
+
+/** The cover pages' own player for their songs' play buttons, made on first use, closed with the page. */
+export function CoverPlayScope({ children }: { children: ReactNode }) {
+  return (
+    <PlayCubitScope.Provider
+      create={() => {
+        const player = new PlayCubit();
+        player.init();
+        return player;
+      }}
+      dispose={(player) => player.close()}
+    >
+      {children}
+    </PlayCubitScope.Provider>
   );
 }
