@@ -3,10 +3,9 @@
 import type { AudioFile } from '@/commons/models/audio_file';
 import { Cubit } from '@/commons/state/cubit';
 import { Duration } from '@/commons/timestamp';
+import { CloneAudioModel, sampleListJson, uploadSamples } from '@/pages/clone/clone_audio_model';
+import { sampleFit } from '@/pages/clone/clone_rules';
 import type { Overlay } from '@/widgets/overlay';
-
-import { CloneAudioModel, sampleListJson, uploadSamples } from '../clone_audio_model';
-import { sampleFit } from '../clone_rules';
 
 export interface CloneCoverState {
   items: readonly CloneAudioModel[];

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AudioFile } from '@/commons/models/audio_file';
 import { Duration } from '@/commons/timestamp';
+import { CloneAudioUploadStatus } from '@/pages/clone/clone_audio_model';
 import { fakeOverlay } from '@/test/fake_overlay';
 
-import { CloneAudioUploadStatus } from '../clone_audio_model';
 import { CloneCoverCubit, type CloneCoverDeps } from './clone_cover_cubit';
 import { CloneCoverFastCubit, type CloneCoverFastDeps } from './clone_cover_fast_cubit';
 

@@ -3,17 +3,17 @@
 import type { AudioFile } from '@/commons/models/audio_file';
 import { Cubit } from '@/commons/state/cubit';
 import { Duration, formatDuration } from '@/commons/timestamp';
-import type { Overlay } from '@/widgets/overlay';
-import type { WaveformData } from '@/widgets/wave/waveform_data';
-
 import {
   CloneAudioModel,
   CloneAudioUploadStatus,
   sampleListJson,
   type TrimSheet,
   waveformDuration,
-} from '../clone_audio_model';
-import { nudgeSelection, sampleFit } from '../clone_rules';
+} from '@/pages/clone/clone_audio_model';
+import { nudgeSelection, sampleFit } from '@/pages/clone/clone_rules';
+import type { Overlay } from '@/widgets/overlay';
+import type { WaveformData } from '@/widgets/wave/waveform_data';
+
 import { sampleOfAudioFile } from './clone_cover_cubit';
 
 export interface CloneCoverFastState {

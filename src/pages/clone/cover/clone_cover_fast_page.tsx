@@ -7,14 +7,14 @@ import { MyAudioStatus } from '@/commons/models/page_modes';
 import { Router } from '@/commons/route/router';
 import { CloneSubmitRoute, MyAudioRoute } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state/hooks';
+import { showCloneAudioClip } from '@/pages/clone/clone_audio_clip_widget';
+import { defaultCloneMedia } from '@/pages/clone/clone_deps';
+import { CloneAddWidget } from '@/pages/clone/clone_views';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { BlockButton } from '@/widgets/qv_button';
 
-import { showCloneAudioClip } from '../clone_audio_clip_widget';
-import { defaultCloneMedia } from '../clone_deps';
-import { CloneAddWidget } from '../clone_views';
 import { CloneCoverFastCubit, type CloneCoverFastDeps } from './clone_cover_fast_cubit';
 import { QuestionAction } from './clone_cover_page';
 import { CloneCoverCard, CoverPlayScope } from './clone_cover_views';

@@ -7,6 +7,8 @@ import { MyAudioStatus } from '@/commons/models/page_modes';
 import { Router } from '@/commons/route/router';
 import { CloneSubmitRoute, MyAudioRoute } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state/hooks';
+import { defaultCloneMedia } from '@/pages/clone/clone_deps';
+import { CloneAddWidget } from '@/pages/clone/clone_views';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { showDialog } from '@/widgets/dialogs/show_dialog';
 import { TextDialog } from '@/widgets/dialogs/text_dialog';
@@ -16,8 +18,6 @@ import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { BlockButton } from '@/widgets/qv_button';
 
-import { defaultCloneMedia } from '../clone_deps';
-import { CloneAddWidget } from '../clone_views';
 import { CloneCoverCubit, type CloneCoverDeps } from './clone_cover_cubit';
 import { CloneCoverCard, CoverPlayScope } from './clone_cover_views';
 

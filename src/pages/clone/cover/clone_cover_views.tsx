@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { PlayCubit } from '@/commons/paly_controller/play_cubit';
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
+import { type CloneAudioModel, uploadStatusLook } from '@/pages/clone/clone_audio_model';
 import { PlayCubitScope } from '@/widgets/audio/play_cubit_scope';
 import { PlayIconWidget } from '@/widgets/audio/play_icon_widget';
 import { AssetImage } from '@/widgets/image/asset';
-
-import { type CloneAudioModel, uploadStatusLook } from '../clone_audio_model';
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
