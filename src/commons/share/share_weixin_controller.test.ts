@@ -12,6 +12,7 @@ function recordingPlayer(events: string[]): AudioPlayer {
     get state() {
       return state;
     },
+    positionMs: 0,
     playUrl: async (url) => {
       events.push(`play ${url}`);
       state = PlayerState.playing;
