@@ -29,7 +29,7 @@ export const AudioEffect: AudioEffectService = {
     try {
       const wave = await PathProvider.wavePath();
       const samplesFile = `${wave}.pcm`;
-      if (!(await FFmpegManager.execute(waveSamplesCommand(path, samplesFile)))) return null;
+      if (!(await FFmpegManager.run(waveSamplesCommand(path, samplesFile)))) return null;
       const bytes = await files.readAll(samplesFile);
       const samples = new Int16Array(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + (bytes.byteLength & ~1)));
       return waveformFromSamples(samples, WAVE_SAMPLE_RATE, WAVE_SAMPLES_PER_PIXEL);
@@ -44,7 +44,7 @@ export const AudioEffect: AudioEffectService = {
       // A name of its own per render: a player still holding the last one is not cut off.
       previews += 1;
       const output = joinPath(folder, `pitch_preview_${previews % 2}.mp3`);
-      return (await FFmpegManager.execute(pitchPreviewCommand(path, output, pitch))) ? output : null;
+      return (await FFmpegManager.run(pitchPreviewCommand(path, output, pitch))) ? output : null;
     } catch (error) {
       debugLog('pitch preview failed', String(error));
       return null;

@@ -8,7 +8,7 @@ import { useValueListenable } from '@/commons/state';
 import { HomeAppBar } from '@/widgets/app_bar';
 import { PlayCubitScope } from '@/widgets/audio';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
-import { VoicePicker } from '@/widgets/voice_picker';
+import { DubbingTabWidget } from '@/widgets/voice_picker';
 
 import { CoverAudioCard } from './cover_audio_card';
 import { coverPageState } from './cover_deps';
@@ -42,7 +42,7 @@ function CoverBody({ state }: { state: ReturnType<typeof coverPageState> }) {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <HomeAppBar />
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <VoicePicker
+              <DubbingTabWidget
                 vitsType={VitsType.cover}
                 selectedVoice={state.selectedVoice}
                 header={header}
