@@ -7,14 +7,15 @@ import { openAgreed, openWithToken, sentRequests, settle, standInSession } from 
 
 const MEDIA = 'test-results/media';
 
+function ffmpeg(args: string[]): void {
+  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args]);
+}
+
 /** A short test video with a tone, made by the machine's ffmpeg. */
 function makeVideo(name: string, seconds: number): string {
   mkdirSync(MEDIA, { recursive: true });
   const path = `${MEDIA}/${name}`;
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
+  ffmpeg([
     '-f',
     'lavfi',
     '-i',
@@ -40,18 +41,7 @@ function makeSong(folder: string, name: string, seconds: number): string {
   const dir = `${MEDIA}/${folder}`;
   mkdirSync(dir, { recursive: true });
   const path = `${dir}/${name}`;
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=330:duration=${seconds}`,
-    '-c:a',
-    'libmp3lame',
-    path,
-  ]);
+  ffmpeg(['-f', 'lavfi', '-i', `sine=frequency=330:duration=${seconds}`, '-c:a', 'libmp3lame', path]);
   return path;
 }
 

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { nodeFFmpeg } from '@/platform/ffmpeg/node';
+import { toneFrequency } from '@/test/tone_frequency';
 
 import { pitchPreviewCommand, WAVE_SAMPLE_RATE, waveSamplesCommand } from './audio_material_commands';
 import { audioToMp3Command, editAudioCommand } from './ffmpeg_commands';
@@ -38,17 +39,6 @@ function probe(path: string): { codec: string; sampleRate: number; channels: num
     channels: stream.channels,
     seconds: Number(out.format.duration),
   };
-}
-
-/** Zero crossings per second of the decoded mono signal, halved: a pure tone's frequency. */
-function toneFrequency(path: string): number {
-  const pcm = execFileSync('ffmpeg', ['-v', 'error', '-i', path, '-ac', '1', '-ar', '44100', '-f', 's16le', '-'], {
-    maxBuffer: 64 << 20,
-  });
-  const samples = new Int16Array(pcm.buffer, pcm.byteOffset, Math.floor(pcm.byteLength / 2));
-  let crossings = 0;
-  for (let i = 1; i < samples.length; i++) if (samples[i - 1]! < 0 !== samples[i]! < 0) crossings++;
-  return crossings / 2 / (samples.length / 44100);
 }
 
 beforeAll(() => {
