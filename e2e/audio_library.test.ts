@@ -104,7 +104,11 @@ test('a recording with the test microphone joins the library', async ({ page }) 
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/my_audio_empty.png' });
 
-  await chooseSource(page, '录音');
+  await page.getByTestId('my-audio-import').click();
+  await expect(page.getByTestId('audio-method-page')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/audio_method.png' });
+  await page.getByTestId('audio-method-page').getByText('录音', { exact: true }).click();
   const recorder = page.getByTestId('record-page');
   await expect(recorder).toBeVisible();
   await expect(recorder.getByText('录音时长限制360秒')).toBeVisible();
