@@ -46,11 +46,26 @@ export class CloneAddAudioMixin {
   isUploading = false;
   private closed = false;
   private subscription: StreamSubscription | null = null;
+  /** The loading overlay this page put up is still up: only then does leaving take it down. */
+  private loadingUp = false;
+  private readonly deps: ClonePageDeps;
 
   constructor(
     readonly type: CloneFastPageType,
-    private readonly deps: ClonePageDeps,
+    deps: ClonePageDeps,
   ) {
+    const shown = deps.overlay;
+    const note = (up: boolean) => () => (this.loadingUp = up);
+    // Anything shown replaces the loading overlay, as on screen. The other services are read
+    // through to `deps` as they stand.
+    const overlay: ClonePageDeps['overlay'] = {
+      showLoading: (status) => (note(true)(), shown.showLoading(status)),
+      showToast: (text) => (note(false)(), shown.showToast(text)),
+      showError: (text) => (note(false)(), shown.showError(text)),
+      showSuccess: (text) => (note(false)(), shown.showSuccess(text)),
+      dismiss: () => (note(false)(), shown.dismiss()),
+    };
+    this.deps = Object.create(deps, { overlay: { value: overlay } }) as ClonePageDeps;
     this.kind = cloneKinds[type];
     this.audioId = deps.randomString(VISIT_NAME_LENGTH);
   }
@@ -69,7 +84,8 @@ export class CloneAddAudioMixin {
     this.subscription?.cancel();
     this.subscription = null;
     this.deps.setClonePageActive(false);
-    this.deps.overlay.dismiss();
+    // Not a toast another page showed as this one closed (the submit page's "提交成功…").
+    if (this.loadingUp) this.deps.overlay.dismiss();
   }
 
   setLanguage(index: number): void {
