@@ -17,6 +17,7 @@ import {
 import type { CloneMediaDeps } from './clone_deps';
 import { type CloneKind, cloneKinds, cloneLanguages } from './clone_fast_page_type';
 import { nudgeSelection, sampleFit } from './clone_rules';
+import { type OwnedOverlay, ownedOverlay } from './owned_overlay';
 
 export interface ClonePageDeps extends CloneMediaDeps {
   /** The source sheet: 0 record, 1 video, 2 audio file, 3 share import; undefined when closed. */
@@ -46,26 +47,13 @@ export class CloneAddAudioMixin {
   isUploading = false;
   private closed = false;
   private subscription: StreamSubscription | null = null;
-  /** The loading overlay this page put up is still up: only then does leaving take it down. */
-  private loadingUp = false;
-  private readonly deps: ClonePageDeps;
+  private readonly overlay: OwnedOverlay;
 
   constructor(
     readonly type: CloneFastPageType,
-    deps: ClonePageDeps,
+    private readonly deps: ClonePageDeps,
   ) {
-    const shown = deps.overlay;
-    const note = (up: boolean) => () => (this.loadingUp = up);
-    // Anything shown replaces the loading overlay, as on screen. The other services are read
-    // through to `deps` as they stand.
-    const overlay: ClonePageDeps['overlay'] = {
-      showLoading: (status) => (note(true)(), shown.showLoading(status)),
-      showToast: (text) => (note(false)(), shown.showToast(text)),
-      showError: (text) => (note(false)(), shown.showError(text)),
-      showSuccess: (text) => (note(false)(), shown.showSuccess(text)),
-      dismiss: () => (note(false)(), shown.dismiss()),
-    };
-    this.deps = Object.create(deps, { overlay: { value: overlay } }) as ClonePageDeps;
+    this.overlay = ownedOverlay(deps.overlay);
     this.kind = cloneKinds[type];
     this.audioId = deps.randomString(VISIT_NAME_LENGTH);
   }
@@ -84,8 +72,7 @@ export class CloneAddAudioMixin {
     this.subscription?.cancel();
     this.subscription = null;
     this.deps.setClonePageActive(false);
-    // Not a toast another page showed as this one closed (the submit page's "提交成功…").
-    if (this.loadingUp) this.deps.overlay.dismiss();
+    this.overlay.dismissOwn();
   }
 
   setLanguage(index: number): void {
@@ -122,7 +109,7 @@ export class CloneAddAudioMixin {
   private async videoExtractionAudio(): Promise<void> {
     const result = await this.deps.pushVideoToAudio(3, 300);
     if (typeof result !== 'string' || result === '') return;
-    this.deps.overlay.showLoading();
+    this.overlay.showLoading();
     await this.addPath(result);
   }
 
@@ -154,7 +141,7 @@ export class CloneAddAudioMixin {
 
   /** One sample from a file: copied, measured, trimmed when too long, then listed. */
   async addPath(source: string, { needCopy = true }: { needCopy?: boolean } = {}): Promise<void> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     let path = source;
     if (needCopy) {
       const copy = await this.copyFile(source);
@@ -196,7 +183,7 @@ export class CloneAddAudioMixin {
 
   /** The trim sheet, then the cut; the trimmed file's path, or null (with "剪辑失败" when the cut fails). */
   async audioClip(path: string, waveform: WaveformData): Promise<string | null> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     const { maxSeconds, minSeconds } = this.kind;
     const selection = await this.deps.trim({ waveform, path, maxSeconds, minSeconds });
     if (!selection) return null;
@@ -223,7 +210,7 @@ export class CloneAddAudioMixin {
       model.url = null;
       model.updateStatus(CloneAudioUploadStatus.notUploaded);
       await this.measure(model);
-      this.deps.overlay.dismiss();
+      this.overlay.dismiss();
     }
   }
 
@@ -237,7 +224,7 @@ export class CloneAddAudioMixin {
 
   /** "上传文件". */
   async uploadFiles(): Promise<void> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     if (this.isUploading) return;
     if (this.list.samples.length === 0) return overlay.showToast('请选择音频');
     if (this.languageIndex === null) return overlay.showToast('请选择音频语言');
