@@ -32,6 +32,22 @@ const DubbingSamplePage = lazy(() =>
   import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
 );
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
+const ChatPage = lazy(() => import('@/pages/im/chat/chat_page').then((m) => ({ default: m.ChatPage })));
+const ChatSettingPage = lazy(() =>
+  import('@/pages/im/chat/chat_setting_page').then((m) => ({ default: m.ChatSettingPage })),
+);
+const MessageListPage = lazy(() =>
+  import('@/pages/im/message/message_list_page').then((m) => ({ default: m.MessageListPage })),
+);
+const RolePage = lazy(() => import('@/pages/im/role/role_page').then((m) => ({ default: m.RolePage })));
+const RoleUpdateLocalPage = lazy(() =>
+  import('@/pages/im/role/role_update_local_page').then((m) => ({ default: m.RoleUpdateLocalPage })),
+);
+const CreateRolePage = lazy(() =>
+  import('@/pages/im/role/create_role_page').then((m) => ({ default: m.CreateRolePage })),
+);
+const RoleHelpPage = lazy(() => import('@/pages/im/role/role_help_page').then((m) => ({ default: m.RoleHelpPage })));
+const RoleListPage = lazy(() => import('@/pages/im/role/role_list_page').then((m) => ({ default: m.RoleListPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
   GuideRoute: GuidePage,
@@ -46,6 +62,14 @@ const pages: Partial<Record<string, PageComponent>> = {
   DubbingSampleRoute: DubbingSamplePage as PageComponent,
   MyWorkRoute: MyWorkPage as PageComponent,
   PlayAudioRoute: PlayAudioPage as PageComponent,
+  ChatRoute: ChatPage as PageComponent,
+  ChatSettingRoute: ChatSettingPage as PageComponent,
+  MessageListRoute: MessageListPage as PageComponent,
+  RoleRoute: RolePage as PageComponent,
+  RoleUpdateLocalRoute: RoleUpdateLocalPage as PageComponent,
+  CreateRoleRoute: CreateRolePage as PageComponent,
+  RoleHelpRoute: RoleHelpPage as PageComponent,
+  RoleListRoute: RoleListPage as PageComponent,
 };
 
 function PageLoading() {

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
-import { chatEndpoints } from './chat';
+import { chatEndpoints, chatHooks } from './chat';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
 import { type Endpoint, fail, type Reply } from './reply';
@@ -120,6 +120,7 @@ export function createApi(settings: Settings) {
       json(res, 200, { ok: true });
       return true;
     }
+    if (await chatHooks(state, route, req, res, async () => parse(await readBody(req)) ?? {})) return true;
     const media = /^\/media\/(tone|avatar)\/(\d+)\.(wav|svg|png)$/.exec(route);
     if (req.method === 'GET' && media) {
       const n = Number(media[2]);

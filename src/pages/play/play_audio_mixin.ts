@@ -4,6 +4,7 @@ import { AppConfig } from '@/commons/app_config/app_config';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
 import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { paletteColorOf } from '@/commons/image/palette';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { TaskModel } from '@/commons/models/task_model';
@@ -16,8 +17,6 @@ import { TaskManager } from '@/commons/task_manager/task_manager';
 import { files } from '@/platform/file';
 import { launcher } from '@/platform/launcher';
 import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
-
-import { paletteColorOf } from './palette';
 
 export const SHOP_LINKS = [
   'vivomarket://details?id=com.quilm.velk&th_name=need_comment',

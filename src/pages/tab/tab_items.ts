@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
+import { MessageListPage } from '@/pages/im/message/message_list_page';
 import { MyWorkPage } from '@/pages/my_work/my_work_page';
 
 import { EmptyTab } from './empty_tab';
@@ -30,7 +31,7 @@ export const tabItems: readonly TabItem[] = [
     label: '聊天',
     icon: 'assets/home/icon_chat.svg',
     selectedIcon: 'assets/home/icon_chat_select.svg',
-    page: EmptyTab,
+    page: MessageListPage,
   },
   {
     label: '作品',
