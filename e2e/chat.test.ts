@@ -106,7 +106,9 @@ test('hold to talk: the recording is recognised and sent; sliding off cancels', 
     const keys: string[] = [];
     for (const name of Array.from(names)) {
       const all = db.transaction(name).objectStore(name).getAllKeys();
-      keys.push(...(await new Promise<IDBValidKey[]>((resolve) => (all.onsuccess = () => resolve(all.result)))).map(String));
+      keys.push(
+        ...(await new Promise<IDBValidKey[]>((resolve) => (all.onsuccess = () => resolve(all.result)))).map(String),
+      );
     }
     return keys.filter((key) => key.includes('chat_record/') && key.endsWith('.wav'));
   });
@@ -136,7 +138,12 @@ test('chat settings: follow, voice replies off, restart', async ({ page, request
 
   await page.getByRole('button', { name: '聊天设置' }).click();
   const settings = page.getByTestId('chat-setting-page');
-  await expect(settings.getByTestId('chat-setting-cell')).toHaveText(['设为关注', '重启聊天', '聊天背景设置', '生成语音']);
+  await expect(settings.getByTestId('chat-setting-cell')).toHaveText([
+    '设为关注',
+    '重启聊天',
+    '聊天背景设置',
+    '生成语音',
+  ]);
   await settings.getByRole('switch', { name: '设为关注' }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
   await settings.getByRole('switch', { name: '生成语音' }).click();
@@ -178,4 +185,27 @@ test('teen mode shows its view in place of the lists, with the tabs and "+" kept
   await expect(tab.getByRole('tab', { name: '全部' })).toBeVisible();
   await expect(tab.getByRole('button', { name: '添加' })).toBeVisible();
   await expect(tab.getByTestId('role-cell')).toHaveCount(0);
+});
+
+test('a long conversation builds only the rows in view and opens at the newest', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const token = await standInSession(request, '13800016006');
+  await openWithToken(page, token);
+  await openRole(page, '毒舌猫咪');
+  const chat = page.getByTestId('chat-page');
+  await page.getByTestId('chat-input-bar').click();
+  const input = page.getByTestId('chat-input');
+  for (let i = 1; i <= 40; i += 1) {
+    await input.fill(`第${i}句`);
+    await input.press('Enter');
+    await expect(chat.getByTestId('chat-message')).not.toHaveCount(0);
+    await expect(chat.getByTestId('chat-loading-bubble')).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('role-record').first().click();
+  await expect(chat.getByText('第40句')).toBeVisible();
+  // 81 messages are stored; a screenful (and a few around it) is built.
+  expect(await chat.getByTestId('chat-message').count()).toBeLessThan(30);
+  await chat.getByTestId('chat-list').evaluate((list) => list.scrollTo(0, 0));
+  await expect(chat.getByText('喵，本大人今天心情不错。')).toBeVisible();
 });

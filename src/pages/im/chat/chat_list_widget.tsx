@@ -32,6 +32,8 @@ export function ChatListWidget({
     getScrollElement: () => scroller.current,
     estimateSize: () => 80,
     overscan: 6,
+    // A phone screen until the list has been measured, so the first frame builds a screenful.
+    initialRect: { width: 412, height: 800 },
     getItemKey: (index) => messages[count - 1 - index]?.id ?? index,
   });
   const atBottom = useRef(true);
