@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { downloadVoiceReply, type VoiceReplyDeps, voiceReplyFileName } from './voice_reply_file';
+import { cachedNameOfUrl } from '@/commons/file/safe_name';
+
+import { downloadVoiceReply, type VoiceReplyDeps } from './voice_reply_file';
 
 function deps(existing: string[] = [], downloads = true) {
   const kept = new Set(existing);
@@ -19,20 +21,20 @@ function deps(existing: string[] = [], downloads = true) {
 }
 
 describe('voice reply files', () => {
-  it('two replies whose addresses end alike get files of their own', () => {
-    const a = voiceReplyFileName('https://h/reply/1/voice.wav');
-    const b = voiceReplyFileName('https://h/reply/2/voice.wav');
-    expect(a).not.toBe(b);
-    expect(a).toMatch(/^chat_[0-9a-f]{32}\.wav$/);
-    expect(voiceReplyFileName('https://h/x?y=../../z')).toMatch(/^chat_[0-9a-f]{32}$/);
+  it('two replies whose addresses end alike get files of their own', async () => {
+    const { value } = deps();
+    const a = await downloadVoiceReply('https://h/reply/1/voice.wav', value);
+    const b = await downloadVoiceReply('https://h/reply/2/voice.wav', value);
+    expect(a.path).not.toBe(b.path);
+    expect(a.path).toMatch(/^\/data\/player\/[0-9a-f]+\.wav$/);
   });
 
   it('a kept file is reused; a missing one is downloaded; a failure leaves nothing to reuse', async () => {
     const url = 'https://h/reply/1/voice.wav';
-    const kept = deps([`/data/player/${voiceReplyFileName(url)}`]);
+    const kept = deps([`/data/player/${cachedNameOfUrl(url)}`]);
     expect(await downloadVoiceReply(url, kept.value)).toEqual({
       ok: true,
-      path: `/data/player/${voiceReplyFileName(url)}`,
+      path: `/data/player/${cachedNameOfUrl(url)}`,
     });
     expect(kept.downloader.downloadFile).not.toHaveBeenCalled();
 
