@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { PermissionStatus } from '@/platform/permission';
 import type { AudioRecorder } from '@/platform/recorder';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { type VoiceInputDeps, VoiceInputRecorder } from './voice_input_recorder';
 
@@ -36,6 +37,7 @@ function device({
     },
     dispose: () => events.push('dispose'),
   };
+  const overlay = fakeOverlay();
   const deps: VoiceInputDeps = {
     recorder,
     permissions: {
@@ -53,12 +55,11 @@ function device({
       delete: async (path) => void files.delete(path),
     },
     banner: { show: vi.fn(), dismiss: vi.fn() },
-    toast: vi.fn(),
+    overlay,
     sleep: vi.fn(async () => {}),
     randomName: () => 'R'.repeat(20),
     recognize: vi.fn(async () => recognised),
   };
-  const overlay = { showLoading: vi.fn(), dismiss: vi.fn() };
   const sent: string[] = [];
   return {
     deps,
@@ -80,10 +81,10 @@ describe('one press of hold-to-talk', () => {
     const voice = new VoiceInputRecorder(d.deps);
     await voice.startRecord(voice.beginPress());
     expect(voice.recordPath).toBe('/data/chat_record/RRRRRRRRRRRRRRRRRRRR.wav');
-    await voice.finishPress(false, d.overlay, d.onText);
+    await voice.finishPress(false, d.onText);
     expect(d.sent).toEqual(['你好']);
     expect(d.deps.recognize).toHaveBeenCalledTimes(1);
-    expect(d.overlay.dismiss).toHaveBeenCalled();
+    expect(d.overlay.shown).toEqual(['loading', 'dismiss']);
     expect([...d.files]).toEqual([]);
     expect(d.deps.banner.dismiss).toHaveBeenCalled();
   });
@@ -97,9 +98,9 @@ describe('one press of hold-to-talk', () => {
     const d = device({ status, answer, recognised });
     const voice = new VoiceInputRecorder(d.deps);
     await voice.startRecord(voice.beginPress());
-    await voice.finishPress(name.startsWith('cancel'), d.overlay, d.onText);
+    await voice.finishPress(name.startsWith('cancel'), d.onText);
     expect(d.sent).toEqual(sent);
-    expect(d.deps.toast).toHaveBeenLastCalledWith(toast);
+    expect(d.deps.overlay.showToast).toHaveBeenLastCalledWith(toast);
     expect([...d.files]).toEqual([]);
     expect(d.isRecording()).toBe(false);
     if (name.startsWith('cancel')) expect(d.deps.recognize).not.toHaveBeenCalled();
@@ -111,11 +112,11 @@ describe('one press of hold-to-talk', () => {
     d.holds.status = true;
     const voice = new VoiceInputRecorder(d.deps);
     const starting = voice.startRecord(voice.beginPress());
-    await voice.finishPress(false, d.overlay, d.onText);
+    await voice.finishPress(false, d.onText);
     d.releaseStatus();
     await starting;
     expect(d.events).toEqual([]);
-    expect(d.deps.toast).toHaveBeenCalledWith('未识别到文字');
+    expect(d.deps.overlay.showToast).toHaveBeenCalledWith('未识别到文字');
   });
 
   it('released while the recorder was starting: it is stopped at once and its file deleted', async () => {
@@ -124,14 +125,14 @@ describe('one press of hold-to-talk', () => {
     const voice = new VoiceInputRecorder(d.deps);
     const starting = voice.startRecord(voice.beginPress());
     await vi.waitFor(() => expect(voice.recordPath).not.toBeNull());
-    await voice.finishPress(false, d.overlay, d.onText);
+    await voice.finishPress(false, d.onText);
     d.releaseStart();
     await starting;
     expect(d.events).toEqual(['start', 'stop']);
     expect(d.isRecording()).toBe(false);
     expect([...d.files]).toEqual([]);
     expect(d.sent).toEqual([]);
-    expect(d.deps.toast).toHaveBeenCalledWith('未识别到文字');
+    expect(d.deps.overlay.showToast).toHaveBeenCalledWith('未识别到文字');
   });
 
   it('a grant that arrives after its press ended records nothing', async () => {
@@ -147,7 +148,7 @@ describe('one press of hold-to-talk', () => {
     const d = device({ status: 'permanentlyDenied', answer: 'permanentlyDenied' });
     const voice = new VoiceInputRecorder(d.deps);
     await voice.startRecord(voice.beginPress());
-    expect(d.deps.toast).toHaveBeenCalledWith('没有权限，请前往设置页面开启');
+    expect(d.deps.overlay.showToast).toHaveBeenCalledWith('没有权限，请前往设置页面开启');
     expect(d.deps.sleep).toHaveBeenCalledWith(2000);
     expect(d.deps.permissions.openAppSettings).toHaveBeenCalledTimes(1);
     expect(d.events).toEqual([]);

@@ -7,10 +7,11 @@ import { joinPath } from '@/commons/file/safe_name';
 import { debugLog } from '@/commons/log/log';
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
 import { filePathToText } from '@/commons/tencent_asr/tencent_asr';
+import { sleep } from '@/commons/timestamp';
 import { type FilePort, files as defaultFiles } from '@/platform/file';
 import { type PermissionPort, permissions as defaultPermissions } from '@/platform/permission';
 import { type AudioRecorder, type RecordConfig, recorder as defaultRecorder } from '@/platform/recorder';
-import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay, showToast } from '@/widgets/loading';
+import { dissmissPermissionInfoOverlay, type Overlay, overlay, showPermissionInfoOverlay } from '@/widgets/overlay';
 
 export const CHAT_RECORD_FORMAT: RecordConfig = {
   sampleRate: 44_100,
@@ -33,7 +34,7 @@ export interface VoiceInputDeps {
   permissions: Pick<PermissionPort, 'status' | 'request' | 'openAppSettings'>;
   files: Pick<FilePort, 'rootPath' | 'mkdir' | 'exists' | 'delete'>;
   banner: { show(title: string, text: string): void; dismiss(): void };
-  toast(text: string): void;
+  overlay: Overlay;
   sleep(ms: number): Promise<void>;
   randomName(length: number): string;
   recognize(path: string): Promise<string | null>;
@@ -47,8 +48,8 @@ export function defaultVoiceInputDeps(): VoiceInputDeps {
     permissions: defaultPermissions,
     files: defaultFiles,
     banner: { show: showPermissionInfoOverlay, dismiss: dissmissPermissionInfoOverlay },
-    toast: showToast,
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    overlay,
+    sleep,
     randomName: (length) => oaid.generateRandomString(length),
     recognize: (path) => filePathToText(path),
   };
@@ -122,7 +123,7 @@ export class VoiceInputRecorder {
   async requestPermission(token: number): Promise<boolean> {
     const answer = await this.deps.permissions.request('microphone');
     if (answer === 'permanentlyDenied') {
-      this.deps.toast('没有权限，请前往设置页面开启');
+      this.deps.overlay.showToast('没有权限，请前往设置页面开启');
       await this.deps.sleep(SETTINGS_DELAY_MS);
       await this.deps.permissions.openAppSettings();
       return false;
@@ -180,21 +181,18 @@ export class VoiceInputRecorder {
    * The end of a press: stops the recorder, then deletes the file for a cancel ("已取消"), or
    * recognises it and hands a non-blank text to `onText` ("未识别到文字" otherwise).
    */
-  async finishPress(
-    cancelled: boolean,
-    overlay: { showLoading(): void; dismiss(): void },
-    onText: (text: string) => void,
-  ): Promise<void> {
+  async finishPress(cancelled: boolean, onText: (text: string) => void): Promise<void> {
+    const { overlay } = this.deps;
     this.endPress();
     await this.stopRecorder();
     if (cancelled) {
       await this.deleteAudio();
-      this.deps.toast('已取消');
+      overlay.showToast('已取消');
       return;
     }
     overlay.showLoading();
     const text = await this.filePathToText(this.recordPath);
-    if (text === null || text.trim() === '') this.deps.toast('未识别到文字');
+    if (text === null || text.trim() === '') overlay.showToast('未识别到文字');
     else {
       overlay.dismiss();
       onText(text);

@@ -1,5 +1,6 @@
-// The light haptic tick of long presses and edge crossings. The host's WebView vibrates for the
-// page; where vibration is missing (desktop browsers) the tick is simply skipped.
+// The light tick of long presses and edge crossings, for views (which reach no port themselves).
+import { haptics } from '@/platform/haptics';
+
 export function lightImpact(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
+  haptics.vibrate(10);
 }

@@ -22,10 +22,7 @@ export interface ChatInputGestureDeps {
   voiceStatus: ValueNotifier<VoiceInputStatus>;
   inputStatus: ChatInputStatusNotifier;
   voice: VoiceInputRecorder;
-  callbacks(): ChatInputCallbacks;
-  focusText(): void;
   haptic(): void;
-  overlay: { showLoading(): void; dismiss(): void };
   setTimer(action: () => void, ms: number): () => void;
 }
 
@@ -36,11 +33,28 @@ interface Press {
   long: boolean;
 }
 
+export interface ChatInputView extends ChatInputCallbacks {
+  focusText(): void;
+}
+
+const detached: ChatInputView = {
+  onRecordingChanged: () => {},
+  onSend: () => {},
+  onStatusChanged: () => {},
+  focusText: () => {},
+};
+
 export class ChatInputGesture {
   private press: Press | null = null;
   private size: { width: number; height: number } | null = null;
+  /** The bar's latest callbacks, handed over after each render. */
+  private view: ChatInputView = detached;
 
   constructor(private readonly deps: ChatInputGestureDeps) {}
+
+  attach(view: ChatInputView): void {
+    this.view = view;
+  }
 
   get pressing(): boolean {
     return this.press?.long ?? false;
@@ -78,7 +92,7 @@ export class ChatInputGesture {
     if (press.long) this.longPressEnd(this.deps.voiceStatus.value === VoiceInputStatus.cancel);
     else {
       this.deps.inputStatus.updateStatus(InputStatus.text);
-      this.deps.focusText();
+      this.view.focusText();
     }
   }
 
@@ -92,6 +106,7 @@ export class ChatInputGesture {
   }
 
   dispose(): void {
+    this.view = detached;
     this.press?.cancelTimer?.();
     this.press = null;
     void this.deps.voice.dispose();
@@ -108,7 +123,7 @@ export class ChatInputGesture {
 
   private longPressStart(point: { x: number; y: number }): void {
     const { voice, inputStatus } = this.deps;
-    const callbacks = this.deps.callbacks();
+    const callbacks = this.view;
     debugLog('onLongPressStart');
     this.deps.haptic();
     this.writeVoiceStatus(point, false);
@@ -120,10 +135,10 @@ export class ChatInputGesture {
   }
 
   private longPressEnd(cancelled: boolean): void {
-    const callbacks = this.deps.callbacks();
+    const callbacks = this.view;
     debugLog('onLongPressEnd');
     callbacks.onStatusChanged(ChatStatus.normal);
-    void this.deps.voice.finishPress(cancelled, this.deps.overlay, (text) => this.deps.callbacks().onSend(text));
+    void this.deps.voice.finishPress(cancelled, (text) => this.view.onSend(text));
     debugLog('onLongPressUp');
     this.deps.inputStatus.updateStatus(InputStatus.normal);
     callbacks.onRecordingChanged(false);

@@ -7,7 +7,6 @@ import { lightImpact } from '@/commons/device/haptics';
 import type { ValueNotifier } from '@/commons/state/change_notifier';
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
-import { dismiss, showLoading } from '@/widgets/loading';
 
 import { ChatInputGesture } from './chat_input_gesture';
 import { ChatInputStatusNotifier, InputStatus, type VoiceInputStatus } from './chat_input_status_notifier';
@@ -37,26 +36,22 @@ export function ChatInputWidget({
   const [voice] = useState(() => recorder ?? new VoiceInputRecorder());
   const [text, setText] = useState('');
   const bar = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onRecordingChanged, onSend, onStatusChanged });
-  useEffect(() => {
-    callbacks.current = { onRecordingChanged, onSend, onStatusChanged };
-  });
   const [gesture] = useState(
     () =>
       new ChatInputGesture({
         voiceStatus,
         inputStatus,
         voice,
-        callbacks: () => callbacks.current,
-        focusText: () => focusNode.current?.focus(),
         haptic: lightImpact,
-        overlay: { showLoading: () => showLoading(), dismiss },
         setTimer: (action, ms) => {
           const timer = setTimeout(action, ms);
           return () => clearTimeout(timer);
         },
       }),
   );
+  useEffect(() => {
+    gesture.attach({ onRecordingChanged, onSend, onStatusChanged, focusText: () => focusNode.current?.focus() });
+  });
   const status = useListenable(inputStatus).status;
 
   useEffect(
@@ -90,7 +85,7 @@ export function ChatInputWidget({
     // A blank line is kept in the field rather than sent as an empty message.
     if (text.trim() === '') return;
     setText('');
-    callbacks.current.onSend(text);
+    onSend(text);
   };
 
   return (
@@ -115,10 +110,10 @@ export function ChatInputWidget({
           placeholder="发送消息由AI生成回复"
           enterKeyHint="send"
           onChange={(event) => setText(event.target.value)}
-          onFocus={() => callbacks.current.onStatusChanged(ChatStatus.inputTexting)}
+          onFocus={() => onStatusChanged(ChatStatus.inputTexting)}
           onBlur={() => {
             inputStatus.updateStatus(InputStatus.normal);
-            callbacks.current.onStatusChanged(ChatStatus.normal);
+            onStatusChanged(ChatStatus.normal);
           }}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

@@ -1,15 +1,15 @@
-// The conversation as a windowed list: only the rows in view (and a few around) are built, so
-// thousands of messages scroll as smoothly as ten. It opens at the newest message and follows new
-// ones while the reader is at the bottom.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+// The conversation as windowed rows: thousands of messages scroll as smoothly as ten. It opens at
+// the newest message and follows new ones while the reader is at the bottom.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Message } from '@/commons/models/message';
+import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
 
 import { ChatMessageRow } from './chat_bubbles';
 
 /** Within this distance of the end the list counts as read to the bottom. */
 const AT_BOTTOM_PX = 120;
+const messageKey = (message: Message) => message.id;
 
 export function ChatListWidget({
   messages,
@@ -25,27 +25,10 @@ export function ChatListWidget({
   onTap: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const count = messages.length;
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders with the virtualizer and reads it fresh each time
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 80,
-    overscan: 6,
-    // A phone screen until the list has been measured, so the first frame builds a screenful.
-    initialRect: { width: 412, height: 800 },
-    getItemKey: (index) => messages[count - 1 - index]?.id ?? index,
-  });
   const atBottom = useRef(true);
   const newest = messages[0]?.id ?? null;
-  const shownNewest = useRef<string | null>(null);
-
-  useLayoutEffect(() => {
-    if (count === 0 || newest === shownNewest.current) return;
-    const first = shownNewest.current === null;
-    shownNewest.current = newest;
-    if (first || atBottom.current) virtualizer.scrollToIndex(count - 1, { align: 'end' });
-  }, [count, newest, virtualizer]);
+  // Oldest first for drawing; rebuilt when the page notifies with a changed list.
+  const ordered = [...messages].reverse();
 
   useEffect(() => {
     const element = scroller.current;
@@ -57,24 +40,26 @@ export function ChatListWidget({
     return () => element.removeEventListener('scroll', onScroll);
   }, []);
 
+  // A new message at the bottom: follow it down, once now and once its row has been measured.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || newest === null || !atBottom.current) return undefined;
+    const toEnd = () => (element.scrollTop = element.scrollHeight);
+    toEnd();
+    const frame = requestAnimationFrame(toEnd);
+    return () => cancelAnimationFrame(frame);
+  }, [newest]);
+
+  const renderRow = useCallback(
+    (message: Message) => <ChatMessageRow message={message} color={color} autoPlay={message.id === freshReplyId} />,
+    [color, freshReplyId],
+  );
+
   return (
     <div ref={scroller} className="vk-chat__list" data-testid="chat-list" onPointerDown={onTap}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const message = messages[count - 1 - item.index]!;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="vk-chat__item"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <ChatMessageRow message={message} color={color} autoPlay={message.id === freshReplyId} />
-            </div>
-          );
-        })}
-      </div>
+      <ScrollParent scroller={scroller}>
+        <VirtualRows items={ordered} itemKey={messageKey} estimateSize={80} renderRow={renderRow} startAtEnd />
+      </ScrollParent>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { Message } from '@/commons/models/message';
 import { Role } from '@/commons/models/role';
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import {
   type ChatPageDeps,
@@ -65,11 +66,12 @@ function memoryStore(loggedIn = true) {
 }
 
 function notifierWith(send: ChatPageDeps['send'], store: ChatStore) {
-  const toast = vi.fn();
+  const overlay = fakeOverlay();
+  const toast = overlay.showToast;
   const notifier = new ChatPageStateNotifier({
     chat: store,
     send,
-    toast,
+    overlay,
     user: () => ({ nickname: '小五', userId: 7 }),
     pictureColor: async () => 'none',
     now: () => new Date(0),
@@ -279,7 +281,7 @@ describe('the bubble colour', () => {
     ['an unreadable picture keeps the colour', null, 'https://h/b.png', null, 0xff445566, [{ url: 'https://h/b.png' }]],
   ])('%s', async (_name, local, remote, picture, expected, asked) => {
     const pictureColor = vi.fn<ChatPageDeps['pictureColor']>(async () => picture);
-    const notifier = new ChatPageStateNotifier({ chat: memoryStore().store, pictureColor, toast: vi.fn() });
+    const notifier = new ChatPageStateNotifier({ chat: memoryStore().store, pictureColor, overlay: fakeOverlay() });
     notifier.bubbleColor = 0xff445566;
     await notifier.getColor(local, remote);
     expect(notifier.bubbleColor).toBe(expected);

@@ -13,7 +13,7 @@ import { type ChatMessage, velkApiService } from '@/commons/request/velk_api_ser
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { UserManager } from '@/commons/user/user_manager';
 import { files } from '@/platform/file';
-import { showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 export enum ChatStatus {
   normal,
@@ -39,7 +39,7 @@ export interface ChatPageDeps {
   ): Promise<ApiResult>;
   /** The logged-in user's nickname and id, or null while none is known. */
   user(): { nickname: string | null; userId: number | null } | null;
-  toast(text: string): void;
+  overlay: Pick<Overlay, 'showToast'>;
   /** The dominant middle colour of a picture ("none" when none fits), null when it cannot be read. */
   pictureColor(source: { file: string } | { url: string }): Promise<number | 'none' | null>;
   now(): Date;
@@ -60,7 +60,7 @@ const defaultDeps = (): ChatPageDeps => ({
   chat: ChatManager.instance,
   send: (characterId, messages, modelId, speakerId) => velkApiService.chat(characterId, messages, modelId, speakerId),
   user: () => UserManager.instance.info,
-  toast: showToast,
+  overlay,
   pictureColor,
   now: () => new Date(),
 });
@@ -218,7 +218,9 @@ export class ChatPageStateNotifier extends ChangeNotifier {
     void this.deps.chat.deleteMessage(sent.id);
     this.notifyListeners();
     if (this.closed) return;
-    this.deps.toast(result?.status === ServiceStatus.sensitiveWords ? '我们换一个话题吧~' : '消息发送失败，请稍后再试');
+    this.deps.overlay.showToast(
+      result?.status === ServiceStatus.sensitiveWords ? '我们换一个话题吧~' : '消息发送失败，请稍后再试',
+    );
   }
 
   private remove(message: Message): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Role } from '@/commons/models/role';
+import { fakeOverlay } from '@/test/fake_overlay';
 
-import { ChatSettingNotifier, type ChatSettingOverlay, type ChatSettingStore } from './chat_setting_notifier';
+import { ChatSettingNotifier, type ChatSettingStore } from './chat_setting_notifier';
 
 function setup(saves: boolean) {
   const role = new Role({ characterId: 'c', modelId: 'm', name: 'r', avatarUrl: '', basicInformation: '', custom: 0 });
@@ -13,7 +14,7 @@ function setup(saves: boolean) {
     deleteChatMessage: vi.fn(async () => {}),
     updateOpenAudio: vi.fn(async () => saves),
   };
-  const overlay: ChatSettingOverlay = { showLoading: vi.fn(), dismiss: vi.fn(), success: vi.fn(), toast: vi.fn() };
+  const overlay = fakeOverlay();
   return { notifier: new ChatSettingNotifier(role, store, overlay), overlay };
 }
 
@@ -26,9 +27,9 @@ describe('chat settings report what the store saved', () => {
   ] as const)('%s', async (_name, saves, action, success, toast) => {
     const { notifier, overlay } = setup(saves);
     await notifier[action](true);
-    if (success) expect(overlay.success).toHaveBeenCalledWith(success);
-    else expect(overlay.success).not.toHaveBeenCalled();
-    if (toast) expect(overlay.toast).toHaveBeenCalledWith(toast);
+    if (success) expect(overlay.showSuccess).toHaveBeenCalledWith(success);
+    else expect(overlay.showSuccess).not.toHaveBeenCalled();
+    if (toast) expect(overlay.showToast).toHaveBeenCalledWith(toast);
     if (!saves && action === 'setOpenAudio') expect(notifier.openAudioNotifier.value).toBe(1);
   });
 
@@ -36,6 +37,6 @@ describe('chat settings report what the store saved', () => {
     const { notifier, overlay } = setup(true);
     expect(await notifier.restart()).toBe(true);
     expect(overlay.showLoading).toHaveBeenCalledWith('重启中...');
-    expect(overlay.toast).toHaveBeenCalledWith('聊天已重启');
+    expect(overlay.showToast).toHaveBeenCalledWith('聊天已重启');
   });
 });

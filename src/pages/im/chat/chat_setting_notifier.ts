@@ -4,26 +4,12 @@ import { ChatManager } from '@/commons/chat/chat_manager';
 import { roleSetStreamController } from '@/commons/chat/role_set_stream';
 import type { Role } from '@/commons/models/role';
 import { ValueNotifier } from '@/commons/state/change_notifier';
-import { dismiss, showLoading, showSuccess, showToast } from '@/widgets/loading';
+import { type Overlay, overlay as appOverlay } from '@/widgets/overlay';
 
 export type ChatSettingStore = Pick<
   ChatManager,
   'isFollowRole' | 'followRole' | 'cancelFollowRole' | 'deleteChatMessage' | 'updateOpenAudio'
 >;
-
-export interface ChatSettingOverlay {
-  showLoading(status: string): void;
-  dismiss(): void;
-  success(text: string): void;
-  toast(text: string): void;
-}
-
-const defaultOverlay: ChatSettingOverlay = {
-  showLoading: (status) => showLoading({ status }),
-  dismiss,
-  success: showSuccess,
-  toast: showToast,
-};
 
 export class ChatSettingNotifier {
   readonly followNotifier: ValueNotifier<boolean>;
@@ -33,7 +19,7 @@ export class ChatSettingNotifier {
   constructor(
     readonly role: Role,
     private readonly chat: ChatSettingStore = ChatManager.instance,
-    private readonly overlay: ChatSettingOverlay = defaultOverlay,
+    private readonly overlay: Overlay = appOverlay,
   ) {
     this.followNotifier = new ValueNotifier(chat.isFollowRole(role.characterId));
     this.openAudioNotifier = new ValueNotifier(role.openAudio);
@@ -50,17 +36,17 @@ export class ChatSettingNotifier {
     const saved = value
       ? await this.chat.followRole(this.role)
       : await this.chat.cancelFollowRole(this.role.characterId);
-    if (saved) this.overlay.success(value ? '关注成功' : '取消关注成功');
-    else this.overlay.toast(value ? '关注失败，请先登录' : '取消关注失败，请先登录');
+    if (saved) this.overlay.showSuccess(value ? '关注成功' : '取消关注成功');
+    else this.overlay.showToast(value ? '关注失败，请先登录' : '取消关注失败，请先登录');
     this.refresh();
   }
 
   async setOpenAudio(on: boolean): Promise<void> {
     const value = on ? 1 : 0;
     this.openAudioNotifier.value = value;
-    if (await this.chat.updateOpenAudio(this.role, value)) this.overlay.success('设置成功');
+    if (await this.chat.updateOpenAudio(this.role, value)) this.overlay.showSuccess('设置成功');
     else {
-      this.overlay.toast('设置失败，请先登录');
+      this.overlay.showToast('设置失败，请先登录');
       this.refresh();
     }
   }
@@ -72,10 +58,10 @@ export class ChatSettingNotifier {
     this.overlay.showLoading('重启中...');
     try {
       await this.chat.deleteChatMessage(this.role.characterId);
-      this.overlay.toast('聊天已重启');
+      this.overlay.showToast('聊天已重启');
       return true;
     } catch {
-      this.overlay.toast('重启失败，请稍后再试');
+      this.overlay.showToast('重启失败，请稍后再试');
       return false;
     } finally {
       this.restarting = false;

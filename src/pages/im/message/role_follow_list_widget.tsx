@@ -10,19 +10,17 @@ import { AvatarImage } from '@/widgets/image/avatar_image';
 import { ListPlaceholder } from '@/widgets/loading';
 
 import { RoleFollowListNotifier } from './message_list_notifer';
-import { WindowedRows } from './windowed_rows';
+import { RowList } from './row_list';
 
 const ROW_HEIGHT = 74;
 const LONG_PRESS_MS = 500;
 
 const FollowRow = memo(function FollowRow({
   follow,
-  top,
   onTap,
   onLongPress,
 }: {
   follow: Follow;
-  top: number;
   onTap: (follow: Follow) => void;
   onLongPress: (follow: Follow) => void;
 }) {
@@ -39,7 +37,7 @@ const FollowRow = memo(function FollowRow({
       type="button"
       className="vk-role-row"
       data-testid="role-follow"
-      style={{ top, height: ROW_HEIGHT }}
+      style={{ height: ROW_HEIGHT }}
       onPointerDown={() => {
         long.current = false;
         clear();
@@ -80,27 +78,20 @@ export function RoleFollowListWidget({ onOpen }: { onOpen: (role: Role) => void 
         <ListPlaceholder text="这里是空的哦~" topPadding={100} />
       </div>
     );
+  const openFollow = (follow: Follow) => {
+    if (follow.role) onOpen(follow.role);
+  };
   const onLongPress = (follow: Follow) => {
     lightImpact();
     vkShowDialog('提示', () => void notifier.cancelFollow(follow.characterId), '确定取消关注该角色吗？');
   };
   return (
-    <WindowedRows
+    <RowList
       testId="role-follows"
-      count={follows.length}
+      items={follows}
+      itemKey={(follow) => follow.characterId}
       rowHeight={ROW_HEIGHT}
-      rowKey={(index) => follows[index]?.characterId ?? index}
-      renderRow={(index, { top }) => (
-        <FollowRow
-          key={follows[index]!.characterId}
-          follow={follows[index]!}
-          top={top}
-          onTap={(follow) => {
-            if (follow.role) onOpen(follow.role);
-          }}
-          onLongPress={onLongPress}
-        />
-      )}
+      renderRow={(follow) => <FollowRow follow={follow} onTap={openFollow} onLongPress={onLongPress} />}
     />
   );
 }

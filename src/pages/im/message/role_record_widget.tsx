@@ -5,17 +5,15 @@ import { useAppTheme } from '@/commons/theme';
 import { AvatarImage } from '@/widgets/image/avatar_image';
 
 import { formatDateTime } from './format_date_time';
-import { WindowedRows } from './windowed_rows';
+import { RowList } from './row_list';
 
 const ROW_HEIGHT = 74;
 
 const MessageItem = memo(function MessageItem({
   record,
-  top,
   onTap,
 }: {
   record: ChatRecord;
-  top: number;
   onTap: (record: ChatRecord) => void;
 }) {
   const theme = useAppTheme();
@@ -24,7 +22,7 @@ const MessageItem = memo(function MessageItem({
       type="button"
       className="vk-role-row"
       data-testid="role-record"
-      style={{ top, height: ROW_HEIGHT }}
+      style={{ height: ROW_HEIGHT }}
       onClick={() => onTap(record)}
     >
       <AvatarImage url={record.role?.avatarUrl} size={50} />
@@ -45,17 +43,17 @@ const MessageItem = memo(function MessageItem({
   );
 });
 
+const recordKey = (record: ChatRecord) => record.id;
+
 /** "聊过的": the user's conversations, last updated first. */
 export function RoleRecordWidget({ records, onTap }: { records: ChatRecord[]; onTap: (record: ChatRecord) => void }) {
   return (
-    <WindowedRows
+    <RowList
       testId="role-records"
-      count={records.length}
+      items={records}
+      itemKey={recordKey}
       rowHeight={ROW_HEIGHT}
-      rowKey={(index) => records[index]?.id ?? index}
-      renderRow={(index, { top }) => (
-        <MessageItem key={records[index]!.id} record={records[index]!} top={top} onTap={onTap} />
-      )}
+      renderRow={(record) => <MessageItem record={record} onTap={onTap} />}
     />
   );
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VoiceModel } from '@/commons/models/voice_model';
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { type CreateRoleDeps, CreateRoleNotifier } from './create_role_notifier';
 import { emptyRoleForm, type RoleForm, roleSettingText, validateRoleForm } from './role_form';
@@ -42,7 +43,7 @@ describe('the form checks, first failure only', () => {
 });
 
 function creation(overrides: Partial<CreateRoleDeps> = {}) {
-  const overlay = { loading: vi.fn(), error: vi.fn(), toast: vi.fn() };
+  const overlay = fakeOverlay();
   const createRole = vi.fn<CreateRoleDeps['createRole']>(async () => apiResult(ServiceStatus.success, '创建成功'));
   const deps: CreateRoleDeps = {
     balance: () => 10,
@@ -72,7 +73,7 @@ describe('creating a role', () => {
       modelId: null,
       chatUserName: '',
     });
-    expect(overlay.toast).toHaveBeenLastCalledWith('创建角色成功');
+    expect(overlay.showToast).toHaveBeenLastCalledWith('创建角色成功');
   });
 
   it.each<[string, Partial<CreateRoleDeps>, boolean, string]>([
@@ -95,7 +96,7 @@ describe('creating a role', () => {
     const { notifier, overlay } = creation(overrides);
     if (withAvatar) notifier.setAvatarPath('/data/image_1.png');
     expect(await notifier.submit(form())).toBe(false);
-    expect(overlay.toast).toHaveBeenLastCalledWith(toast);
+    expect(overlay.showToast).toHaveBeenLastCalledWith(toast);
   });
 
   it('a failed background upload still creates the role, without a background', async () => {
@@ -106,7 +107,7 @@ describe('creating a role', () => {
     notifier.setRoleModel(new VoiceModel(1, { modelId: 'bert_7' }));
     expect(await notifier.submit(form())).toBe(true);
     expect(createRole.mock.calls[0]?.[0]).toMatchObject({ background: null, modelId: 'bert_7' });
-    expect(overlay.error).toHaveBeenCalledWith('图片上传失败');
+    expect(overlay.showError).toHaveBeenCalledWith('图片上传失败');
   });
 
   it('a second tap while uploading does nothing', async () => {

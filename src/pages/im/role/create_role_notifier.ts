@@ -11,7 +11,7 @@ import type { ApiResult } from '@/commons/request/api_result';
 import { type CreateRoleParams, velkApiService } from '@/commons/request/velk_api_service';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { UserManager } from '@/commons/user/user_manager';
-import { showError, showLoading, showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { roleCreationPrice, type RoleForm, roleSettingText, validateRoleForm } from './role_form';
 
@@ -26,7 +26,7 @@ export interface CreateRoleDeps {
   createRole(params: CreateRoleParams): Promise<ApiResult>;
   randomString(length: number): string;
   now(): Date;
-  overlay: { loading(): void; error(text: string): void; toast(text: string): void };
+  overlay: Overlay;
 }
 
 const oaid = new OaidManager();
@@ -42,7 +42,7 @@ const defaultDeps = (): CreateRoleDeps => ({
   createRole: (params) => velkApiService.createRole(params),
   randomString: (length) => oaid.generateRandomString(length),
   now: () => new Date(),
-  overlay: { loading: () => showLoading(), error: showError, toast: showToast },
+  overlay,
 });
 
 export class CreateRoleNotifier extends ChangeNotifier {
@@ -86,7 +86,7 @@ export class CreateRoleNotifier extends ChangeNotifier {
     if (this.busy) return false;
     const problem = validateRoleForm(form);
     if (problem !== null) {
-      this.deps.overlay.toast(problem);
+      this.deps.overlay.showToast(problem);
       return false;
     }
     return this.createRole(form.name, form.openingLine, roleSettingText(form), chatUserName);
@@ -102,20 +102,20 @@ export class CreateRoleNotifier extends ChangeNotifier {
     const { overlay } = this.deps;
     const avatarPath = this.avatarPath;
     if (avatarPath === null) {
-      overlay.toast('请设置头像');
+      overlay.showToast('请设置头像');
       return false;
     }
     const price = this.price;
     if (this.deps.balance() < price) {
-      overlay.toast(`您当前金币不足${price}，请充值后再试`);
+      overlay.showToast(`您当前金币不足${price}，请充值后再试`);
       return false;
     }
     this.busy = true;
     try {
-      overlay.loading();
+      overlay.showLoading();
       const avatarUrl = await this._uploadImage(avatarPath, AVATAR_LIMIT_BYTES);
       if (avatarUrl === null) {
-        overlay.toast('头像上传失败');
+        overlay.showToast('头像上传失败');
         return false;
       }
       const background =
@@ -131,7 +131,7 @@ export class CreateRoleNotifier extends ChangeNotifier {
           modelId: this.roleModel?.modelId ?? null,
         })
         .catch(() => null);
-      overlay.toast(result?.success ? '创建角色成功' : '创建角色失败');
+      overlay.showToast(result?.success ? '创建角色成功' : '创建角色失败');
       return result?.success === true;
     } finally {
       this.busy = false;
@@ -140,15 +140,15 @@ export class CreateRoleNotifier extends ChangeNotifier {
 
   /** The picture within the byte limit, uploaded; its URL, or null with the reason shown. */
   async _uploadImage(path: string, size = AVATAR_LIMIT_BYTES): Promise<string | null> {
-    this.deps.overlay.loading();
+    this.deps.overlay.showLoading();
     const compressed = await this.deps.compress(path, size).catch(() => null);
     if (compressed === null) {
-      this.deps.overlay.error('图片保存失败');
+      this.deps.overlay.showError('图片保存失败');
       return null;
     }
     const key = datedObjectKey('userImage/', this.deps.randomString(20), baseName(compressed), this.deps.now());
     const url = await this.deps.upload(compressed, key).catch(() => null);
-    if (url === null) this.deps.overlay.error('图片上传失败');
+    if (url === null) this.deps.overlay.showError('图片上传失败');
     return url;
   }
 }

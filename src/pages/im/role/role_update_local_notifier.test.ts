@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakeOverlay } from '@/test/fake_overlay';
+
 import { type RoleUpdateLocalDeps, RoleUpdateLocalNotifier } from './role_update_local_notifier';
 
 function setup(overrides: Partial<RoleUpdateLocalDeps> = {}) {
@@ -8,7 +10,7 @@ function setup(overrides: Partial<RoleUpdateLocalDeps> = {}) {
     copy: vi.fn(async (path: string) => `chat_background/${path.length}.png`),
     chat: { updateRoleLocalInfo: vi.fn(async () => true) },
     publish: vi.fn(),
-    toast: vi.fn(),
+    overlay: fakeOverlay(),
     ...overrides,
   };
   return { deps, notifier: new RoleUpdateLocalNotifier(deps) };
@@ -40,6 +42,6 @@ describe('the chat background page', () => {
     expect(notifier.backgroundPath).toBe('chat_background/1.png');
     expect(await notifier.updateLocalInfo('c')).toBe(false);
     expect(deps.publish).not.toHaveBeenCalled();
-    expect(deps.toast).toHaveBeenCalledWith('保存失败，请稍后再试');
+    expect(deps.overlay.showToast).toHaveBeenCalledWith('保存失败，请稍后再试');
   });
 });

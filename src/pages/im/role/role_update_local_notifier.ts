@@ -4,7 +4,7 @@ import { saveImageToDocuments } from '@/commons/chat/chat_background_file';
 import { ChatManager } from '@/commons/chat/chat_manager';
 import { roleSetStreamController } from '@/commons/chat/role_set_stream';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
-import { showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { pickImage } from './image_picking';
 
@@ -13,7 +13,7 @@ export interface RoleUpdateLocalDeps {
   copy(path: string): Promise<string | null>;
   chat: Pick<ChatManager, 'updateRoleLocalInfo'>;
   publish(changed: boolean): void;
-  toast(text: string): void;
+  overlay: Pick<Overlay, 'showToast'>;
 }
 
 const defaultDeps = (): RoleUpdateLocalDeps => ({
@@ -21,7 +21,7 @@ const defaultDeps = (): RoleUpdateLocalDeps => ({
   copy: (path) => saveImageToDocuments(path),
   chat: ChatManager.instance,
   publish: (changed) => roleSetStreamController.add(changed),
-  toast: showToast,
+  overlay,
 });
 
 export class RoleUpdateLocalNotifier extends ChangeNotifier {
@@ -42,7 +42,7 @@ export class RoleUpdateLocalNotifier extends ChangeNotifier {
       if (picked === null) return;
       const copy = await this.deps.copy(picked);
       if (copy === null) {
-        this.deps.toast('图片保存失败');
+        this.deps.overlay.showToast('图片保存失败');
         return;
       }
       this.backgroundPath = copy;
@@ -58,7 +58,7 @@ export class RoleUpdateLocalNotifier extends ChangeNotifier {
     this.busy = true;
     try {
       if (!(await this.deps.chat.updateRoleLocalInfo(characterId, this.backgroundPath))) {
-        this.deps.toast('保存失败，请稍后再试');
+        this.deps.overlay.showToast('保存失败，请稍后再试');
         return false;
       }
       this.deps.publish(true);
