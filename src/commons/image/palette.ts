@@ -2,6 +2,7 @@
 // bubbles): the dominant colour among those of middle lightness (strictly between 0.3 and 0.7), so
 // neither near-black nor near-white wins.
 import { debugLog } from '@/commons/log/log';
+import { webGet } from '@/platform/web_get';
 
 const SIDE = 48;
 
@@ -51,9 +52,7 @@ function decodePicture(blob: Blob): Promise<HTMLImageElement> {
 export async function pictureDominantColor(url: string): Promise<number | 'none' | null> {
   try {
     // Fetched as bytes, so the canvas is not tainted by a picture from another origin.
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    const picture = await decodePicture(await response.blob());
+    const picture = await decodePicture(await webGet.blob(url));
     const canvas = document.createElement('canvas');
     canvas.width = SIDE;
     canvas.height = SIDE;
