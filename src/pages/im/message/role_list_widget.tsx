@@ -1,22 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
 import { getCrossAxisCount } from '@/commons/device/screen';
 import { RoleAddState, type VlkRoleModel } from '@/commons/models/vlk_role_model';
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
-import { ListPlaceholder, PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading';
+import { GridPictureCell } from '@/widgets/image/grid_picture_cell';
+import { ListPlaceholder, type PullStatus, pullStatusHeader } from '@/widgets/loading';
 
 import type { RoleListNotifer } from './role_list_notifer';
-
-type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
-
-const modes: Record<PullStatus, RefreshIndicatorMode> = {
-  pulling: RefreshIndicatorMode.drag,
-  canRelease: RefreshIndicatorMode.armed,
-  refreshing: RefreshIndicatorMode.refresh,
-  complete: RefreshIndicatorMode.done,
-};
 
 /** The cell's line: the review state's label in its colour, or the name. */
 export function roleLabel(role: VlkRoleModel): { text: string; color: string } {
@@ -26,32 +18,15 @@ export function roleLabel(role: VlkRoleModel): { text: string; color: string } {
 }
 
 const RoleCell = memo(function RoleCell({ role, onTap }: { role: VlkRoleModel; onTap: (role: VlkRoleModel) => void }) {
-  const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
   const label = roleLabel(role);
-  const picture = role.avatarUrl && !failed ? role.avatarUrl : null;
   return (
-    <button type="button" className="vk-role-cell" data-testid="role-cell" onClick={() => onTap(role)}>
-      {picture ? (
-        <img
-          className="vk-role-cell__picture"
-          src={picture}
-          alt=""
-          loading="lazy"
-          draggable={false}
-          onError={() => setFailed(true)}
-          style={{ borderRadius: theme.radius, background: theme.surfaceColor }}
-        />
-      ) : (
-        <span
-          className="vk-role-cell__picture"
-          style={{ borderRadius: theme.radius, background: theme.surfaceColor }}
-        />
-      )}
-      <span className="vk-role-row__ellipsis" style={{ ...theme.bodySmall, color: label.color, textAlign: 'center' }}>
-        {label.text}
-      </span>
-    </button>
+    <GridPictureCell
+      picture={role.avatarUrl}
+      label={label.text}
+      labelColor={label.color}
+      testId="role-cell"
+      onTap={() => onTap(role)}
+    />
   );
 });
 
@@ -83,7 +58,7 @@ export function RoleListWidget({
     <div className="vk-message-list__pane" data-testid="role-list">
       <PullToRefresh
         onRefresh={() => notifier.onRefresh()}
-        renderText={(status: PullStatus) => <PullToRefreshHeader info={{ mode: modes[status], dragOffset: 40 }} />}
+        renderText={(status: PullStatus) => pullStatusHeader(status)}
       >
         {categories.map((category, index) => (
           <section key={`${category.id ?? 'own'}-${index}`} data-testid="role-group">

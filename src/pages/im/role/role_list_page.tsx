@@ -6,35 +6,19 @@ import { Router } from '@/commons/route/router';
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { LightAppBar } from '@/widgets/app_bar';
+import { GridPictureCell } from '@/widgets/image/grid_picture_cell';
 import { ListPlaceholder, Loading } from '@/widgets/loading';
 
 import { DubbingRoleListNotifer } from './dubbing_role_list_notifer';
 
 const VoiceCell = memo(function VoiceCell({ voice, onTap }: { voice: VoiceModel; onTap: (voice: VoiceModel) => void }) {
-  const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
-  const picture = voice.avatarLinks && !failed ? voice.avatarLinks : null;
   return (
-    <button type="button" className="vk-role-cell" data-testid="role-voice-cell" onClick={() => onTap(voice)}>
-      {picture ? (
-        <img
-          className="vk-role-cell__picture"
-          src={picture}
-          alt=""
-          loading="lazy"
-          onError={() => setFailed(true)}
-          style={{ borderRadius: theme.radius, background: theme.surfaceColor }}
-        />
-      ) : (
-        <span
-          className="vk-role-cell__picture"
-          style={{ borderRadius: theme.radius, background: theme.surfaceColor }}
-        />
-      )}
-      <span className="vk-role-row__ellipsis" style={{ ...theme.bodySmall, textAlign: 'center' }}>
-        {voice.name ?? ''}
-      </span>
-    </button>
+    <GridPictureCell
+      picture={voice.avatarLinks}
+      label={voice.name ?? ''}
+      testId="role-voice-cell"
+      onTap={() => onTap(voice)}
+    />
   );
 });
 
