@@ -3,6 +3,7 @@
 // chat background of the user's own.
 import { expect, type Page, test } from '@playwright/test';
 
+import { avatarPng } from '../devserver/api/media';
 import { openWithToken, sentRequests, settle, standInSession } from './support/app';
 import { chromiumPath, launchArgs } from './support/chromium';
 
@@ -208,4 +209,91 @@ test('a long conversation builds only the rows in view and opens at the newest',
   expect(await chat.getByTestId('chat-message').count()).toBeLessThan(30);
   await chat.getByTestId('chat-list').evaluate((list) => list.scrollTo(0, 0));
   await expect(chat.getByText('喵，本大人今天心情不错。')).toBeVisible();
+});
+
+/** Picks a picture in the in-app photo picker, importing one into its album first. */
+async function pickPicture(page: Page, colour: number): Promise<void> {
+  const picker = page.getByTestId('select-image-page');
+  await expect(picker).toBeVisible();
+  // The photo permission is explained first, then the simulated system grants it.
+  await page.getByRole('dialog', { name: '媒体文件权限授权说明' }).getByRole('button', { name: '确认' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: '导入照片' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: avatarPng(colour) });
+  await picker.getByTestId('select-image-cell').first().click();
+}
+
+test('create a role: it is listed under review and cannot be opened yet', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016007');
+  await openWithToken(page, token);
+  await openChatTab(page);
+  await page.getByTestId('message-list-page').getByRole('button', { name: '添加' }).click();
+  const form = page.getByTestId('create-role-page');
+  await expect(form).toBeVisible();
+
+  await form.getByRole('button', { name: /创建角色/ }).click();
+  await expect(page.getByText('请输入角色名称')).toBeVisible();
+  await form.getByRole('textbox', { name: '角色名称' }).fill('小雨');
+  await form.getByRole('textbox', { name: '开场白' }).fill('嗨，我是小雨。');
+  await form.getByRole('textbox', { name: '性别' }).fill('女');
+  await form.getByRole('button', { name: '人物关系说明' }).click();
+  await page.getByRole('button', { name: '引用模板' }).click();
+  await expect(form.getByRole('textbox', { name: '人物关系' })).toHaveValue(/^师父：叶传/);
+  await form.getByRole('button', { name: /创建角色/ }).click();
+  await expect(page.getByText('请设置头像')).toBeVisible();
+
+  await form.getByTestId('role-avatar-tile').click();
+  await pickPicture(page, 5);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('role-avatar-tile-image')).toHaveAttribute('src', /.+/);
+  await form.getByTestId('role-voice-tile').click();
+  await page.getByTestId('role-voice-cell').first().click();
+  await expect(form.getByTestId('role-voice-tile')).not.toContainText('请选择音色');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/create_role.png' });
+
+  await form.getByRole('button', { name: /创建角色/ }).click();
+  await expect(page.getByText('创建角色成功')).toBeVisible();
+  const [created] = await sentRequests(request, token, '/api/ai/tongyi-create-role');
+  expect(created?.body).toMatchObject({
+    character_create_dto: {
+      name: '小雨',
+      openingLine: '嗨，我是小雨。',
+      avatar: { fileUrl: expect.stringContaining('userImage/') },
+    },
+    background: null,
+  });
+  expect(String((created?.body.character_create_dto as Record<string, unknown>).basicInformation)).toMatch(
+    /^姓名：小雨\n性别：女\n【基本介绍】\n\n【人物关系】\n师父：叶传/,
+  );
+
+  const own = page.getByTestId('role-group').first();
+  await expect(own).toContainText('自建角色');
+  await expect(own.getByTestId('role-cell')).toHaveText(['审核中']);
+  await own.getByTestId('role-cell').click();
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_tab_under_review.png' });
+});
+
+test('a chat background of the user’s own, shown back on the chat page', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016008');
+  await openWithToken(page, token);
+  await openRole(page, '阳光少年阿杰');
+  await expect(page.getByTestId('chat-background')).toHaveCount(0);
+  await page.getByRole('button', { name: '聊天设置' }).click();
+  await page.getByTestId('chat-setting-cell').filter({ hasText: '聊天背景设置' }).click();
+  const background = page.getByTestId('role-update-local-page');
+  await background.getByTestId('chat-background-tile').click();
+  await pickPicture(page, 11);
+  await expect(background.getByTestId('chat-background-tile-image')).toHaveAttribute('src', /.+/);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_background_page.png' });
+  await background.getByRole('button', { name: '保存' }).click();
+
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-setting-page')).toHaveCount(0);
+  await expect(page.getByTestId('chat-background-local')).toHaveAttribute('src', /.+/);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_with_background.png' });
 });

@@ -43,6 +43,9 @@ const pages = new Map(
     lazyPage(routes.CreateRoleRoute, () => import('@/pages/im/role/create_role_page').then((m) => m.CreateRolePage)),
     lazyPage(routes.RoleHelpRoute, () => import('@/pages/im/role/role_help_page').then((m) => m.RoleHelpPage)),
     lazyPage(routes.RoleListRoute, () => import('@/pages/im/role/role_list_page').then((m) => m.RoleListPage)),
+    lazyPage(routes.SelectImageRoute, () =>
+      import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),
+    ),
   ].map((built) => [built.routeName, built]),
 );
 

@@ -1,39 +1,36 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 
-/** A round network picture; a dark fill stands in while it loads, on error and without an address. */
-export function AvatarImage({
-  url,
-  size,
-  style,
-}: {
-  url: string | null | undefined;
-  size: number;
-  style?: CSSProperties;
-}) {
+const PLACEHOLDER = 'rgba(0, 0, 0, 0.4)';
+
+/** A round network picture; the 40% black fill shows without a URL, while loading and on failure. */
+export function AvatarImage({ url, size }: { url?: string | null; size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const shown = url && failed !== url ? url : null;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const showImage = !!url && failed !== url;
   return (
     <span
+      data-testid="avatar-image"
       style={{
         display: 'inline-block',
+        position: 'relative',
         width: size,
         height: size,
-        borderRadius: '50%',
+        borderRadius: size / 2,
         overflow: 'hidden',
-        background: '#2b2b2b',
-        flex: 'none',
-        ...style,
+        background: PLACEHOLDER,
+        flexShrink: 0,
       }}
     >
-      {shown && (
+      {showImage && (
         <img
-          src={shown}
+          src={url}
           alt=""
           width={size}
           height={size}
           draggable={false}
-          onError={() => setFailed(shown)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          onLoad={() => setLoaded(url)}
+          onError={() => setFailed(url)}
+          style={{ display: 'block', objectFit: 'cover', opacity: loaded === url ? 1 : 0 }}
         />
       )}
     </span>

@@ -194,13 +194,13 @@ export function CreateRolePage() {
             label="头像"
             path={notifier.avatarPath}
             testId="role-avatar-tile"
-            onTap={() => void pickAvatar(notifier)}
+            onTap={() => void pickAvatar(notifier, () => alive.current)}
           />
           <ImageTile
             label="聊天背景"
             path={notifier.backgroundPath}
             testId="role-background-tile"
-            onTap={() => void pickBackground(notifier)}
+            onTap={() => void pickBackground(notifier, () => alive.current)}
           />
         </div>
         {PERSONA_FIELDS.map((field) => (
