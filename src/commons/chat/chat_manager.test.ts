@@ -209,6 +209,16 @@ describe('conversations', () => {
     expect(records.map((r) => [r.characterId, r.messageId, r.message])).toEqual([['c', null, null]]);
   });
 
+  it('a login told before the store has opened takes effect once it has', async () => {
+    const files = new MemoryFiles();
+    const hiveManager = HiveManager.internal({ files, probeDuration: async () => null });
+    const chat = ChatManager.create({ files, hiveManager, now: clock() });
+    chat.initUserInfo('7', 'me', '');
+    await chat.initHive();
+    expect(chat.currentUser?.userId).toBe('7');
+    expect(await catalogueRole(chat, 'c')).not.toBeNull();
+  });
+
   it('refuses a role without a character id', async () => {
     const { chat } = await chatOn();
     chat.initUserInfo('7', 'me', '');

@@ -36,6 +36,8 @@ export class ChatManager implements ChatLookup {
   private messagesBox: Box<Message> | null = null;
   /** The current chat user, or null while nobody is logged in. */
   private user: User | null = null;
+  /** A login told before the store had opened: applied once it has. */
+  private pendingUser: [string, string | null, string | null] | null = null;
 
   private constructor(private readonly deps: ChatManagerDeps) {
     setChatLookup(this);
@@ -77,6 +79,9 @@ export class ChatManager implements ChatLookup {
       if (opened.follows) this.followsBox = opened.follows;
       if (opened.messages) this.messagesBox = opened.messages;
     });
+    const pending = this.pendingUser;
+    this.pendingUser = null;
+    if (pending !== null) this.initUserInfo(...pending);
   }
 
   /** For tests: the app keeps the store open until the process ends. */
@@ -88,6 +93,8 @@ export class ChatManager implements ChatLookup {
   /** Called by the login state with the account (id as decimal text), or three nulls on logout. */
   initUserInfo(userId: string | null, nickname: string | null, avatar: string | null): void {
     const box = this.usersBox;
+    // The profile may arrive before the store has opened (it opens without being awaited at start).
+    this.pendingUser = userId !== null && box === null && this.hive === null ? [userId, nickname, avatar] : null;
     if (userId === null || box === null) {
       this.user = null;
       return;

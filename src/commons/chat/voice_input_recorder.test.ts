@@ -20,7 +20,6 @@ function device({
   let current: string | null = null;
   const recorder: AudioRecorder = {
     isEncoderSupported: async () => true,
-    supportedEncoders: async () => ['wav'],
     start: async (_config, path) => {
       if (holds.start) await new Promise<void>((resolve) => (releaseStart = resolve));
       current = path;
@@ -35,7 +34,7 @@ function device({
       events.push('stop');
       return path;
     },
-    dispose: () => events.push('dispose'),
+    dispose: async () => void events.push('dispose'),
   };
   const overlay = fakeOverlay();
   const deps: VoiceInputDeps = {

@@ -134,7 +134,7 @@ export class VoiceInputRecorder {
   private async isEncoderSupported(): Promise<boolean> {
     if (await this.deps.recorder.isEncoderSupported('wav')) return true;
     debugLog('wav is not supported on this platform.');
-    debugLog('Supported encoders are:', (await this.deps.recorder.supportedEncoders()).join(', '));
+    debugLog('Supported encoders are:', 'none');
     return false;
   }
 
@@ -205,6 +205,6 @@ export class VoiceInputRecorder {
     this.endPress();
     await this.stopRecorder();
     await this.deleteAudio();
-    this.deps.recorder.dispose();
+    await this.deps.recorder.dispose();
   }
 }

@@ -57,9 +57,6 @@ export function createMediaRecorderPort(files: FilePort): RecorderPort {
             ? (await wavEncoder()) !== null
             : false;
         },
-        async supportedEncoders() {
-          return (await wavEncoder()) ? ['wav'] : [];
-        },
         async start(config: RecordConfig, path: string) {
           if (running) throw new Error('already recording');
           const encoder = await wavEncoder();
@@ -110,7 +107,7 @@ export function createMediaRecorderPort(files: FilePort): RecorderPort {
           await files.writeAll(current.path, bytes);
           return current.path;
         },
-        dispose() {
+        async dispose() {
           disposed = true;
           const current = running;
           running = null;

@@ -11,13 +11,9 @@ export interface RecordConfig {
   noiseSuppress: boolean;
 }
 
-export type RecordEncoder = 'wav';
-
 export interface AudioRecorder {
   /** Whether this recorder can write the encoder's format here. */
-  isEncoderSupported(encoder: RecordEncoder): Promise<boolean>;
-  /** The formats it can write, for the log when the wanted one is missing. */
-  supportedEncoders(): Promise<string[]>;
+  isEncoderSupported(encoder: 'wav'): Promise<boolean>;
   /** Starts recording into `path`; rejects when the microphone or the encoder cannot start. */
   start(config: RecordConfig, path: string): Promise<void>;
   pause(): Promise<void>;
@@ -25,7 +21,7 @@ export interface AudioRecorder {
   /** Stops, writes the file and answers its path; null when nothing was recording. */
   stop(): Promise<string | null>;
   /** Stops without writing anything and releases the microphone. */
-  dispose(): void;
+  dispose(): Promise<void>;
 }
 
 export interface RecorderPort {
