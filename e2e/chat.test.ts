@@ -20,10 +20,13 @@ async function openChatTab(page: Page): Promise<void> {
   await expect(page.getByTestId('message-list-page')).toBeVisible();
 }
 
+/** Opens a catalogue role's chat; a tap before the profile (and so the chat user) is known does nothing. */
 async function openRole(page: Page, name: string): Promise<void> {
   await openChatTab(page);
-  await page.getByTestId('role-cell').filter({ hasText: name }).click();
-  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('role-cell').filter({ hasText: name }).click();
+    await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }
 
 test('a catalogue role: the opening line, a text, a voice reply that plays', async ({ page, request }) => {
@@ -34,7 +37,7 @@ test('a catalogue role: the opening line, a text, a voice reply that plays', asy
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/chat_tab.png' });
 
-  await page.getByTestId('role-cell').filter({ hasText: '温柔学姐林夏' }).click();
+  await openRole(page, '温柔学姐林夏');
   const chat = page.getByTestId('chat-page');
   await expect(chat.getByTestId('chat-message')).toHaveText(['刚下课，想聊点什么呢？']);
 
