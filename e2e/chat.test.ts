@@ -202,7 +202,8 @@ test('a long conversation builds only the rows in view and opens at the newest',
   for (let i = 1; i <= 40; i += 1) {
     await input.fill(`第${i}句`);
     await input.press('Enter');
-    await expect(chat.getByTestId('chat-message')).not.toHaveCount(0);
+    // The message and the loading bubble show together; the next send waits for the reply.
+    await expect(chat.getByText(`第${i}句`)).toBeVisible();
     await expect(chat.getByTestId('chat-loading-bubble')).toHaveCount(0);
   }
   await page.getByRole('button', { name: '返回' }).first().click();
