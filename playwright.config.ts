@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, launchArgs } from './e2e/support/chromium';
+import { chromiumPath } from './e2e/support/chromium_path';
+import { launchArgs } from './e2e/support/launch_args';
 
 const PORT = Number(process.env.E2E_PORT ?? 4319);
 

@@ -5,7 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { avatarPng } from '../devserver/api/media';
 import { openWithToken, sentRequests, settle, standInSession } from './support/app';
-import { chromiumPath, launchArgs } from './support/chromium';
+import { chromiumPath } from './support/chromium_path';
+import { launchArgs } from './support/launch_args';
 
 // Chromium's fake microphone, granted without a prompt.
 test.use({

@@ -48,8 +48,32 @@ const pages = new Map(
     lazyPage(routes.CreateRoleRoute, () => import('@/pages/im/role/create_role_page').then((m) => m.CreateRolePage)),
     lazyPage(routes.RoleHelpRoute, () => import('@/pages/im/role/role_help_page').then((m) => m.RoleHelpPage)),
     lazyPage(routes.RoleListRoute, () => import('@/pages/im/role/role_list_page').then((m) => m.RoleListPage)),
+    lazyPage(routes.BoxRoute, () => import('@/pages/blind_box/box_page').then((m) => m.BoxPage)),
     lazyPage(routes.SelectImageRoute, () =>
       import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),
+    ),
+    lazyPage(routes.CloneMethodRoute, () => import('@/pages/clone/clone_method_page').then((m) => m.CloneMethodPage)),
+    lazyPage(routes.CloneFastRoute, () => import('@/pages/clone/clone_fast_page').then((m) => m.CloneFastPage)),
+    lazyPage(routes.CloneSubmitRoute, () => import('@/pages/clone/clone_submit_page').then((m) => m.CloneSubmitPage)),
+    lazyPage(routes.CloneCoverRoute, () =>
+      import('@/pages/clone/cover/clone_cover_page').then((m) => m.CloneCoverPage),
+    ),
+    lazyPage(routes.CloneCoverFastRoute, () =>
+      import('@/pages/clone/cover/clone_cover_fast_page').then((m) => m.CloneCoverFastPage),
+    ),
+    lazyPage(routes.CloneShareRoute, () => import('@/pages/clone/clone_help_pages').then((m) => m.CloneSharePage)),
+    lazyPage(routes.CloneVideoRoute, () => import('@/pages/clone/clone_help_pages').then((m) => m.CloneVideoPage)),
+    lazyPage(routes.CloneNeedKnowFastRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneNeedKnowFastPage),
+    ),
+    lazyPage(routes.CloneNeedKnowRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneNeedKnowPage),
+    ),
+    lazyPage(routes.CloneCoverNeedKnowRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneCoverNeedKnowPage),
+    ),
+    lazyPage(routes.CloneCoverNeedKnowFastRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneCoverNeedKnowFastPage),
     ),
   ].map((built) => [built.routeName, built]),
 );

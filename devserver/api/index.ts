@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
 import { chatEndpoints, chatHooks } from './chat';
+import { cloneEndpoints } from './clone';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
 import { type Endpoint, fail, type Reply } from './reply';
@@ -13,7 +14,7 @@ import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
 
-const groups = [accountEndpoints, voiceEndpoints, taskEndpoints, chatEndpoints];
+const groups = [accountEndpoints, voiceEndpoints, cloneEndpoints, taskEndpoints, chatEndpoints];
 const open = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.open ?? {})));
 const authed = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.authed)));
 

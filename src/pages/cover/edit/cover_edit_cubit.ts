@@ -8,6 +8,7 @@ import { type ReverbParams, velkApiService } from '@/commons/request/velk_api_se
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
 import { sliderMs } from '@/pages/cover/player/cover_detail_state';
+import { SeekDrag } from '@/pages/cover/seek_drag';
 import { type Overlay, overlay } from '@/widgets/overlay';
 
 import {
@@ -21,7 +22,8 @@ import {
 export interface CoverEditDeps {
   createPlayer?: () => PlaylistPlayer;
   reverb: (params: ReverbParams) => Promise<ApiResult>;
-  overlay: Pick<Overlay, 'showToast'>;
+  /** The toast; and the dismiss of the loading overlay that a closed editor can no longer answer. */
+  overlay: Pick<Overlay, 'showToast' | 'dismiss'>;
 }
 
 function resultUrl(data: unknown): string {
@@ -32,12 +34,16 @@ function resultUrl(data: unknown): string {
 
 export class CoverEditCubit extends Cubit<CoverEditState> {
   private readonly player: PlaylistPlayer;
+  private readonly drag: SeekDrag;
   private readonly subscriptions: StreamSubscription[] = [];
-  private resumeAfterDrag = false;
+
+  /** A reverb request is on its way: "确认设置" again sends nothing. */
+  private updating = false;
 
   constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), overlay }) {
     super(initialCoverEditState);
     this.player = deps.createPlayer?.() ?? createPlaylistPlayer();
+    this.drag = new SeekDrag(this.player);
   }
 
   private patch(fields: Partial<CoverEditState>): void {
@@ -66,21 +72,15 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
   }
 
   startChangeSlider(value: number): void {
-    this.resumeAfterDrag = this.state.playing;
-    if (this.resumeAfterDrag) this.player.pause();
-    this.patch({ positionDuration: sliderMs(value) });
+    this.patch({ positionDuration: this.drag.start(value, this.state.playing) });
   }
 
   changeSlider(value: number): void {
     this.patch({ positionDuration: sliderMs(value) });
   }
 
-  async seek(value: number): Promise<void> {
-    this.player.seek(sliderMs(value));
-    if (this.resumeAfterDrag) {
-      this.resumeAfterDrag = false;
-      await this.player.play();
-    }
+  seek(value: number): Promise<void> {
+    return this.drag.end(value);
   }
 
   updateRoomSize(roomSize: number): void {
@@ -113,11 +113,12 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
 
   /** Always processes the source audio, never an earlier result, with the values set now. */
   async requestUpdate(): Promise<void> {
-    if (!this.state.url) return;
+    if (!this.state.url || this.updating) return;
     this.player.stop();
     this.patch({ positionDuration: 0, maxDuration: 0 });
     this.showLoading();
-    const reply = await this.deps.reverb(reverbParams(this.state));
+    this.updating = true;
+    const reply = await this.deps.reverb(reverbParams(this.state)).finally(() => (this.updating = false));
     if (this.isClosed) return;
     if (!reply.success) {
       this.showError(reply.message);
@@ -136,6 +137,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
 
   override close(): void {
     if (this.isClosed) return;
+    if (this.state.loadingState?.event === LoadingEvent.showLoading) this.deps.overlay.dismiss();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.player.stop();
     this.player.release();
