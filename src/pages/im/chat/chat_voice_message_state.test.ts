@@ -1,30 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { type AudioPlayer, PlayerState } from '@/platform/audio';
+import { FakePlayer } from '@/test/audio/fake_player';
 
 import { AudioPlayerState, type ChatVoiceDeps, ChatVoiceMessageState } from './chat_voice_message_state';
 
-function fakePlayer() {
-  const listeners: ((state: PlayerState) => void)[] = [];
-  const player = {
-    state: PlayerState.stopped,
-    playFile: vi.fn(async () => listeners.forEach((l) => l(PlayerState.playing))),
-    playUrl: vi.fn(),
-    pause: vi.fn(),
-    resume: vi.fn(),
-    stop: vi.fn(async () => listeners.forEach((l) => l(PlayerState.stopped))),
-    onStateChanged: (listener: (state: PlayerState) => void) => {
-      listeners.push(listener);
-      return () => {};
-    },
-    dispose: vi.fn(),
-  } satisfies AudioPlayer;
-  return { player, complete: () => listeners.forEach((l) => l(PlayerState.completed)) };
-}
-
 describe('a voice bubble', () => {
   it('downloads once, plays, stops on a tap, and plays the kept file again', async () => {
-    const { player, complete } = fakePlayer();
+    const player = new FakePlayer();
     let finish: (ok: boolean) => void = () => {};
     const download = vi.fn<ChatVoiceDeps['download']>(
       () => new Promise((resolve) => (finish = (ok) => resolve(ok ? { ok, path: 'player/a.wav' } : { ok, path: '' }))),
@@ -39,14 +21,14 @@ describe('a voice bubble', () => {
     await bubble.playAudio();
     expect(bubble.playerState.value).toBe(AudioPlayerState.normal);
     await bubble.playAudio();
-    complete();
+    player.finish();
     expect(bubble.playerState.value).toBe(AudioPlayerState.normal);
     expect(download).toHaveBeenCalledTimes(1);
-    expect(player.playFile).toHaveBeenCalledTimes(2);
+    expect(player.played).toEqual(['player/a.wav', 'player/a.wav']);
   });
 
   it('a failed download returns to the play icon and the next tap tries again', async () => {
-    const { player } = fakePlayer();
+    const player = new FakePlayer();
     const download = vi
       .fn<ChatVoiceDeps['download']>()
       .mockResolvedValueOnce({ ok: false, path: '' })
