@@ -36,6 +36,18 @@ const pages = new Map(
     ),
     lazyPage(routes.MyWorkRoute, () => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage)),
     lazyPage(routes.PlayAudioRoute, () => import('@/pages/play/play_audio_page').then((m) => m.PlayAudioPage)),
+    lazyPage(routes.MessageListRoute, () =>
+      import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage),
+    ),
+    lazyPage(routes.ChatRoute, () => import('@/pages/im/chat/chat_page').then((m) => m.ChatPage)),
+    lazyPage(routes.ChatSettingRoute, () => import('@/pages/im/chat/chat_setting_page').then((m) => m.ChatSettingPage)),
+    lazyPage(routes.RoleRoute, () => import('@/pages/im/role/role_page').then((m) => m.RolePage)),
+    lazyPage(routes.RoleUpdateLocalRoute, () =>
+      import('@/pages/im/role/role_update_local_page').then((m) => m.RoleUpdateLocalPage),
+    ),
+    lazyPage(routes.CreateRoleRoute, () => import('@/pages/im/role/create_role_page').then((m) => m.CreateRolePage)),
+    lazyPage(routes.RoleHelpRoute, () => import('@/pages/im/role/role_help_page').then((m) => m.RoleHelpPage)),
+    lazyPage(routes.RoleListRoute, () => import('@/pages/im/role/role_list_page').then((m) => m.RoleListPage)),
     lazyPage(routes.BoxRoute, () => import('@/pages/blind_box/box_page').then((m) => m.BoxPage)),
     lazyPage(routes.SelectImageRoute, () =>
       import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
 import { audioMaterialEndpoints, serveVideo } from './audio_material';
-import { chatEndpoints } from './chat';
+import { chatEndpoints, chatHooks } from './chat';
 import { cloneEndpoints } from './clone';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
@@ -123,6 +123,7 @@ export function createApi(settings: Settings) {
       return true;
     }
     if (req.method === 'GET' && (await serveVideo(route, res))) return true;
+    if (await chatHooks(state, route, req, res, async () => parse(await readBody(req)) ?? {})) return true;
     const media = /^\/media\/(tone|avatar)\/(\d+)\.(wav|svg|png)$/.exec(route);
     if (req.method === 'GET' && media) {
       const n = Number(media[2]);

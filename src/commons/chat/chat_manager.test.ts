@@ -178,25 +178,68 @@ describe('conversations', () => {
     ]);
   });
 
-  it('deleting the messages leaves the conversation; a deleted last message is gone after a restart', async () => {
+  it('deleting the last message names the one before it as the last, also after a restart', async () => {
     const files = new MemoryFiles();
     const { chat } = await chatOn(files);
     chat.initUserInfo('7', 'me', '');
     await catalogueRole(chat, 'c');
+    const opening = await chat.saveChatMessage('c', '你好', 'm', 'Role', 'assistant');
     const message = await chat.saveChatMessage('c', 'secret', 'm', 'me', 'user');
     await chat.getRecords();
-    chat.deleteMessage(message?.id ?? '');
+    await chat.deleteMessage(message?.id ?? '');
     expect(chat.getChatMessage(message?.id ?? '')).toBeNull();
-    expect((await chat.getRecords())[0]?.message?.content).toBe('secret');
-    await chat.deleteChatMessage('c');
-    expect((await chat.getRecords()).map((r) => r.characterId)).toEqual(['c']);
+    expect((await chat.getRecords())[0]?.message?.content).toBe('你好');
     await chat.closeHive();
 
     const restarted = await chatOn(files);
     restarted.chat.initUserInfo('7', 'me', '');
     const [record] = await restarted.chat.getRecords();
-    expect([record?.characterId, record?.messageId, record?.message]).toEqual(['c', message?.id, null]);
+    expect([record?.characterId, record?.messageId, record?.message?.content]).toEqual(['c', opening?.id, '你好']);
     expect(record?.role?.name).toBe('role c');
+  });
+
+  it('deleting the only message leaves the conversation without a last message', async () => {
+    const { chat } = await chatOn();
+    chat.initUserInfo('7', 'me', '');
+    await catalogueRole(chat, 'c');
+    const message = await chat.saveChatMessage('c', 'secret', 'm', 'me', 'user');
+    await chat.deleteMessage(message?.id ?? '');
+    await chat.deleteChatMessage('c');
+    const records = await chat.getRecords();
+    expect(records.map((r) => [r.characterId, r.messageId, r.message])).toEqual([['c', null, null]]);
+  });
+
+  it('a login told before the store has opened takes effect once it has', async () => {
+    const files = new MemoryFiles();
+    const hiveManager = HiveManager.internal({ files, probeDuration: async () => null });
+    const chat = ChatManager.create({ files, hiveManager, now: clock() });
+    chat.initUserInfo('7', 'me', '');
+    await chat.initHive();
+    expect(chat.currentUser?.userId).toBe('7');
+    expect(await catalogueRole(chat, 'c')).not.toBeNull();
+  });
+
+  it('refuses a role without a character id', async () => {
+    const { chat } = await chatOn();
+    chat.initUserInfo('7', 'me', '');
+    expect(await catalogueRole(chat, '')).toBeNull();
+    expect(await chat.getRecords()).toEqual([]);
+  });
+
+  it('answers whether a settings change was saved', async () => {
+    const { chat } = await chatOn();
+    const role = await (async () => {
+      chat.initUserInfo('7', 'me', '');
+      return catalogueRole(chat, 'c');
+    })();
+    expect(await chat.updateOpenAudio(role!, 0)).toBe(true);
+    expect(await chat.updateRoleLocalInfo('c', 'chat_background/a.png')).toBe(true);
+    expect(await chat.updateRoleLocalInfo('missing', 'x.png')).toBe(false);
+    expect(await chat.followRole(role!)).toBe(true);
+    chat.initUserInfo(null, null, null);
+    expect(await chat.updateOpenAudio(role!, 1)).toBe(false);
+    expect(await chat.followRole(role!)).toBe(false);
+    expect(await chat.cancelFollowRole('c')).toBe(false);
   });
 });
 

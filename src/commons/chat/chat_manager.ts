@@ -36,6 +36,8 @@ export class ChatManager implements ChatLookup {
   private messagesBox: Box<Message> | null = null;
   /** The current chat user, or null while nobody is logged in. */
   private user: User | null = null;
+  /** A login told before the store had opened: applied once it has. */
+  private pendingUser: [string, string | null, string | null] | null = null;
 
   private constructor(private readonly deps: ChatManagerDeps) {
     setChatLookup(this);
@@ -77,6 +79,9 @@ export class ChatManager implements ChatLookup {
       if (opened.follows) this.followsBox = opened.follows;
       if (opened.messages) this.messagesBox = opened.messages;
     });
+    const pending = this.pendingUser;
+    this.pendingUser = null;
+    if (pending !== null) this.initUserInfo(...pending);
   }
 
   /** For tests: the app keeps the store open until the process ends. */
@@ -88,6 +93,8 @@ export class ChatManager implements ChatLookup {
   /** Called by the login state with the account (id as decimal text), or three nulls on logout. */
   initUserInfo(userId: string | null, nickname: string | null, avatar: string | null): void {
     const box = this.usersBox;
+    // The profile may arrive before the store has opened (it opens without being awaited at start).
+    this.pendingUser = userId !== null && box === null && this.hive === null ? [userId, nickname, avatar] : null;
     if (userId === null || box === null) {
       this.user = null;
       return;
@@ -179,10 +186,28 @@ export class ChatManager implements ChatLookup {
     for (const message of doomed) await message.delete();
   }
 
-  /** Starts deleting the message with that id. */
-  deleteMessage(id: string): void {
-    const message = this.messagesBox?.values.find((candidate) => candidate.id === id);
-    if (message !== undefined) void message.delete();
+  /**
+   * Deletes the message with that id. A conversation that named it as its last message falls back
+   * to the newest one left (or none), so the list of conversations never shows a removed message.
+   */
+  async deleteMessage(id: string): Promise<void> {
+    const box = this.messagesBox;
+    const message = box?.values.find((candidate) => candidate.id === id);
+    if (box === null || message === undefined) return;
+    await message.delete();
+    const record = this.recordsBox?.values.find(
+      (candidate) => candidate.messageId === id && candidate.userId === message.userId,
+    );
+    if (record === undefined) return;
+    const [latest] = newestFirst(
+      box.values.filter(
+        (candidate) => candidate.userId === message.userId && candidate.characterId === record.characterId,
+      ),
+      (candidate) => candidate.time,
+    );
+    record.messageId = latest?.id ?? null;
+    record.message = latest ?? null;
+    if (!(await record.save())) debugLog('deleteMessage: conversation not updated');
   }
 
   /** The user's conversations, last updated first, each with its last message and role loaded. */
@@ -230,6 +255,12 @@ export class ChatManager implements ChatLookup {
     custom: number,
   ): Promise<Role | null> {
     if (this.user === null) return null;
+    // Every conversation, message and follow is keyed by the character id: roles without one
+    // would all share the empty key and each other's history.
+    if (characterId === '') {
+      debugLog('startChat: role without a character id');
+      return null;
+    }
     const role = await this._saveOrUpdateRole(
       avatarUrl,
       background,
@@ -273,15 +304,22 @@ export class ChatManager implements ChatLookup {
     return (await box.add(role)) < 0 ? null : role;
   }
 
-  async followRole(role: Role): Promise<void> {
+  /** True when the user follows the role afterwards (also when they already did). */
+  async followRole(role: Role): Promise<boolean> {
     const user = this.user;
     const box = this.followsBox;
-    if (user === null || box === null || this.isFollowRole(role.characterId)) return;
-    await box.add(new Follow({ characterId: role.characterId, userId: user.userId, time: this.deps.now() }));
+    if (user === null || box === null) return false;
+    if (this.isFollowRole(role.characterId)) return true;
+    return (
+      (await box.add(new Follow({ characterId: role.characterId, userId: user.userId, time: this.deps.now() }))) >= 0
+    );
   }
 
-  async cancelFollowRole(characterId: string): Promise<void> {
-    await this.followOf(characterId)?.delete();
+  /** True when the user no longer follows the role afterwards; false with nobody logged in. */
+  async cancelFollowRole(characterId: string): Promise<boolean> {
+    if (this.user === null || this.followsBox === null) return false;
+    const follow = this.followOf(characterId);
+    return follow === null || (await follow.delete());
   }
 
   /** The user's follows, oldest first, each with its role loaded. */
@@ -308,22 +346,26 @@ export class ChatManager implements ChatLookup {
   }
 
   /** 1: voice replies, 0: text only. */
-  async updateOpenAudio(role: Role, value: number): Promise<void> {
-    if (this.user === null || this.rolesBox === null) return;
+  /** 1: voice replies, 0: text only. True once the role is saved with the value. */
+  async updateOpenAudio(role: Role, value: number): Promise<boolean> {
+    if (this.user === null || this.rolesBox === null) return false;
     role.openAudio = value;
-    if (!(await role.save())) debugLog('Role not found');
+    if (await role.save()) return true;
+    debugLog('Role not found');
+    return false;
   }
 
-  async updateRoleLocalInfo(characterId: string, localBackground: string | null): Promise<void> {
+  /** True once the role is saved with the new device-local background (null clears it). */
+  async updateRoleLocalInfo(characterId: string, localBackground: string | null): Promise<boolean> {
     const box = this.rolesBox;
-    if (this.user === null || box === null) return;
+    if (this.user === null || box === null) return false;
     const role = box.values.find((candidate) => candidate.characterId === characterId);
     if (role === undefined) {
       debugLog('Role not found');
-      return;
+      return false;
     }
     role.reserved.field16 = null;
     role.localBackground = localBackground;
-    await role.save();
+    return role.save();
   }
 }

@@ -47,7 +47,7 @@ export interface ChatMessage {
 
 export interface CreateRoleParams {
   name: string;
-  background: string;
+  background: string | null;
   basicInformation: string;
   chatUserName: string;
   avatarUrl: string;

@@ -35,6 +35,21 @@ describe('AppNavigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('popUntil goes back to the nearest route of the name, or does nothing without one', async () => {
+    const { binding, log } = fakeHistory();
+    const nav = new AppNavigator(new TabRoute(), binding);
+    void nav.push(new WebRoute({ url: 'a' }));
+    const login = nav.push(new LoginRoute());
+    const rules = nav.push(new AgreementRoute({ type: 0 }));
+    expect(nav.popUntil('GuideRoute')).toBe(false);
+    expect(nav.popUntil('WebRoute')).toBe(true);
+    await expect(rules).resolves.toBeNull();
+    await expect(login).resolves.toBeNull();
+    expect(nav.entries.map((e) => e.route.routeName)).toEqual(['TabRoute', 'WebRoute']);
+    expect(nav.popUntil('WebRoute')).toBe(false);
+    expect(log.at(-1)).toBe('back 2');
+  });
+
   it('pushNamed of a path the table lacks, or one that needs arguments, pushes nothing', async () => {
     const nav = new AppNavigator(new TabRoute());
     await expect(nav.pushNamed('/nowhere')).resolves.toBeNull();

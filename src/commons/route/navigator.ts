@@ -124,6 +124,17 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
+  /** Pops the routes above the nearest one of that name; false (nothing popped) when none is there. */
+  popUntil(routeName: string): boolean {
+    let index = this.stack.length - 1;
+    while (index >= 0 && this.stack[index]!.route.routeName !== routeName) index -= 1;
+    const count = this.stack.length - 1 - index;
+    if (index < 0 || count === 0) return false;
+    for (let i = 0; i < count; i += 1) this.popEntry(null);
+    this.history?.back(count);
+    return true;
+  }
+
   /** Pops every route above the first one. */
   popToRoot(): void {
     const count = this.stack.length - 1;

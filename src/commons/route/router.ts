@@ -58,6 +58,11 @@ export const Router = {
     void Router.pushNamed('/vip');
   },
 
+  /** Back to the nearest route of that name (its class name, such as "ChatRoute"). */
+  popUntil(routeName: string): boolean {
+    return navigator()?.popUntil(routeName) ?? false;
+  },
+
   popToRoot(): void {
     navigator()?.popToRoot();
   },

@@ -5,6 +5,7 @@ import { openShop } from '@/commons/app_config/store_links';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
 import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { paletteColorOf } from '@/commons/image/palette';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog, urlForLog } from '@/commons/log/log';
 import { TaskModel } from '@/commons/models/task_model';
@@ -17,8 +18,6 @@ import { TaskManager } from '@/commons/task_manager/task_manager';
 import { files } from '@/platform/file';
 import { launcher } from '@/platform/launcher';
 import { type Overlay, overlay } from '@/widgets/overlay';
-
-import { paletteColorOf } from './palette';
 
 export const INITIAL_SHADOW = 0x80ffffff;
 

@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { CoverPage } from '@/pages/cover/cover_page';
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
-
-import { EmptyTab } from './empty_tab';
 
 export interface TabItem {
   readonly label: string;
@@ -16,9 +13,11 @@ export interface TabItem {
 }
 
 // The first tab is part of the tab shell; the others load when the user reaches for them.
+const cover = preloadablePage(() => import('@/pages/cover/cover_page').then((m) => m.CoverPage));
+const chat = preloadablePage(() => import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage));
 const works = preloadablePage(() => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage));
 
-// The four tabs in their order. Each tab's page lands with its feature; until then it is empty.
+// The four tabs in their order.
 export const tabItems: readonly TabItem[] = [
   {
     label: '配音',
@@ -30,13 +29,15 @@ export const tabItems: readonly TabItem[] = [
     label: '翻唱',
     icon: 'assets/home/icon_list.svg',
     selectedIcon: 'assets/home/icon_list_select.svg',
-    page: CoverPage,
+    page: cover.Page,
+    preload: cover.preload,
   },
   {
     label: '聊天',
     icon: 'assets/home/icon_chat.svg',
     selectedIcon: 'assets/home/icon_chat_select.svg',
-    page: EmptyTab,
+    page: chat.Page,
+    preload: chat.preload,
   },
   {
     label: '作品',

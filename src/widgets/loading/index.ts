@@ -17,6 +17,8 @@ export {
 } from './permission_info_overlay';
 export {
   hideHeight,
+  type PullStatus,
+  pullStatusHeader,
   PullToRefreshHeader,
   type PullToRefreshInfo,
   RefreshIndicatorMode,

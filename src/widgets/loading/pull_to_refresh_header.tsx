@@ -74,3 +74,18 @@ export function PullToRefreshHeader({ info }: { info?: PullToRefreshInfo }) {
     </div>
   );
 }
+
+/** The states of antd-mobile's PullToRefresh. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+const pullModes: Record<PullStatus, RefreshIndicatorMode> = {
+  pulling: RefreshIndicatorMode.drag,
+  canRelease: RefreshIndicatorMode.armed,
+  refreshing: RefreshIndicatorMode.refresh,
+  complete: RefreshIndicatorMode.done,
+};
+
+/** The header of antd-mobile's PullToRefresh (its `renderText`), in the app's look. */
+export function pullStatusHeader(status: PullStatus) {
+  return <PullToRefreshHeader info={{ mode: pullModes[status], dragOffset: 40 }} />;
+}

@@ -1,5 +1,6 @@
-// The shadow colour of the play page's cover: the dominant colour of the picture among those of
-// middle lightness (strictly between 0.3 and 0.7), so neither near-black nor near-white wins.
+// The colour a picture lends to what sits over it (the play page's cover shadow, the chat's role
+// bubbles): the dominant colour among those of middle lightness (strictly between 0.3 and 0.7), so
+// neither near-black nor near-white wins.
 import { debugLog } from '@/commons/log/log';
 import { webGet } from '@/platform/web_get';
 
@@ -47,8 +48,8 @@ function decodePicture(blob: Blob): Promise<HTMLImageElement> {
   }).finally(() => URL.revokeObjectURL(url));
 }
 
-/** The picture's dominant colour, white when no colour fits, null when the picture cannot be read. */
-export async function paletteColorOf(url: string): Promise<number | null> {
+/** The picture's dominant middle colour; "none" when no colour fits; null when it cannot be read. */
+export async function pictureDominantColor(url: string): Promise<number | 'none' | null> {
   try {
     // Fetched as bytes, so the canvas is not tainted by a picture from another origin.
     const picture = await decodePicture(await webGet.blob(url));
@@ -58,9 +59,15 @@ export async function paletteColorOf(url: string): Promise<number | null> {
     const context = canvas.getContext('2d');
     if (!context) return null;
     context.drawImage(picture, 0, 0, SIDE, SIDE);
-    return dominantColor(context.getImageData(0, 0, SIDE, SIDE).data) ?? 0xffffffff;
+    return dominantColor(context.getImageData(0, 0, SIDE, SIDE).data) ?? 'none';
   } catch (error) {
     debugLog(`palette failed: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
+}
+
+/** The picture's dominant colour, white when no colour fits, null when the picture cannot be read. */
+export async function paletteColorOf(url: string): Promise<number | null> {
+  const color = await pictureDominantColor(url);
+  return color === 'none' ? 0xffffffff : color;
 }

@@ -1,0 +1,304 @@
+// Role chat journeys: a role from the catalogue answers by text and voice; hold-to-talk with
+// Chromium's fake microphone sends the recognised text; a created role shows up under review; a
+// chat background of the user's own.
+import { expect, type Page, test } from '@playwright/test';
+
+import { avatarPng } from '../devserver/api/media';
+import { openWithToken, sentRequests, settle, standInSession } from './support/app';
+import { chromiumPath } from './support/chromium_path';
+import { launchArgs } from './support/launch_args';
+
+// Chromium's fake microphone, granted without a prompt.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...launchArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+async function openChatTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '聊天' }).click();
+  await expect(page.getByTestId('message-list-page')).toBeVisible();
+}
+
+/** Opens a catalogue role's chat; a tap before the profile (and so the chat user) is known does nothing. */
+async function openRole(page: Page, name: string): Promise<void> {
+  await openChatTab(page);
+  await expect(async () => {
+    await page.getByTestId('role-cell').filter({ hasText: name }).click();
+    await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+test('a catalogue role: the opening line, a text, a voice reply that plays', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016001');
+  await openWithToken(page, token);
+  await openChatTab(page);
+  await expect(page.getByTestId('role-group').first()).toContainText('情感陪伴');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_tab.png' });
+
+  await openRole(page, '温柔学姐林夏');
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByTestId('chat-message')).toHaveText(['刚下课，想聊点什么呢？']);
+
+  await page.getByTestId('chat-input-bar').click();
+  await page.getByTestId('chat-input').fill('今天好累啊');
+  await page.getByTestId('chat-input').press('Enter');
+  await expect(chat.getByTestId('chat-message')).toHaveCount(3);
+  const [sent] = await sentRequests(request, token, '/api/ai/tongyi-chat');
+  expect(sent?.body).toMatchObject({
+    character_id: 'role_301',
+    model_id: 'bert_role_301',
+    speaker_id: 301,
+    content: {
+      messages: [
+        { role: 'assistant', content: '刚下课，想聊点什么呢？' },
+        { role: 'user', content: '今天好累啊' },
+      ],
+    },
+  });
+  // The fresh reply's voice plays once by itself.
+  const reply = chat.getByTestId('chat-message').last();
+  await expect(reply.getByTestId('chat-voice-play')).toHaveAttribute('data-state', 'playing');
+  await expect(reply.getByTestId('chat-voice-play')).toHaveAttribute('data-state', 'normal', { timeout: 10_000 });
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_page.png' });
+
+  // Back on the tab, the conversation is listed first with its last message.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByRole('tab', { name: '聊过的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('role-record').first()).toContainText('温柔学姐林夏');
+});
+
+test('a failed send removes the message, also from the conversation list', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016002');
+  await openWithToken(page, token);
+  await openRole(page, '阳光少年阿杰');
+  const chat = page.getByTestId('chat-page');
+  await page.getByTestId('chat-input-bar').click();
+  await page.getByTestId('chat-input').fill('这条会失败');
+  await page.getByTestId('chat-input').press('Enter');
+  await expect(page.getByText('消息发送失败，请稍后再试')).toBeVisible();
+  await expect(chat.getByTestId('chat-message')).toHaveText(['嘿！今天过得怎么样？']);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('role-record').first()).toContainText('嘿！今天过得怎么样？');
+});
+
+test('hold to talk: the recording is recognised and sent; sliding off cancels', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016003');
+  await openWithToken(page, token);
+  await openRole(page, '毒舌猫咪');
+  const chat = page.getByTestId('chat-page');
+  const bar = page.getByTestId('chat-input-bar');
+  const box = (await bar.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  await expect(page.getByTestId('chat-voice-overlay')).toContainText('松开发送，上滑取消');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'test-results/screens/chat_hold_to_talk.png' });
+  await page.mouse.up();
+  await expect(chat.getByTestId('chat-message').nth(1)).toHaveText('欢迎使用语音识别，这是一段本地识别的示例文字。');
+  await expect(page.getByTestId('chat-voice-overlay')).toHaveCount(0);
+
+  // The recording was deleted after recognition.
+  const left = await page.evaluate(async () => {
+    const request = indexedDB.open('velk-files');
+    const db = await new Promise<IDBDatabase>((resolve) => (request.onsuccess = () => resolve(request.result)));
+    const names = db.objectStoreNames;
+    const keys: string[] = [];
+    for (const name of Array.from(names)) {
+      const all = db.transaction(name).objectStore(name).getAllKeys();
+      keys.push(
+        ...(await new Promise<IDBValidKey[]>((resolve) => (all.onsuccess = () => resolve(all.result)))).map(String),
+      );
+    }
+    return keys.filter((key) => key.includes('chat_record/') && key.endsWith('.wav'));
+  });
+  expect(left).toEqual([]);
+
+  await expect(chat.getByTestId('chat-message')).toHaveCount(3);
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  await expect(page.getByTestId('chat-voice-overlay')).toBeVisible();
+  await page.mouse.move(middle.x, box.y - 120, { steps: 4 });
+  await expect(page.getByTestId('chat-voice-overlay')).toContainText('松开取消');
+  await page.mouse.up();
+  await expect(page.getByText('已取消')).toBeVisible();
+  await expect(chat.getByTestId('chat-message')).toHaveCount(3);
+  expect(await sentRequests(request, token, '/api/ai/tongyi-chat')).toHaveLength(1);
+});
+
+test('chat settings: follow, voice replies off, restart', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016004');
+  await openWithToken(page, token);
+  await openRole(page, '古代侠客');
+  const chat = page.getByTestId('chat-page');
+  await page.getByTestId('chat-input-bar').click();
+  await page.getByTestId('chat-input').fill('你好');
+  await page.getByTestId('chat-input').press('Enter');
+  await expect(chat.getByTestId('chat-message')).toHaveCount(3);
+
+  await page.getByRole('button', { name: '聊天设置' }).click();
+  const settings = page.getByTestId('chat-setting-page');
+  await expect(settings.getByTestId('chat-setting-cell')).toHaveText([
+    '设为关注',
+    '重启聊天',
+    '聊天背景设置',
+    '生成语音',
+  ]);
+  await settings.getByRole('switch', { name: '设为关注' }).click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await settings.getByRole('switch', { name: '生成语音' }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_settings.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // Voice replies off: the next request asks for none, and the reply has no play button.
+  await page.getByTestId('chat-input-bar').click();
+  await page.getByTestId('chat-input').fill('再见');
+  await page.getByTestId('chat-input').press('Enter');
+  await expect(chat.getByTestId('chat-message')).toHaveCount(5);
+  const requests = await sentRequests(request, token, '/api/ai/tongyi-chat');
+  expect(requests[1]?.body).toMatchObject({ model_id: '', speaker_id: 0 });
+  await expect(chat.getByTestId('chat-message').last().getByTestId('chat-voice-play')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '聊天设置' }).click();
+  await page.getByTestId('chat-setting-cell').filter({ hasText: '重启聊天' }).click();
+  await page.getByTestId('dialog-layer').getByRole('button', { name: '重启', exact: true }).click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(chat.getByTestId('chat-message')).toHaveText(['在下行走江湖多年，有何指教？']);
+
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '关注' }).click();
+  await expect(page.getByTestId('role-follow')).toHaveText(['古代侠客']);
+});
+
+test('teen mode shows its view in place of the lists, with the tabs and "+" kept', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016005');
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.teen_mode_enabled', 'true');
+    localStorage.setItem('CapacitorStorage.teen_mode_password', '1234');
+  });
+  await openWithToken(page, token);
+  await openChatTab(page);
+  const tab = page.getByTestId('message-list-page');
+  await expect(tab.getByTestId('teen-mode-view')).toBeVisible();
+  await expect(tab.getByRole('tab', { name: '全部' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: '添加' })).toBeVisible();
+  await expect(tab.getByTestId('role-cell')).toHaveCount(0);
+});
+
+test('a long conversation builds only the rows in view and opens at the newest', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const token = await standInSession(request, '13800016006');
+  await openWithToken(page, token);
+  await openRole(page, '毒舌猫咪');
+  const chat = page.getByTestId('chat-page');
+  await page.getByTestId('chat-input-bar').click();
+  const input = page.getByTestId('chat-input');
+  for (let i = 1; i <= 40; i += 1) {
+    await input.fill(`第${i}句`);
+    await input.press('Enter');
+    // The message and the loading bubble show together; the next send waits for the reply.
+    await expect(chat.getByText(`第${i}句`)).toBeVisible();
+    await expect(chat.getByTestId('chat-loading-bubble')).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('role-record').first().click();
+  await expect(chat.getByText('第40句')).toBeVisible();
+  // 81 messages are stored; a screenful (and a few around it) is built.
+  expect(await chat.getByTestId('chat-message').count()).toBeLessThan(30);
+  await chat.getByTestId('chat-list').evaluate((list) => list.scrollTo(0, 0));
+  await expect(chat.getByText('喵，本大人今天心情不错。')).toBeVisible();
+});
+
+/** Picks a picture in the in-app photo picker, importing one into its album first. */
+async function pickPicture(page: Page, colour: number): Promise<void> {
+  const picker = page.getByTestId('select-image-page');
+  await expect(picker).toBeVisible();
+  // The photo permission is explained first, then the simulated system grants it.
+  await page.getByRole('dialog', { name: '媒体文件权限授权说明' }).getByRole('button', { name: '确认' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: '导入照片' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: avatarPng(colour) });
+  await picker.getByTestId('select-image-cell').first().click();
+}
+
+test('create a role: it is listed under review and cannot be opened yet', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016007');
+  await openWithToken(page, token);
+  await openChatTab(page);
+  await page.getByTestId('message-list-page').getByRole('button', { name: '添加' }).click();
+  const form = page.getByTestId('create-role-page');
+  await expect(form).toBeVisible();
+
+  await form.getByRole('button', { name: /创建角色/ }).click();
+  await expect(page.getByText('请输入角色名称')).toBeVisible();
+  await form.getByRole('textbox', { name: '角色名称' }).fill('小雨');
+  await form.getByRole('textbox', { name: '开场白' }).fill('嗨，我是小雨。');
+  await form.getByRole('textbox', { name: '性别' }).fill('女');
+  await form.getByRole('button', { name: '人物关系说明' }).click();
+  await page.getByRole('button', { name: '引用模板' }).click();
+  await expect(form.getByRole('textbox', { name: '人物关系' })).toHaveValue(/^师父：叶传/);
+  await form.getByRole('button', { name: /创建角色/ }).click();
+  await expect(page.getByText('请设置头像')).toBeVisible();
+
+  await form.getByTestId('role-avatar-tile').click();
+  await pickPicture(page, 5);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('role-avatar-tile-image')).toHaveAttribute('src', /.+/);
+  await form.getByTestId('role-voice-tile').click();
+  await page.getByTestId('role-voice-cell').first().click();
+  await expect(form.getByTestId('role-voice-tile')).not.toContainText('请选择音色');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/create_role.png' });
+
+  await form.getByRole('button', { name: /创建角色/ }).click();
+  await expect(page.getByText('创建角色成功')).toBeVisible();
+  const [created] = await sentRequests(request, token, '/api/ai/tongyi-create-role');
+  expect(created?.body).toMatchObject({
+    character_create_dto: {
+      name: '小雨',
+      openingLine: '嗨，我是小雨。',
+      avatar: { fileUrl: expect.stringContaining('userImage/') },
+    },
+    background: null,
+  });
+  expect(String((created?.body.character_create_dto as Record<string, unknown>).basicInformation)).toMatch(
+    /^姓名：小雨\n性别：女\n【基本介绍】\n\n【人物关系】\n师父：叶传/,
+  );
+
+  const own = page.getByTestId('role-group').first();
+  await expect(own).toContainText('自建角色');
+  await expect(own.getByTestId('role-cell')).toHaveText(['审核中']);
+  await own.getByTestId('role-cell').click();
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_tab_under_review.png' });
+});
+
+test('a chat background of the user’s own, shown back on the chat page', async ({ page, request }) => {
+  const token = await standInSession(request, '13800016008');
+  await openWithToken(page, token);
+  await openRole(page, '阳光少年阿杰');
+  await expect(page.getByTestId('chat-background')).toHaveCount(0);
+  await page.getByRole('button', { name: '聊天设置' }).click();
+  await page.getByTestId('chat-setting-cell').filter({ hasText: '聊天背景设置' }).click();
+  const background = page.getByTestId('role-update-local-page');
+  await background.getByTestId('chat-background-tile').click();
+  await pickPicture(page, 11);
+  await expect(background.getByTestId('chat-background-tile-image')).toHaveAttribute('src', /.+/);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_background_page.png' });
+  await background.getByRole('button', { name: '保存' }).click();
+
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-setting-page')).toHaveCount(0);
+  await expect(page.getByTestId('chat-background-local')).toHaveAttribute('src', /.+/);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/chat_with_background.png' });
+});

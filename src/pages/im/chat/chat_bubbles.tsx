@@ -1,0 +1,165 @@
+import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
+
+import type { Message } from '@/commons/models/message';
+import { useValueListenable } from '@/commons/state/hooks';
+import { useAppTheme } from '@/commons/theme';
+import { argb } from '@/commons/theme/color';
+import { AssetImage } from '@/widgets/image/asset';
+import { TadpoleLoading } from '@/widgets/loading';
+
+import { LOADING_MESSAGE_ID } from './chat_page_state_notifier';
+import { chatTextParts } from './chat_text_parts';
+import { AudioPlayerState, ChatVoiceMessageState } from './chat_voice_message_state';
+
+const SELF_COLOR = '#4d4d4d';
+const FAR_SIDE = 60;
+
+/** The message text, with the role's parenthesised actions fainter than its speech. */
+export function ChatTextWidget({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <span style={{ ...theme.bodyMedium, color: '#ffffff', fontWeight: 700 }}>
+      {chatTextParts(text).map((part, index) =>
+        part.nonVerbal ? (
+          <span key={index} style={{ color: 'rgba(255, 255, 255, 0.6)' }}>
+            {part.text}
+          </span>
+        ) : (
+          part.text
+        ),
+      )}
+    </span>
+  );
+}
+
+function BubbleFrame({ isSelf, color, children }: { isSelf: boolean; color: number; children: ReactNode }) {
+  return (
+    <div
+      className="vk-chat__bubble"
+      style={{
+        background: isSelf ? SELF_COLOR : argb(color),
+        marginLeft: isSelf ? FAR_SIDE : 0,
+        marginRight: isSelf ? 0 : FAR_SIDE,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function ChatBubbleLoading() {
+  return (
+    <div className="vk-chat__dots" data-testid="chat-loading-bubble">
+      {[0, 0.2, 0.4].map((delay) => (
+        <span key={delay} className="vk-chat__dot" style={{ animationDelay: `${delay * 1000}ms` }} />
+      ))}
+    </div>
+  );
+}
+
+const EQUALIZER_BARS: readonly [number, number][] = [
+  [0.1, 0.84],
+  [0.1, 0.99],
+  [0.1, 0.92],
+  [0.1, 0.86],
+];
+
+export function EqualizerAnimation() {
+  return (
+    <span className="vk-chat__equalizer" data-testid="chat-equalizer">
+      {EQUALIZER_BARS.map(([low, high], index) => (
+        <span
+          key={index}
+          style={
+            {
+              '--low': `${low * 10}px`,
+              '--high': `${high * 10}px`,
+              animationDelay: `${index * 200}ms`,
+            } as CSSProperties
+          }
+        />
+      ))}
+    </span>
+  );
+}
+
+function ChatVoiceMessageWidget({
+  isSelf,
+  audioUrl,
+  content,
+  color,
+  autoPlay,
+}: {
+  isSelf: boolean;
+  audioUrl: string;
+  content: string;
+  color: number;
+  autoPlay: boolean;
+}) {
+  const [state] = useState(() => new ChatVoiceMessageState(audioUrl));
+  const playerState = useValueListenable(state.playerState);
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    if (autoPlay) void state.playAudio();
+  }, [autoPlay, state]);
+  return (
+    <div className="vk-chat__voice">
+      <BubbleFrame isSelf={isSelf} color={color}>
+        <ChatTextWidget text={content} />
+      </BubbleFrame>
+      <button
+        type="button"
+        className="vk-chat__play"
+        aria-label={playerState === AudioPlayerState.playing ? '停止播放' : '播放语音'}
+        data-testid="chat-voice-play"
+        data-state={AudioPlayerState[playerState]}
+        onClick={() => void state.playAudio()}
+      >
+        {playerState === AudioPlayerState.normal && (
+          <AssetImage path="assets/im/icon_im_play.svg" width={18} height={18} />
+        )}
+        {playerState === AudioPlayerState.downloading && <TadpoleLoading />}
+        {playerState === AudioPlayerState.playing && <EqualizerAnimation />}
+      </button>
+    </div>
+  );
+}
+
+/** One row of the list: the loading bubble, a voice bubble or a text bubble. */
+export const ChatMessageRow = memo(function ChatMessageRow({
+  message,
+  color,
+  autoPlay,
+}: {
+  message: Message;
+  color: number;
+  autoPlay: boolean;
+}) {
+  if (message.id === LOADING_MESSAGE_ID) {
+    return (
+      <div className="vk-chat__row">
+        <BubbleFrame isSelf={false} color={color}>
+          <ChatBubbleLoading />
+        </BubbleFrame>
+      </div>
+    );
+  }
+  const isSelf = message.isSelf;
+  return (
+    <div className={isSelf ? 'vk-chat__row vk-chat__row--self' : 'vk-chat__row'} data-testid="chat-message">
+      {message.url ? (
+        <ChatVoiceMessageWidget
+          isSelf={isSelf}
+          audioUrl={message.url}
+          content={message.content}
+          color={color}
+          autoPlay={autoPlay}
+        />
+      ) : (
+        <BubbleFrame isSelf={isSelf} color={color}>
+          <ChatTextWidget text={message.content} />
+        </BubbleFrame>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,77 @@
+// The chat tab's tabs and the user's conversations. Every `init` rebuilds the tabs from "全部" and
+// "关注" and shows the first; "聊过的" joins in front once the user has a conversation.
+import { ChatManager } from '@/commons/chat/chat_manager';
+import type { ChatRecord } from '@/commons/models/chat_record';
+import type { Follow } from '@/commons/models/follow';
+import { ChangeNotifier } from '@/commons/state/change_notifier';
+
+export type MessageListTabKind = 'records' | 'all' | 'follow';
+
+export interface MessageListTabItem {
+  title: string;
+  kind: MessageListTabKind;
+}
+
+export type ChatListStore = Pick<ChatManager, 'getRecords' | 'getFollowRoles' | 'cancelFollowRole'>;
+
+export class MessageListNotifer extends ChangeNotifier {
+  tabItems: MessageListTabItem[] = [];
+  /** The shown tab, set back to the first on every rebuild of the tabs. */
+  index = 0;
+  records: ChatRecord[] = [];
+  private generation = 0;
+
+  constructor(private readonly chat: ChatListStore = ChatManager.instance) {
+    super();
+  }
+
+  init(): void {
+    this.generation += 1;
+    this.tabItems = [
+      { title: '全部', kind: 'all' },
+      { title: '关注', kind: 'follow' },
+    ];
+    this.index = 0;
+    this.notifyListeners();
+    void this._getRecords(this.generation);
+  }
+
+  select(index: number): void {
+    if (index === this.index || index < 0 || index >= this.tabItems.length) return;
+    this.index = index;
+    this.notifyListeners();
+  }
+
+  private async _getRecords(generation: number): Promise<void> {
+    const records = await this.chat.getRecords().catch(() => [] as ChatRecord[]);
+    // A later init has rebuilt the tabs already; its own load answers for them.
+    if (generation !== this.generation) return;
+    this.records = records;
+    if (records.length > 0) {
+      this.tabItems = [{ title: '聊过的', kind: 'records' }, ...this.tabItems];
+      this.index = 0;
+    }
+    this.notifyListeners();
+  }
+}
+
+/** The "关注" tab's follows, loaded each time the tab is built. */
+export class RoleFollowListNotifier extends ChangeNotifier {
+  follows: Follow[] = [];
+  loaded = false;
+
+  constructor(private readonly chat: ChatListStore = ChatManager.instance) {
+    super();
+  }
+
+  async initFollow(): Promise<void> {
+    this.follows = await this.chat.getFollowRoles().catch(() => [] as Follow[]);
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  async cancelFollow(characterId: string): Promise<void> {
+    await this.chat.cancelFollowRole(characterId);
+    await this.initFollow();
+  }
+}

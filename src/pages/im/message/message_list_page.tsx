@@ -1,0 +1,105 @@
+// The "聊天" tab (also the route "/message/list"): the catalogue, the followed roles and the past
+// conversations, each opening the chat page; "+" creates a role. Teen mode shows its own view in
+// place of the lists.
+import './message_list.css';
+
+import { useEffect, useState } from 'react';
+
+import type { ChatRecord } from '@/commons/models/chat_record';
+import type { Role } from '@/commons/models/role';
+import type { VlkRoleModel } from '@/commons/models/vlk_role_model';
+import { Router } from '@/commons/route/router';
+import { ChatRoute, CreateRoleRoute } from '@/commons/route/routes';
+import { useCubit, useListenable } from '@/commons/state/hooks';
+import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
+import { useAppTheme } from '@/commons/theme';
+import { AppTabBar } from '@/widgets/app_bar';
+import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
+import { TeenModeView } from '@/widgets/teen_mode';
+
+import { MessageListNotifer } from './message_list_notifer';
+import { RoleFollowListWidget } from './role_follow_list_widget';
+import { RoleListNotifer, startChatWith } from './role_list_notifer';
+import { RoleListWidget } from './role_list_widget';
+import { RoleRecordWidget } from './role_record_widget';
+
+function useMessageList() {
+  const [tabs] = useState(() => new MessageListNotifer());
+  const [catalogue] = useState(() => new RoleListNotifer());
+  useEffect(() => {
+    tabs.init();
+    void catalogue.fetchAllRoles();
+    return () => {
+      tabs.dispose();
+      catalogue.dispose();
+    };
+  }, [tabs, catalogue]);
+  useListenable(tabs);
+  return { tabs, catalogue };
+}
+
+export function MessageListPage() {
+  const theme = useAppTheme();
+  const { tabs, catalogue } = useMessageList();
+  const teenMode = useCubit(useTeenModeCubit());
+
+  const addRole = async () => {
+    const created = await Router.push(new CreateRoleRoute());
+    if (created === true) {
+      tabs.init();
+      void catalogue.fetchAllRoles();
+    }
+  };
+  const openChat = async (role: Role) => {
+    await Router.push(new ChatRoute({ role }));
+    tabs.init();
+  };
+  const startChat = async (model: VlkRoleModel) => {
+    const role = await startChatWith(model);
+    if (role) await openChat(role);
+  };
+  const openRecord = (record: ChatRecord) => {
+    if (record.role) void openChat(record.role);
+  };
+
+  const current = tabs.tabItems[tabs.index]?.kind ?? 'all';
+  return (
+    <div className="vk-message-list" data-testid="message-list-page" style={{ background: theme.primaryContainer }}>
+      <BackgroundBodyWidget
+        imageHeight={500}
+        child={
+          <div className="vk-message-list__column">
+            <AppTabBar
+              controller={{ index: tabs.index, animateTo: (index) => tabs.select(index) }}
+              tabs={tabs.tabItems.map((item) => (
+                <span key={item.kind} className="vk-message-list__tab">
+                  {item.title}
+                </span>
+              ))}
+              onAdd={() => void addRole()}
+            />
+            <div className="vk-message-list__body">
+              {teenMode.isEnabled ? (
+                <TeenModeView />
+              ) : (
+                <>
+                  <div className="vk-message-list__pane" hidden={current !== 'all'}>
+                    <RoleListWidget
+                      notifier={catalogue}
+                      onStartChat={(model) => void startChat(model)}
+                      onCreate={() => void addRole()}
+                    />
+                  </div>
+                  {current === 'records' && <RoleRecordWidget records={tabs.records} onTap={openRecord} />}
+                  {current === 'follow' && (
+                    <RoleFollowListWidget onOpen={(role) => void Router.push(new ChatRoute({ role }))} />
+                  )}
+                </>
+              )}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
