@@ -1,18 +1,22 @@
 // WAV takes through the media recorder with a WAV encoder worker; the same in the host's WebView
 // and in a browser, writing through the platform's file port.
-import { type IMediaRecorder, MediaRecorder, register } from 'extendable-media-recorder';
-import { connect } from 'extendable-media-recorder-wav-encoder';
+import type * as Recorders from 'extendable-media-recorder';
+import type { IMediaRecorder } from 'extendable-media-recorder';
 
 import type { FilePort } from '../file/types';
 import type { AudioRecorder, RecordConfig, RecorderPort } from './types';
 
 const WAV = 'audio/wav';
-let registered: Promise<void> | null = null;
+let registered: Promise<typeof Recorders> | null = null;
 
-// The encoder registers once per page; a failed registration may be tried again later.
-function registerWav(): Promise<void> {
-  registered ??= connect()
-    .then((port) => register(port))
+// The recorder and its encoder worker load with the first recording, not with the app; the
+// encoder registers once per page, and a failed registration may be tried again later.
+function registerWav(): Promise<typeof Recorders> {
+  registered ??= Promise.all([import('extendable-media-recorder'), import('extendable-media-recorder-wav-encoder')])
+    .then(async ([recorders, encoder]) => {
+      await recorders.register(await encoder.connect());
+      return recorders;
+    })
     .catch((error: unknown) => {
       registered = null;
       throw error;
@@ -39,7 +43,7 @@ class WavRecorder implements AudioRecorder {
   async isEncoderSupported(encoder: 'wav'): Promise<boolean> {
     if (encoder !== 'wav' || typeof navigator === 'undefined' || !navigator.mediaDevices) return false;
     try {
-      await registerWav();
+      const { MediaRecorder } = await registerWav();
       return MediaRecorder.isTypeSupported(WAV);
     } catch {
       return false;
@@ -48,7 +52,7 @@ class WavRecorder implements AudioRecorder {
 
   async start(config: RecordConfig, path: string): Promise<void> {
     await this.dispose();
-    await registerWav();
+    const { MediaRecorder } = await registerWav();
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: {
         channelCount: config.numChannels,
