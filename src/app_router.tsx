@@ -32,6 +32,14 @@ const DubbingSamplePage = lazy(() =>
   import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
 );
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
+const VipPage = lazy(() => import('@/pages/vip_subscribe/vip_page').then((m) => ({ default: m.VipPage })));
+const VipSubsscribePage = lazy(() =>
+  import('@/pages/vip_subscribe/vip_subsscribe_page').then((m) => ({ default: m.VipSubsscribePage })),
+);
+const BuyGlodPage = lazy(() => import('@/pages/buy_glod/buy_glod_page').then((m) => ({ default: m.BuyGlodPage })));
+const BuyGlodRecordsPage = lazy(() =>
+  import('@/pages/buy_glod/buy_glod_records_page').then((m) => ({ default: m.BuyGlodRecordsPage })),
+);
 
 const pages: Partial<Record<string, PageComponent>> = {
   GuideRoute: GuidePage,
@@ -46,6 +54,10 @@ const pages: Partial<Record<string, PageComponent>> = {
   DubbingSampleRoute: DubbingSamplePage as PageComponent,
   MyWorkRoute: MyWorkPage as PageComponent,
   PlayAudioRoute: PlayAudioPage as PageComponent,
+  VipRoute: VipPage as PageComponent,
+  VipSubsscribeRoute: VipSubsscribePage as PageComponent,
+  BuyGlodRoute: BuyGlodPage as PageComponent,
+  BuyGlodRecordsRoute: BuyGlodRecordsPage as PageComponent,
 };
 
 function PageLoading() {

@@ -13,6 +13,7 @@ import { TaskManager } from '@/commons/task_manager/task_manager';
 import { setTaskInProgress } from '@/commons/task_manager/task_progress';
 import { UserManager } from '@/commons/user/user_manager';
 import { dismiss, showError, showLoading } from '@/widgets/loading';
+import { RefreshController } from '@/widgets/refresh';
 
 import { MyWorkRepository } from './my_work_repository';
 import {
@@ -28,7 +29,6 @@ import {
   removeTask,
   replaceTask,
 } from './my_work_state';
-import { RefreshController } from './refresh_controller';
 
 export const POLL_INTERVAL_MS = 5000;
 
