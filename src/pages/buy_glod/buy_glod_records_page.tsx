@@ -31,7 +31,9 @@ export function BuyGlodRecordsPage() {
 
   return (
     <Scaffold testId="buy-glod-records-page" background="#f5f6f8" appBar={<LightAppBar title="金币记录" />}>
-      <RecordsList state={state} records={records} />
+      <div className="vk-glod-records">
+        <RecordsList state={state} records={records} />
+      </div>
     </Scaffold>
   );
 }
