@@ -4,23 +4,16 @@
 // order. Leaving the page ends the wait for a payment that never answers and takes the loading
 // indicator down with it.
 import type { OrderMealItemModel } from '@/commons/models/order_meal_model';
+import type { Overlay } from '@/widgets/overlay';
 
 import type { OrderOutcome } from './order_creater';
 import { OrderStatus } from './order_status';
-
-export interface PurchaseOverlay {
-  showLoading(status: string): void;
-  showError(text: string): void;
-  showSuccess(text: string): void;
-  showToast(text: string): void;
-  dismiss(): void;
-}
 
 export interface PurchaseDeps {
   createOrder(plan: OrderMealItemModel | null): Promise<OrderOutcome>;
   /** Stops waiting for the payment under way (the page is being left). */
   abandonPayment(): void;
-  overlay: PurchaseOverlay;
+  overlay: Overlay;
   /** The agreement dialog: true for "同意并继续", anything else for "取消" or a tap outside. */
   confirmAgreement(): AgreementPrompt;
   refreshProfile(): Promise<unknown>;

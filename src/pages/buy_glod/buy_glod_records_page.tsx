@@ -2,13 +2,13 @@
 // windowed list that refreshes when pulled down and loads the next page at its end.
 import './buy_glod.css';
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
+import { VirtualRows } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder } from '@/widgets/loading';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { RefreshListView } from '@/widgets/refresh';
@@ -39,38 +39,20 @@ export function BuyGlodRecordsPage() {
 }
 
 function RecordsList({ state, records }: { state: BuyGlodRecordsState; records: readonly BuyGlodRecordModel[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // The virtualizer's measurements change on every scroll by design; this list is rendered fresh.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
   const body = !state.loaded ? (
     <div data-testid="glod-records-loading" style={{ height: 240 }} aria-busy="true" />
   ) : records.length === 0 ? (
     <ListPlaceholder text="这里是空的哦~" topPadding={160} />
   ) : (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-        >
-          <BuyGlodRecordsItem record={records[row.index]!} />
-        </div>
-      ))}
-    </div>
+    <VirtualRows
+      items={records}
+      itemKey={(_record, index) => index}
+      estimateSize={ROW_HEIGHT}
+      renderRow={(record) => <BuyGlodRecordsItem record={record} />}
+    />
   );
   return (
-    <RefreshListView
-      controller={state.refreshController}
-      testId="glod-records"
-      showFooter={records.length > 0}
-      scrollerRef={scroller}
-    >
+    <RefreshListView controller={state.refreshController} testId="glod-records" showFooter={records.length > 0}>
       {body}
     </RefreshListView>
   );

@@ -2,8 +2,9 @@
 // overlay, the agreement dialog of the page's terms and the profile refresh.
 import { OrderCreater } from '@/commons/pay/order_creater';
 import type { PurchaseDeps } from '@/commons/pay/purchase_flow';
+import { sleep } from '@/commons/timestamp';
 import { UserManager } from '@/commons/user/user_manager';
-import { dismiss, showError, showLoading, showSuccess, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import { showPurchaseAgreement } from './agreement_dialog';
 import type { PayAgreementTerms } from './pay_agreement';
@@ -12,9 +13,9 @@ export function purchaseDeps(terms: PayAgreementTerms): PurchaseDeps {
   return {
     createOrder: (plan) => OrderCreater.createOrder(plan),
     abandonPayment: () => OrderCreater.abandonPayment(),
-    overlay: { showLoading: (status) => showLoading({ status }), showError, showSuccess, showToast, dismiss },
+    overlay,
     confirmAgreement: () => showPurchaseAgreement(terms),
     refreshProfile: () => UserManager.instance.requestUserInfo(),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: sleep,
   };
 }

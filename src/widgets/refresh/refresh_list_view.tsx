@@ -1,9 +1,10 @@
 import './refresh.css';
 
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
+import { ScrollParent } from '@/widgets/list/virtual_rows';
 import { PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading';
 
 import type { RefreshController } from './refresh_controller';
@@ -28,16 +29,16 @@ interface RefreshListViewProps {
   children: ReactNode;
   showFooter: boolean;
   testId: string;
-  /** The scrolling element, for a windowed list inside. */
-  scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
-/** A list that refreshes when pulled down at its top and loads more when its end scrolls in. */
-export function RefreshListView({ controller, children, showFooter, testId, scrollerRef }: RefreshListViewProps) {
+/**
+ * A list that refreshes when pulled down at its top and loads more when its end scrolls in. It is
+ * the scroll parent of the windowed rows inside it.
+ */
+export function RefreshListView({ controller, children, showFooter, testId }: RefreshListViewProps) {
   const theme = useAppTheme();
   useListenable(controller);
-  const ownScroller = useRef<HTMLDivElement>(null);
-  const scroller = scrollerRef ?? ownScroller;
+  const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [drag, setDrag] = useState(0);
@@ -53,7 +54,7 @@ export function RefreshListView({ controller, children, showFooter, testId, scro
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [controller, showFooter, scroller]);
+  }, [controller, showFooter]);
 
   const mode = controller.refreshing
     ? RefreshIndicatorMode.refresh
@@ -90,7 +91,7 @@ export function RefreshListView({ controller, children, showFooter, testId, scro
           </div>
         )}
       </div>
-      {children}
+      <ScrollParent scroller={scroller}>{children}</ScrollParent>
       {showFooter && (
         <div
           ref={sentinel}
