@@ -3,7 +3,7 @@
 // One request at a time; what arrives after the page closed is dropped.
 import type { ApiResult } from '@/commons/request/api_result';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
-import { RefreshController } from '@/widgets/refresh';
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 import { BuyGlodRecordListModel, type BuyGlodRecordModel } from './buy_glod_record_model';
 
