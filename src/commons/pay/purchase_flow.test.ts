@@ -41,7 +41,9 @@ function setup({ ticked = true, outcome = [OrderStatus.success, '支付成功'] 
       shown.push('refresh');
       return true;
     }),
-    delay: vi.fn(async (ms: number) => void shown.push(`wait ${ms}`)),
+    delay: vi.fn(async (ms: number): Promise<void> => {
+      shown.push(`wait ${ms}`);
+    }),
   };
   const hooks = {
     isTicked: () => tick,
