@@ -149,4 +149,36 @@ test.describe('membership', () => {
     await expect(page.getByTestId('vip-page')).toBeVisible();
     await expect(page.getByTestId('vip-page').getByTestId('vip-plans').getByRole('radio')).toHaveCount(3);
   });
+
+  test('WeChat never answers: the VIP page can be left, and the next purchase starts afresh and pays', async ({
+    page,
+    request,
+  }) => {
+    const token = await standInSession(request, freshPhone());
+    await openLoggedIn(page, token);
+    await setVendor(page, 'wechat', { pay: 'silent' });
+    await vipIcon(page).click();
+    const vip = page.getByTestId('vip-page');
+    await vip.getByRole('radio', { name: '微信支付' }).click();
+    await vip.getByRole('checkbox', { name: '同意《会员服务协议》' }).click();
+    const buy = vip.getByRole('button', { name: '立即购买' });
+    await buy.click();
+    await expect(page.getByText('创建订单中')).toBeVisible();
+    // A second tap while WeChat is silent starts nothing.
+    await buy.click();
+    await vip.getByRole('button', { name: '返回' }).click();
+    await expect(vip).toHaveCount(0);
+    await expect(page.getByText('创建订单中')).toHaveCount(0);
+    expect(await sentRequests(request, token, '/api/order/create')).toHaveLength(1);
+
+    await setVendor(page, 'wechat', { pay: 'ok' });
+    await vipIcon(page).click();
+    await vip.getByRole('radio', { name: '微信支付' }).click();
+    await vip.getByRole('checkbox', { name: '同意《会员服务协议》' }).click();
+    await buy.click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(vip).toHaveCount(0);
+    expect(await sentRequests(request, token, '/api/order/create')).toHaveLength(2);
+    await expect(coinPill(page)).toContainText(String(120 + 100));
+  });
 });

@@ -1,17 +1,10 @@
 // The services the VIP page runs on in the app; tests hand `VipMixin` fakes instead.
 import { OrederMeal } from '@/commons/pay/oreder_meal';
 import type { RouteEntry } from '@/commons/route/navigator';
-import { rootNavigator } from '@/commons/route/root_navigator';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import { purchaseDeps, vipServiceTerms } from '@/widgets/pay';
 
 import type { VipDeps } from './vip_mixin';
-
-/** Pops the page of this route only while it is the one on top. */
-export function popIfOnTop(entry: RouteEntry | null): void {
-  const navigator = rootNavigator();
-  if (!navigator) return;
-  if (entry === null || navigator.current.id === entry.id) navigator.pop();
-}
 
 export function vipDeps(entry: RouteEntry | null): VipDeps {
   return {

@@ -5,6 +5,7 @@ import './vip.css';
 import { useEffect, useState } from 'react';
 
 import type { PayProduct } from '@/commons/pay/oreder_meal';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import { valueEquals } from '@/commons/state/equality';
 import { useValueListenable } from '@/commons/state/hooks';
 import { ThemeAppBar } from '@/widgets/app_bar/theme_app_bar';
@@ -14,7 +15,7 @@ import { Scaffold } from '@/widgets/page/scaffold';
 import { PayAgreementRow, PayWayWidget, vipServiceTerms } from '@/widgets/pay';
 import { ShimmerButton } from '@/widgets/qv_button/shimmer_button';
 
-import { popIfOnTop, vipDeps } from './vip_deps';
+import { vipDeps } from './vip_deps';
 import { VipEquityWidget } from './vip_equity_widget';
 import { VipHeader } from './vip_header';
 import { VipMenuItem, vipMenuTexts } from './vip_menu_item';
