@@ -40,8 +40,13 @@ export class OrderCreater {
       orderCreate: (type, dataId, payType) => velkApiService.orderCreate(type, dataId, payType),
       alipay: defaultAlipay,
       wechat: WeChatSDKManager.instance,
-      applePay: () => (applePayManager ??= new ApplePayManager()),
+      applePay: () => OrderCreater.applePayManager,
     }));
+  }
+
+  /** The store road's payment-order holder, made on first use. */
+  static get applePayManager(): ApplePayManager {
+    return (applePayManager ??= new ApplePayManager());
   }
 
   static createOrder(item: OrderMealItemModel | null | undefined): Promise<OrderOutcome> {

@@ -24,7 +24,9 @@ function mixin({ products = groupPayProducts(plans) } = {}) {
     delay: vi.fn(async () => {}),
   };
   const requestOrederMeal = vi.fn(async () => products);
-  return { vip: new VipMixin({ requestOrederMeal, purchase, closePage }), closePage, purchase, requestOrederMeal };
+  const cancelStorePay = vi.fn();
+  const vip = new VipMixin({ requestOrederMeal, purchase, closePage, cancelStorePay });
+  return { vip, closePage, purchase, requestOrederMeal, cancelStorePay };
 }
 
 describe('VipMixin', () => {
@@ -63,11 +65,13 @@ describe('VipMixin', () => {
     expect(purchase.refreshProfile).toHaveBeenCalledTimes(2);
   });
 
-  it('a catalogue that answers after the page closed is dropped', async () => {
-    const { vip } = mixin();
+  it('a catalogue that answers after the page closed is dropped; closing tells the store road once', async () => {
+    const { vip, cancelStorePay } = mixin();
     const loading = vip.init();
     vip.close();
+    vip.close();
     await loading;
+    expect(cancelStorePay).toHaveBeenCalledTimes(1);
     expect(vip.payProducts.value).toEqual([]);
     expect(vip.loaded.value).toBe(false);
   });

@@ -13,6 +13,8 @@ export interface VipDeps {
   purchase: PurchaseDeps;
   /** Closes the page if it is still the one on top. */
   closePage(): void;
+  /** Tells the store road's order holder that the page has closed. */
+  cancelStorePay(): void;
 }
 
 export class VipMixin {
@@ -68,6 +70,7 @@ export class VipMixin {
     if (this.closed) return;
     this.closed = true;
     this.flow.close();
+    this.deps.cancelStorePay();
     for (const notifier of [this.isSelectAgreement, this.payProducts, this.currentPayProduct, this.currentPayItem])
       notifier.dispose();
     this.loaded.dispose();
