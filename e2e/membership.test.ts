@@ -71,7 +71,7 @@ test.describe('membership', () => {
     await coinPill(page).click();
     const coins = page.getByTestId('buy-glod-page');
     await expect(coins.getByTestId('glod-balance')).toHaveText('120');
-    await expect(coins.getByTestId('glod-packages').getByRole('radio')).toHaveCount(4);
+    await expect(coins.getByTestId('glod-packages').getByRole('radio')).toHaveCount(6);
     await coins.getByRole('radio', { name: /300/ }).click();
     await coins.getByRole('checkbox', { name: '同意《金币充值协议》' }).click();
     await settle(page);

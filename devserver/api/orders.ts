@@ -60,8 +60,8 @@ const catalogues: Record<number, { title: string; item: Plan[] }> = {
   [COIN_MEAL]: {
     title: '金币充值',
     item: [
-      ...[60, 300, 980, 1980].map((coins, i) => coinPlan(901 + i, 1, coins)),
-      ...[60, 300, 980, 1980].map((coins, i) => coinPlan(911 + i, 2, coins)),
+      ...[60, 300, 680, 980, 1980, 3280].map((coins, i) => coinPlan(901 + i, 1, coins)),
+      ...[60, 300, 680, 980, 1980, 3280].map((coins, i) => coinPlan(911 + i, 2, coins)),
     ],
   },
 };
