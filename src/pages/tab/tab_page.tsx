@@ -12,7 +12,6 @@ import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
-import { whenIdle } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';
@@ -33,9 +32,6 @@ export function TabPage() {
       stop?.();
     };
   }, [selected]);
-
-  // The other tabs' code, once the first screen is drawn and the browser has a moment.
-  useEffect(() => whenIdle(() => tabItems.forEach((item) => void item.preload?.().catch(() => undefined))), []);
 
   useLayoutEffect(() => {
     const navigator = rootNavigator();
