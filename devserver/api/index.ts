@@ -7,6 +7,7 @@ import type { Settings } from '../../src/commons/app_config/settings';
 import { createPaymentsStandIn, type PaymentsStandIn } from '../cloud/payments';
 import { accountEndpoints } from './account';
 import { chatEndpoints } from './chat';
+import { cloneEndpoints } from './clone';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
 import { listenForPayments, orderEndpoints, seedCoinRecords } from './orders';
@@ -15,7 +16,7 @@ import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
 
-const groups = [accountEndpoints, orderEndpoints, voiceEndpoints, taskEndpoints, chatEndpoints];
+const groups = [accountEndpoints, orderEndpoints, voiceEndpoints, cloneEndpoints, taskEndpoints, chatEndpoints];
 const open = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.open ?? {})));
 const authed = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.authed)));
 

@@ -125,6 +125,7 @@ export const orderEndpoints: EndpointGroup = {
     '/api/order/create': ({ body, session, state, payments }) => {
       const plan = allPlans.find((p) => p.id === int(body.data_id));
       if (!plan) return fail(-1, '套餐不存在');
+      if (!payments) return fail(-1, '支付服务不可用');
       const payType = int(body.pay_type);
       if (payType !== plan.pay_type || (payType !== 1 && payType !== 2)) return fail(-1, '不支持的支付方式');
       if (int(body.type) !== plan.type) return fail(-1, '套餐类型错误');

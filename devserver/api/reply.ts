@@ -18,8 +18,8 @@ export interface EndpointContext {
   state: StandInState;
   /** The origin the app reached us at, for the media links we serve ourselves. */
   origin: string;
-  /** The payment vendors, which sign the payment parameters of an order. */
-  payments: PaymentsStandIn;
+  /** The payment vendors, which sign the payment parameters of an order (absent in endpoint tests). */
+  payments?: PaymentsStandIn;
 }
 
 export type Endpoint = (context: EndpointContext) => Reply;
