@@ -13,8 +13,8 @@ type Next = (error?: unknown) => void;
 export type StandInHandler = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
 
 export function createStandIn(settings: Settings): StandInHandler {
-  const api = createApi(settings);
   const cloud = createCloud(settings);
+  const api = createApi(settings, cloud.payments);
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'GET' && url.pathname === '/__standin/health') {

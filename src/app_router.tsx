@@ -52,6 +52,14 @@ const pages = new Map(
     lazyPage(routes.SelectImageRoute, () =>
       import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),
     ),
+    lazyPage(routes.VipRoute, () => import('@/pages/vip_subscribe/vip_page').then((m) => m.VipPage)),
+    lazyPage(routes.VipSubsscribeRoute, () =>
+      import('@/pages/vip_subscribe/vip_subsscribe_page').then((m) => m.VipSubsscribePage),
+    ),
+    lazyPage(routes.BuyGlodRoute, () => import('@/pages/buy_glod/buy_glod_page').then((m) => m.BuyGlodPage)),
+    lazyPage(routes.BuyGlodRecordsRoute, () =>
+      import('@/pages/buy_glod/buy_glod_records_page').then((m) => m.BuyGlodRecordsPage),
+    ),
     lazyPage(routes.CloneMethodRoute, () => import('@/pages/clone/clone_method_page').then((m) => m.CloneMethodPage)),
     lazyPage(routes.CloneFastRoute, () => import('@/pages/clone/clone_fast_page').then((m) => m.CloneFastPage)),
     lazyPage(routes.CloneSubmitRoute, () => import('@/pages/clone/clone_submit_page').then((m) => m.CloneSubmitPage)),

@@ -1,8 +1,8 @@
-// Account endpoints: configuration, login, profile, binding, cancellation, feedback, coin records,
-// plans and orders. The protocol sends no SMS code or OAuth proof, so the stand-in can check
-// neither; it still refuses what is plainly malformed.
+// Account endpoints: configuration, login, profile, binding, cancellation and feedback. The
+// protocol sends no SMS code or OAuth proof, so the stand-in can check neither; it still refuses
+// what is plainly malformed.
 import { type EndpointGroup, fail, int, ok, text } from './reply';
-import { type Account, now } from './state';
+import type { Account } from './state';
 
 const PHONE = /^1\d{10}$/;
 
@@ -30,60 +30,6 @@ const config = {
   },
   notify: { first_notify: '' },
 };
-
-const plans = (mealId: number) => ({
-  id: mealId,
-  title: mealId === 9 ? '金币充值' : 'Velk会员',
-  img: '',
-  show_img: '',
-  describe: '',
-  sub_describe: '',
-  item:
-    mealId === 9
-      ? [60, 300, 980].map((coins, index) => ({
-          id: 900 + index,
-          type: 2,
-          pay_type: index % 2 === 0 ? 1 : 2,
-          title: `${coins}金币`,
-          price: String(coins / 10),
-          currency: coins,
-        }))
-      : [
-          {
-            id: 101,
-            type: 1,
-            pay_type: 1,
-            title: '月卡会员',
-            price: '25',
-            org_price: '38',
-            vip_time: 30,
-            is_hot: 0,
-            currency: 100,
-          },
-          {
-            id: 102,
-            type: 1,
-            pay_type: 1,
-            title: '年卡会员',
-            price: '168',
-            org_price: '298',
-            vip_time: 365,
-            is_hot: 1,
-            currency: 1200,
-          },
-          {
-            id: 103,
-            type: 1,
-            pay_type: 2,
-            title: '永久会员',
-            price: '298',
-            org_price: '598',
-            vip_time: 36500,
-            is_hot: 0,
-            currency: 3000,
-          },
-        ],
-});
 
 export const accountEndpoints: EndpointGroup = {
   open: {
@@ -115,37 +61,5 @@ export const accountEndpoints: EndpointGroup = {
       return ok();
     },
     '/api/user/feedback': ({ body }) => (text(body.context) ? ok(null, '感谢您的反馈') : fail(-1, '请填写反馈内容')),
-    '/api/user/currencyList': ({ body, session }) => {
-      const page = int(body.page) ?? 1;
-      const size = int(body.page_size) ?? 20;
-      return ok({
-        list: session!.coinRecords.slice((page - 1) * size, page * size),
-        total: session!.coinRecords.length,
-      });
-    },
-    '/api/order/meal': ({ body }) => ok(plans(int(body.meal_id) ?? 1)),
-    '/api/order/create': ({ body }) => {
-      const payType = int(body.pay_type);
-      if (int(body.data_id) === null || (payType !== 1 && payType !== 2)) return fail(-1, '创建订单失败');
-      const orderNo = `VK${Date.now()}`;
-      return ok({
-        order_id: orderNo,
-        pay_order_no: orderNo,
-        pay_data:
-          payType === 1
-            ? { ali_pay: `stand-in-alipay-${orderNo}` }
-            : {
-                wx_pay: {
-                  appid: 'stand-in',
-                  partnerid: '1',
-                  prepayid: orderNo,
-                  package_x: 'Sign=WXPay',
-                  noncestr: 'n',
-                  timestamp: String(now()),
-                  sign: 's',
-                },
-              },
-      });
-    },
   },
 };

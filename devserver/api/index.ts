@@ -1,21 +1,31 @@
 // The stand-in's API: one POST route per endpoint under "/api/", every body and reply in the
 // envelope, plus the test hooks under "/__standin/" (sessions, armed statuses, recorded requests,
-// configuration) and the media it serves.
+// configuration, coin records) and the media it serves.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Settings } from '../../src/commons/app_config/settings';
+import { createPaymentsStandIn, type PaymentsStandIn } from '../cloud/payments';
 import { accountEndpoints } from './account';
 import { audioMaterialEndpoints, serveVideo } from './audio_material';
 import { chatEndpoints, chatHooks } from './chat';
 import { cloneEndpoints } from './clone';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
+import { listenForPayments, orderEndpoints, seedCoinRecords } from './orders';
 import { type Endpoint, fail, type Reply } from './reply';
 import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
 
-const groups = [accountEndpoints, voiceEndpoints, cloneEndpoints, taskEndpoints, chatEndpoints, audioMaterialEndpoints];
+const groups = [
+  accountEndpoints,
+  orderEndpoints,
+  voiceEndpoints,
+  cloneEndpoints,
+  taskEndpoints,
+  chatEndpoints,
+  audioMaterialEndpoints,
+];
 const open = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.open ?? {})));
 const authed = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.authed)));
 
@@ -47,9 +57,10 @@ function parse(text: string): Record<string, unknown> | null {
   }
 }
 
-export function createApi(settings: Settings) {
+export function createApi(settings: Settings, payments: PaymentsStandIn = createPaymentsStandIn(settings)) {
   const envelope = createEnvelope(settings);
   const state = new StandInState();
+  listenForPayments(state, payments);
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
@@ -73,10 +84,10 @@ export function createApi(settings: Settings) {
               ? '该功能仅限会员使用'
               : '请求被拒绝',
       );
-    else if (open.has(path)) reply = open.get(path)!({ body, session, state, origin });
+    else if (open.has(path)) reply = open.get(path)!({ body, session, state, origin, payments });
     else if (!authed.has(path)) return json(res, 404, { error: 'no such endpoint' });
     else if (!session) reply = fail(-5, '登录已失效，请重新登录');
-    else reply = authed.get(path)!({ body, session, state, origin });
+    else reply = authed.get(path)!({ body, session, state, origin, payments });
     json(res, 200, envelope.seal(reply));
   }
 
@@ -124,6 +135,15 @@ export function createApi(settings: Settings) {
     }
     if (req.method === 'GET' && (await serveVideo(route, res))) return true;
     if (await chatHooks(state, route, req, res, async () => parse(await readBody(req)) ?? {})) return true;
+    if (req.method === 'POST' && route === '/coins') {
+      const input = parse(await readBody(req)) ?? {};
+      const session = typeof input.token === 'string' ? state.sessions.get(input.token) : undefined;
+      if (!session || typeof input.count !== 'number')
+        return (json(res, 400, { error: 'token and count needed' }), true);
+      seedCoinRecords(session, Math.min(500, input.count));
+      json(res, 200, { ok: true });
+      return true;
+    }
     const media = /^\/media\/(tone|avatar)\/(\d+)\.(wav|svg|png)$/.exec(route);
     if (req.method === 'GET' && media) {
       const n = Number(media[2]);

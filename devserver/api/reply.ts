@@ -1,4 +1,5 @@
 // Reply shapes and what every endpoint module is handed.
+import type { PaymentsStandIn } from '../cloud/payments';
 import type { Session, StandInState } from './state';
 
 export interface Reply {
@@ -17,6 +18,8 @@ export interface EndpointContext {
   state: StandInState;
   /** The origin the app reached us at, for the media links we serve ourselves. */
   origin: string;
+  /** The payment vendors, which sign the payment parameters of an order (absent in endpoint tests). */
+  payments?: PaymentsStandIn;
 }
 
 export type Endpoint = (context: EndpointContext) => Reply;

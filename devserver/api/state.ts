@@ -33,6 +33,15 @@ export interface Account {
   login_time: number;
 }
 
+/** An order the app created; paid once a payment vendor confirms it. */
+export interface Order {
+  orderId: number;
+  payOrderNo: string;
+  session: Session;
+  plan: Record<string, unknown>;
+  paid: boolean;
+}
+
 /** What belongs to a user whatever token they hold. */
 interface UserData {
   favourites: Map<number, number>;
@@ -64,6 +73,9 @@ export class StandInState {
   private nextUserId = 10001;
   private nextTaskId = 880001;
   readonly requests: RecordedRequest[] = [];
+  /** By payment order number. */
+  readonly orders = new Map<string, Order>();
+  private nextOrderId = 52001;
 
   /** The account behind an outside id, created on its first login. */
   account(unionid: string, loginType: number, nickname?: string | null, avatar?: string | null): Account {
@@ -98,13 +110,19 @@ export class StandInState {
         ownVoices: [],
         works: [],
         ownRoles: [],
-        coinRecords: [{ id: 1, title: '新用户注册赠送', currency: 120, type: 1, create_time: account.create_time }],
+        coinRecords: [
+          { id: 1, title: '新用户注册赠送', currency: 120, status: 1, type: 1, create_time: account.create_time },
+        ],
       };
       this.userData.set(account.user_id, data);
     }
     const session: Session = { token, account, ...data, armed: [], config: null };
     this.sessions.set(token, session);
     return session;
+  }
+
+  orderId(): number {
+    return this.nextOrderId++;
   }
 
   taskId(): string {

@@ -1,5 +1,5 @@
 // Stand-ins of the cloud services the app calls directly, under "/cloud/": object storage, the
-// WeChat and QQ OAuth profile APIs, the SMS-code service, speech recognition, translation, the
+// WeChat and QQ OAuth profile APIs, the two payment vendors, the SMS-code service, speech recognition, translation, the
 // avatars those profiles point at and the carrier's terms page. Development and test infrastructure only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -8,6 +8,7 @@ import { createAsrStandIn } from './asr';
 import { createCosStandIn } from './cos';
 import { sendJson } from './http';
 import { createOauthStandIn } from './oauth';
+import { createPaymentsStandIn } from './payments';
 import { createSmsStandIn } from './sms';
 import { createTranslationStandIn } from './translation';
 
@@ -26,8 +27,10 @@ export function createCloud(settings: Settings) {
   const sms = createSmsStandIn(settings);
   const asr = createAsrStandIn(settings);
   const translation = createTranslationStandIn(settings);
+  const payments = createPaymentsStandIn(settings);
   return {
     cos,
+    payments,
     /** True when the request was one of ours and has been answered. */
     async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
       const origin = `http://${req.headers.host ?? 'localhost'}`;
@@ -35,6 +38,7 @@ export function createCloud(settings: Settings) {
       if (!url.pathname.startsWith('/cloud/')) return false;
       if (await cos.handle(req, res, url)) return true;
       if (await oauth.handle(req, res, url, origin)) return true;
+      if (await payments.handle(req, res, url)) return true;
       if (await sms.handle(req, res, url)) return true;
       if (await asr.handle(req, res, url)) return true;
       if (translation.handle(req, res, url)) return true;

@@ -37,9 +37,13 @@ export function hostCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__velkHost?.calls ?? []).map((call) => call.method));
 }
 
-/** Waits until page transitions and pop-up animations have finished. */
+/** Waits until page transitions and pop-up animations have finished; endless ones (a shimmer) never do. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   await page.waitForTimeout(350);
 }
 

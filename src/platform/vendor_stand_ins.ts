@@ -2,6 +2,7 @@
  * What the browser's simulated vendor SDKs do, as `window.__velkVendors`. Tests and developers
  * steer them from the console or `page.evaluate`: `__velkVendors.wechat.auth = 'cancel'`,
  * `__velkVendors.qq.installed = false`, `__velkVendors.carrier.auth = 'silent'` (never answers),
+ * `__velkVendors.alipay.pay = 'cancel'`,
  * and read `__velkVendors.<sdk>.calls` (method names and non-secret arguments, in order).
  */
 export type StandInOutcome = 'ok' | 'cancel' | 'fail' | 'silent';
@@ -20,6 +21,15 @@ export interface VendorStandIns {
     account: string;
     /** Where the simulated app obtains an OAuth code; relative to the page's origin. */
     authorizeUrl: string;
+    /** Where the simulated app confirms a payment the user made ('ok'). */
+    payUrl: string;
+    calls: StandInCall[];
+  };
+  alipay: {
+    pay: StandInOutcome;
+    /** The memo a cancelled or failed payment answers instead of the SDK's own (null: its own). */
+    memo: string | null;
+    payUrl: string;
     calls: StandInCall[];
   };
   qq: {
@@ -63,8 +73,10 @@ export function createVendorStandIns(): VendorStandIns {
       pay: 'ok',
       account: 'velk-web',
       authorizeUrl: '/cloud/wechat/standin/authorize',
+      payUrl: '/cloud/wechat/standin/pay',
       calls: [],
     },
+    alipay: { pay: 'ok', memo: null, payUrl: '/cloud/alipay/standin/pay', calls: [] },
     qq: { installed: true, login: 'ok', account: 'velk-web', authorizeUrl: '/cloud/qq/standin/authorize', calls: [] },
     carrier: {
       init: 'ok',

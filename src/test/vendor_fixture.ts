@@ -12,6 +12,8 @@ export function freshVendors(server: CloudServer): VendorStandIns {
   resetWebQq();
   const hooks = Object.assign(vendorStandIns(), createVendorStandIns());
   hooks.wechat.authorizeUrl = `${server.origin}/cloud/wechat/standin/authorize`;
+  hooks.wechat.payUrl = `${server.origin}/cloud/wechat/standin/pay`;
+  hooks.alipay.payUrl = `${server.origin}/cloud/alipay/standin/pay`;
   hooks.qq.authorizeUrl = `${server.origin}/cloud/qq/standin/authorize`;
   hooks.umeng.smsUrl = `${server.origin}/cloud/sms/`;
   return hooks;

@@ -1,5 +1,5 @@
 // The one navigator of the app, created by the root view and kept for the life of the process.
-import type { AppNavigator } from './navigator';
+import type { AppNavigator, RouteEntry } from './navigator';
 
 let navigator: AppNavigator | null = null;
 
@@ -10,4 +10,13 @@ export function setRootNavigator(value: AppNavigator | null): void {
 /** The root navigator; null only before the root view has started. */
 export function rootNavigator(): AppNavigator | null {
   return navigator;
+}
+
+/**
+ * Pops the page of this route when it is the one on top. Work that ends after the user opened
+ * another page over it must not close that page instead.
+ */
+export function popIfOnTop(entry: RouteEntry | null): void {
+  if (!navigator) return;
+  if (entry === null || navigator.current.id === entry.id) navigator.pop();
 }

@@ -110,11 +110,30 @@ describe('WeChatSDKManager pay', () => {
   it('two payments before WeChat answers start one, both get the same response', async () => {
     const wechat = manager();
     await wechat.register();
-    const args = ['wxapp', 'nonce', 'Sign=WXPay', 'partner', 'prepay-1', 'sign', 1700000000] as const;
+    const p = ctx.server.cloud.payments.wechatPayParams({ orderNo: 'VK1', amount: '25', subject: '月卡会员' });
+    const args = [p.appid, p.noncestr, p.package_x, p.partnerid, p.prepayid, p.sign, p.timestamp] as const;
     const [first, second] = await Promise.all([wechat.pay(...args), wechat.pay(...args)]);
     expect(first).toBe(second);
     expect(first).toMatchObject({ type: 'pay', errCode: 0 });
     expect(calls('pay')).toBe(1);
+    // WeChat refuses to pay the same prepay order twice, and a request it did not issue.
+    expect(await wechat.pay(...args)).toMatchObject({ errCode: -1 });
+    const q = ctx.server.cloud.payments.wechatPayParams({ orderNo: 'VK2', amount: '25', subject: '月卡会员' });
+    expect(
+      await wechat.pay(q.appid, q.noncestr, q.package_x, q.partnerid, q.prepayid, 'forged', q.timestamp),
+    ).toMatchObject({ errCode: -1 });
+  });
+
+  it('cancelPay answers the pending payment with null, and the next payment starts afresh', async () => {
+    ctx.hooks.wechat.pay = 'silent';
+    const wechat = manager();
+    await wechat.register();
+    const stuck = wechat.pay('a', 'n', 'p', 'pa', 'pr', 's', 1);
+    wechat.cancelPay();
+    expect(await stuck).toBeNull();
+    ctx.hooks.wechat.pay = 'cancel';
+    expect(await wechat.pay('a', 'n', 'p', 'pa', 'pr', 's', 1)).toMatchObject({ type: 'pay', errCode: -2 });
+    expect(calls('pay')).toBe(2);
   });
 
   it('an authorisation response does not complete a pending payment', async () => {

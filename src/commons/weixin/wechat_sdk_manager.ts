@@ -131,6 +131,16 @@ export class WeChatSDKManager {
     return slot.promise;
   }
 
+  /**
+   * Gives up waiting for the pending payment: its callers get null, and the next payment starts
+   * afresh instead of sharing one that WeChat may never answer. A late response is dropped.
+   */
+  cancelPay(): void {
+    const slot = this.pendingPay;
+    this.pendingPay = null;
+    slot?.resolve(null);
+  }
+
   // A request the SDK refused never gets a response: answer it with nothing and free the slot.
   private dropPending(kind: 'auth' | 'pay', slot: Pending<WeChatAuthResponse> | Pending<WeChatPayResponse>): void {
     if (kind === 'auth' && this.pendingAuth === slot) this.pendingAuth = null;

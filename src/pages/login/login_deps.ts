@@ -4,7 +4,7 @@ import { settings } from '@/commons/app_config/settings';
 import { TencentManager } from '@/commons/qq/tencent_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import type { RouteEntry } from '@/commons/route/navigator';
-import { rootNavigator } from '@/commons/route/root_navigator';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import { Router } from '@/commons/route/router';
 import { LoginSmsRoute } from '@/commons/route/routes';
 import { UmengManager } from '@/commons/umeng/umeng_manager';
@@ -16,17 +16,9 @@ import { overlay } from '@/widgets/overlay';
 import type { LoginDeps } from './login_mixin';
 import type { LoginSmsDeps } from './login_sms_mixin';
 
-export const openSmsLogin = (): void => void Router.push(new LoginSmsRoute());
+export { popIfOnTop };
 
-/**
- * Pops the page of this route when it is the one on top. A login that ends after the user opened
- * another page over it (the SMS page) must not close that page instead.
- */
-export function popIfOnTop(entry: RouteEntry | null): void {
-  const navigator = rootNavigator();
-  if (!navigator) return;
-  if (entry === null || navigator.current.id === entry.id) navigator.pop();
-}
+export const openSmsLogin = (): void => void Router.push(new LoginSmsRoute());
 
 export function loginDeps(entry: RouteEntry | null): LoginDeps {
   return {

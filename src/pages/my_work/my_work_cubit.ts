@@ -14,6 +14,7 @@ import { setTaskInProgress } from '@/commons/task_manager/task_progress';
 import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
 import { type Overlay, overlay } from '@/widgets/overlay';
+import { RefreshController } from '@/widgets/refresh';
 
 import { MyWorkRepository } from './my_work_repository';
 import {
@@ -29,7 +30,6 @@ import {
   removeTask,
   replaceTask,
 } from './my_work_state';
-import { RefreshController } from './refresh_controller';
 
 export const POLL_INTERVAL_MS = 5000;
 

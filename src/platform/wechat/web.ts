@@ -2,7 +2,8 @@ import { later, postJson, vendorStandIns } from '../vendor_stand_ins';
 import type { WeChatPort, WeChatResponse } from './types';
 
 // The browser has no WeChat: the simulated app asks the local stand-in server for an OAuth code
-// (which the stand-in's "sns/oauth2/access_token" then accepts once) and answers as the SDK does.
+// (which the stand-in's "sns/oauth2/access_token" then accepts once) and answers as the SDK does;
+// a payment is confirmed with the payment stand-in, which knows the orders the API server issued.
 const listeners = new Set<(response: WeChatResponse) => void>();
 let registeredAppId: string | null = null;
 
@@ -55,11 +56,20 @@ export const webWeChat = {
   },
   async pay(request) {
     const hooks = vendorStandIns().wechat;
-    hooks.calls.push({ method: 'pay', args: { prepayId: request.prepayId } });
+    hooks.calls.push({ method: 'pay' });
     if (!hooks.installed || registeredAppId === null) return false;
     const outcome = hooks.pay;
     if (outcome === 'silent') return true;
-    emit({ type: 'pay', errCode: outcome === 'ok' ? 0 : outcome === 'cancel' ? -2 : -1 });
+    if (outcome !== 'ok') {
+      emit({ type: 'pay', errCode: outcome === 'cancel' ? -2 : -1 });
+      return true;
+    }
+    // The user pays in the simulated WeChat: the payment stand-in checks the signed request it
+    // issued and answers the code WeChat would.
+    void postJson(hooks.payUrl, { ...request }).then(
+      (reply) => emit({ type: 'pay', errCode: typeof reply.errCode === 'number' ? reply.errCode : -1 }),
+      () => emit({ type: 'pay', errCode: -1, errStr: 'stand-in unreachable' }),
+    );
     return true;
   },
   addResponseListener(listener) {
