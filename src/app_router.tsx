@@ -31,6 +31,23 @@ const CoverEditPage = lazy(() =>
 const DubbingSamplePage = lazy(() =>
   import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
 );
+const TeenModePage = lazy(() => import('@/pages/youth_mode/teen_mode_page').then((m) => ({ default: m.TeenModePage })));
+const TeenModePasswordPage = lazy(() =>
+  import('@/pages/youth_mode/teen_mode_password_page').then((m) => ({ default: m.TeenModePasswordPage })),
+);
+const MePage = lazy(() => import('@/pages/me/me_page').then((m) => ({ default: m.MePage })));
+const SettingPage = lazy(() => import('@/pages/setting/setting_page').then((m) => ({ default: m.SettingPage })));
+const PrivacySettingPage = lazy(() =>
+  import('@/pages/privacy_setting/privacy_setting_page').then((m) => ({ default: m.PrivacySettingPage })),
+);
+const AboutMePage = lazy(() => import('@/pages/about_me/about_me_page').then((m) => ({ default: m.AboutMePage })));
+const ChangePhonePage = lazy(() =>
+  import('@/pages/change_phone/change_phone_page').then((m) => ({ default: m.ChangePhonePage })),
+);
+const ChangePhoneCodePage = lazy(() =>
+  import('@/pages/change_phone/change_phone_code_page').then((m) => ({ default: m.ChangePhoneCodePage })),
+);
+const SignOutPage = lazy(() => import('@/pages/sign_out/sign_out_page').then((m) => ({ default: m.SignOutPage })));
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
@@ -46,6 +63,15 @@ const pages: Partial<Record<string, PageComponent>> = {
   DubbingSampleRoute: DubbingSamplePage as PageComponent,
   MyWorkRoute: MyWorkPage as PageComponent,
   PlayAudioRoute: PlayAudioPage as PageComponent,
+  MeRoute: MePage,
+  SettingRoute: SettingPage,
+  PrivacySettingRoute: PrivacySettingPage,
+  AboutMeRoute: AboutMePage,
+  ChangePhoneRoute: ChangePhonePage as PageComponent,
+  ChangePhoneCodeRoute: ChangePhoneCodePage as PageComponent,
+  SignOutRoute: SignOutPage,
+  TeenModeRoute: TeenModePage as PageComponent,
+  TeenModePasswordRoute: TeenModePasswordPage as PageComponent,
 };
 
 function PageLoading() {

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
+import { accountPageEndpoints } from './account_pages';
 import { chatEndpoints } from './chat';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
@@ -13,7 +14,7 @@ import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
 
-const groups = [accountEndpoints, voiceEndpoints, taskEndpoints, chatEndpoints];
+const groups = [accountEndpoints, accountPageEndpoints, voiceEndpoints, taskEndpoints, chatEndpoints];
 const open = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.open ?? {})));
 const authed = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.authed)));
 

@@ -43,6 +43,8 @@ export interface Session {
   armed: { status: number; path: string | null; times: number }[];
   /** Parts of the configuration this session sees instead of the seeded ones. */
   config: Record<string, unknown> | null;
+  /** Feedback sent in this session, as the server took it. */
+  feedback: { context: string; keys: string[]; contact: string }[];
 }
 
 export interface RecordedRequest {
@@ -95,9 +97,16 @@ export class StandInState {
       coinRecords: [{ id: 1, title: '新用户注册赠送', currency: 120, type: 1, create_time: account.create_time }],
       armed: [],
       config: null,
+      feedback: [],
     };
     this.sessions.set(token, session);
     return session;
+  }
+
+  /** A cancelled account: every token of it dies, and its next login makes a new account. */
+  cancelAccount(account: Account): void {
+    for (const [token, session] of this.sessions) if (session.account === account) this.sessions.delete(token);
+    for (const [key, held] of this.accounts) if (held === account) this.accounts.delete(key);
   }
 
   taskId(): string {

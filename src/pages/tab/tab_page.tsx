@@ -7,11 +7,13 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalContext } from '@/commons/route/global_context';
 import { rootNavigator } from '@/commons/route/root_navigator';
+import { TabRoute } from '@/commons/route/routes';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
+import { MePage } from '@/pages/me/me_page';
 
 import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';
@@ -51,8 +53,11 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   const current = useValueListenable(selected);
   useEffect(() => {
     if (!drawerOpen) return undefined;
-    // The system back closes the drawer before it pops anything.
-    return rootNavigator()?.addBackInterceptor(() => {
+    // The system back closes the drawer before it pops anything, but a page the drawer opened
+    // over the tabs is popped first.
+    const navigator = rootNavigator();
+    return navigator?.addBackInterceptor(() => {
+      if (navigator.current.route.routeName !== TabRoute.routeName) return false;
       setDrawerOpen(false);
       return true;
     });
@@ -82,7 +87,9 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
         getContainer={null}
         bodyStyle={{ width: '80%', height: '100%', background: '#ffffff' }}
       >
-        <div data-testid="me-drawer" style={{ height: '100%' }} />
+        <div data-testid="me-drawer" style={{ height: '100%' }}>
+          <MePage />
+        </div>
       </Popup>
     </div>
   );

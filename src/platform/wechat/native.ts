@@ -8,6 +8,7 @@ interface VelkWeChatPlugin {
   isInstalled(): Promise<{ value: boolean }>;
   sendAuth(options: WeChatAuthRequest): Promise<{ value: boolean }>;
   pay(options: WeChatPayRequest): Promise<{ value: boolean }>;
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<{ value: boolean }>;
   addListener(name: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -25,6 +26,9 @@ export const nativeWeChat = {
   },
   async pay(request) {
     return (await plugin.pay(request)).value;
+  },
+  async openCustomerServiceChat(corpId, url) {
+    return (await plugin.openCustomerServiceChat({ corpId, url })).value;
   },
   addResponseListener(listener) {
     const handle = plugin.addListener('response', listener);

@@ -57,6 +57,12 @@ export const webWeChat = {
     emit({ type: 'pay', errCode: outcome === 'ok' ? 0 : outcome === 'cancel' ? -2 : -1 });
     return true;
   },
+  async openCustomerServiceChat(corpId, url) {
+    const hooks = vendorStandIns().wechat;
+    // The chat address is public; the stand-in keeps both so a test can see which chat opened.
+    hooks.calls.push({ method: 'openCustomerServiceChat', args: { corpId, url } });
+    return hooks.installed && registeredAppId !== null;
+  },
   addResponseListener(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

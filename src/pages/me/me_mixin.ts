@@ -1,0 +1,95 @@
+// The me page's actions: copying the user label, and changing the avatar (the photo view's new
+// picture is saved, shrunk when large, uploaded, and then given to the server). The page holds
+// no data of its own: the login state is `UserManager`'s.
+import { baseName, datedObjectKey } from '@/commons/cos/object_keys';
+import { debugLog } from '@/commons/log/log';
+import type { ApiResult } from '@/commons/request/api_result';
+
+export interface MeOverlay {
+  showLoading(): void;
+  showToast(text: string): void;
+  showError(text: string): void;
+  showSuccess(text: string): void;
+}
+
+export interface MeDeps {
+  user: { readonly isLogin: boolean; updateAvatar(url: string): void };
+  overlay: MeOverlay;
+  copyText(text: string): Promise<boolean>;
+  openLogin(): void;
+  /** The full-screen photo view: the new picture's PNG bytes, or null when it was closed. */
+  openPhotoView(avatarUrl: string | null): Promise<Uint8Array | null>;
+  /** Writes the bytes under the name in the documents folder; answers the path. */
+  saveBytes(name: string, bytes: Uint8Array): Promise<string>;
+  compressImageIfNeeded(path: string): Promise<string | null>;
+  upload(path: string, key: string): Promise<{ ok: boolean; result: Record<string, string> | null }>;
+  updateAvatar(url: string): Promise<ApiResult>;
+  randomString(length: number): string;
+  now(): Date;
+}
+
+export class MeMixin {
+  // A second change started while the first uploads would race it to the server.
+  private changingAvatar = false;
+
+  constructor(private readonly deps: MeDeps) {}
+
+  openLogin(): void {
+    this.deps.openLogin();
+  }
+
+  async copyLabel(label: string): Promise<void> {
+    await this.deps.copyText(label);
+    this.deps.overlay.showToast('用户id已复制');
+  }
+
+  async clickHeader(avatarUrl: string | null): Promise<void> {
+    const { deps } = this;
+    if (!deps.user.isLogin) {
+      deps.openLogin();
+      return;
+    }
+    if (this.changingAvatar) return;
+    const bytes = await deps.openPhotoView(avatarUrl);
+    if (!bytes) return;
+    this.changingAvatar = true;
+    try {
+      deps.overlay.showLoading();
+      const path = await this.save(bytes);
+      const file = path === null ? null : await deps.compressImageIfNeeded(path).catch(() => null);
+      if (file === null) {
+        deps.overlay.showError('图片保存失败');
+        return;
+      }
+      const key = datedObjectKey('userImage/', deps.randomString(20), baseName(file), deps.now());
+      const uploaded = await deps.upload(file, key).catch(() => ({ ok: false, result: null }));
+      if (!uploaded.ok) {
+        deps.overlay.showError('图片上传失败');
+        return;
+      }
+      const url = uploaded.result?.accessUrl;
+      if (!url) {
+        deps.overlay.showError('头像上传失败');
+        return;
+      }
+      const result = await deps.updateAvatar(url);
+      if (!result.success) {
+        deps.overlay.showError('头像修改失败');
+        return;
+      }
+      deps.overlay.showSuccess('头像修改成功');
+      deps.user.updateAvatar(url);
+    } finally {
+      this.changingAvatar = false;
+    }
+  }
+
+  private async save(bytes: Uint8Array): Promise<string | null> {
+    try {
+      return await this.deps.saveBytes(`image_${this.deps.now().getTime()}.png`, bytes);
+    } catch (error) {
+      debugLog('发生错误: ', error instanceof Error ? error.name : '');
+      return null;
+    }
+  }
+}
