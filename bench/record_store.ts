@@ -1,7 +1,7 @@
-// Record store hot paths against a reference measured in the same run: reading the box file's
-// bytes raw. Opening a box of 10,000 messages, appending 1,000 (one by one, awaited, as the chat
-// page does, and as one burst), and compacting, each printed as a multiple of that raw read.
-// Run: node bench/record_store.bench.mjs
+// Record store hot paths, each against a baseline that does the same work without the store, in
+// the same run, interleaved: opening a box of 10,000 messages against one JSON.parse of the same
+// records (text already in memory), and 1,000 awaited appends (as the chat page sends) against
+// raw appends of the same frame bytes to a plain file. Run: npm run bench -- record_store
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +13,11 @@ import { Message, MessageAdapter } from '@/commons/models/message';
 import type { FilePort } from '@/platform/file';
 import { nodeFilePort } from '@/platform/file/node';
 
+import { interleave, report } from './compare.mjs';
+
 const MESSAGES = 10_000;
 const APPENDS = 1_000;
-const RUNS = 7;
+const ROUNDS = 9;
 
 const isMessage = (value: HiveValue): value is Message => value instanceof Message;
 
@@ -45,13 +47,6 @@ async function timed(action: () => Promise<void>): Promise<number> {
   return performance.now() - start;
 }
 
-async function median(runs: number, measure: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await measure());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
-
 async function withBox<T>(files: FilePort, measure: (box: Box<Message>) => Promise<T>): Promise<T> {
   const hive = store(files);
   try {
@@ -65,65 +60,94 @@ export async function run(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'velk-bench-'));
   try {
     const files = nodeFilePort(root);
+    const records = Array.from({ length: MESSAGES }, (_, i) => message(i));
     await withBox(files, async (box) => {
-      for (let i = 0; i < MESSAGES; i++) void box.add(message(i));
+      for (const m of records) void box.add(m);
       await box.flush();
     });
     const size = (await files.stat('messages.hive'))?.size ?? 0;
-    const raw = await median(RUNS, () => timed(async () => void (await files.readAll('messages.hive'))));
+    const json = JSON.stringify(
+      records.map(({ id, nickname, content, role, url, time, userId, modelId, characterId }) => ({
+        id,
+        nickname,
+        content,
+        role,
+        url,
+        time: time.getTime(),
+        userId,
+        modelId,
+        characterId,
+      })),
+    );
 
-    const open = await median(RUNS, async () => {
-      const hive = store(files);
-      const time = await timed(async () => void (await hive.openBox('messages', isMessage)));
-      await hive.close();
-      return time;
+    const open = await interleave({
+      rounds: ROUNDS,
+      baseline: {
+        label: `JSON.parse of the same records (${(json.length / 1024).toFixed(0)} KiB)`,
+        measure: () => timed(async () => void JSON.parse(json)),
+      },
+      subjects: {
+        open: {
+          label: `open of the box (${(size / 1024).toFixed(0)} KiB file)`,
+          measure: async () => {
+            const hive = store(files);
+            const time = await timed(async () => {
+              const box = await hive.openBox('messages', isMessage);
+              if (box.length !== MESSAGES) throw new Error('the box lost records');
+            });
+            await hive.close();
+            return time;
+          },
+        },
+      },
+    });
+    report(`record store: open of ${MESSAGES} messages, ms`, open, { target: 2 });
+
+    // The frames the appends write, for the raw side to write the same bytes.
+    const extra = Array.from({ length: APPENDS }, (_, i) => message(MESSAGES + i));
+    const frames: Uint8Array[] = [];
+    await withBox(files, async (box) => {
+      const before = (await files.stat('messages.hive'))?.size ?? 0;
+      for (const m of extra) await box.add(m);
+      const bytes = await files.readAll('messages.hive');
+      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      for (let at = before; at < bytes.length;) {
+        const length = view.getUint32(at, true);
+        frames.push(bytes.slice(at, at + length));
+        at += length;
+      }
+      for (const m of extra) void m.delete();
+      await box.compact();
     });
 
-    const appendAwaited = await median(RUNS, () =>
-      withBox(files, async (box) => {
-        const extra = Array.from({ length: APPENDS }, (_, i) => message(MESSAGES + i));
-        const time = await timed(async () => {
-          for (const m of extra) await box.add(m);
-        });
-        for (const m of extra) void m.delete();
-        await box.compact();
-        return time;
-      }),
-    );
-
-    const appendBurst = await median(RUNS, () =>
-      withBox(files, async (box) => {
-        const extra = Array.from({ length: APPENDS }, (_, i) => message(MESSAGES + i));
-        const time = await timed(async () => {
-          for (const m of extra) void box.add(m);
-          await box.flush();
-        });
-        for (const m of extra) void m.delete();
-        await box.compact();
-        return time;
-      }),
-    );
-
-    const compact = await median(RUNS, () =>
-      withBox(files, async (box) => {
-        const [first] = box.values;
-        if (first !== undefined) await first.save();
-        return timed(async () => void (await box.compact()));
-      }),
-    );
-
-    const rows: Array<[string, number]> = [
-      ['raw read of the file', raw],
-      [`open (${MESSAGES} messages)`, open],
-      [`append ${APPENDS}, each awaited`, appendAwaited],
-      [`append ${APPENDS}, one burst`, appendBurst],
-      ['compact', compact],
-    ];
-    console.log(
-      `record store, messages box of ${MESSAGES} records, ${(size / 1024).toFixed(0)} KiB, median of ${RUNS} runs`,
-    );
-    for (const [name, ms] of rows)
-      console.log(`  ${name.padEnd(32)} ${ms.toFixed(2).padStart(9)} ms   ×${(ms / raw).toFixed(1)} raw read`);
+    const appends = await interleave({
+      rounds: ROUNDS,
+      baseline: {
+        label: `${APPENDS} raw appends of the same bytes`,
+        measure: async () => {
+          await files.writeAll('raw.bin', new Uint8Array(0));
+          return timed(async () => {
+            for (const frame of frames) await files.append('raw.bin', frame);
+          });
+        },
+      },
+      subjects: {
+        awaited: {
+          label: `${APPENDS} adds, each awaited`,
+          measure: () =>
+            withBox(files, async (box) => {
+              const fresh = Array.from({ length: APPENDS }, (_, i) => message(MESSAGES + i));
+              const time = await timed(async () => {
+                for (const m of fresh) await box.add(m);
+              });
+              for (const m of fresh) void m.delete();
+              await box.compact();
+              return time;
+            }),
+        },
+      },
+    });
+    report(`record store: ${APPENDS} appends, ms`, appends);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

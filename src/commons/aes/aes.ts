@@ -1,6 +1,8 @@
 // The API envelope's cipher: AES-128-CBC with PKCS#7 padding over UTF-8, written as hex. Key and
 // IV are settings that must equal the server's; the IV is fixed by the protocol, so the envelope
 // only obscures the payload and the transport's TLS is what protects it.
+import { cbc } from '@noble/ciphers/aes.js';
+
 import { settings } from '@/commons/app_config/settings';
 
 import { bytesToHex, hexToBytes } from './hex';
@@ -20,39 +22,24 @@ export class AesError extends Error {
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
-// Importing a raw key is pure set-up work; reusing the imported key per key text keeps nothing
-// between messages that a fresh import would not give back.
-const importedKeys = new Map<string, Promise<CryptoKey>>();
 
-function secretBytes(text: string, what: string): Uint8Array<ArrayBuffer> {
+// A synchronous, audited AES-CBC: on a 2 KB body it is several times faster than the two async
+// Web Crypto calls it replaced (the promise hops and buffer copies cost more than the cipher).
+function secretBytes(text: string, what: string): Uint8Array {
   const bytes = encoder.encode(text);
   if (bytes.length !== 16) throw new AesError(`${what} must be 16 bytes`);
   return bytes;
 }
 
-function cryptoKey(key: string): Promise<CryptoKey> {
-  let imported = importedKeys.get(key);
-  if (!imported) {
-    imported = crypto.subtle.importKey('raw', secretBytes(key, 'key'), { name: 'AES-CBC' }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    importedKeys.set(key, imported);
-  }
-  return imported;
+function cipher(secret: AesSecret) {
+  return cbc(secretBytes(secret.key, 'key'), secretBytes(secret.iv, 'iv'));
 }
 
 export async function encryptAes(
   text: string,
   secret: AesSecret = { key: settings.aesKey, iv: settings.aesIv },
 ): Promise<string> {
-  const iv = secretBytes(secret.iv, 'iv');
-  const cipher = await crypto.subtle.encrypt(
-    { name: 'AES-CBC', iv },
-    await cryptoKey(secret.key),
-    encoder.encode(text),
-  );
-  return bytesToHex(new Uint8Array(cipher));
+  return bytesToHex(cipher(secret).encrypt(encoder.encode(text)));
 }
 
 /** Rejects with `AesError` for text that is not hex, not whole blocks, badly padded or not UTF-8. */
@@ -63,10 +50,10 @@ export async function decryptAes(
   const bytes = hexToBytes(hex);
   if (bytes === null) throw new AesError('not hex');
   if (bytes.length === 0 || bytes.length % 16 !== 0) throw new AesError('not whole blocks');
-  const iv = secretBytes(secret.iv, 'iv');
-  let plain: ArrayBuffer;
+  const aes = cipher(secret);
+  let plain: Uint8Array;
   try {
-    plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, await cryptoKey(secret.key), bytes);
+    plain = aes.decrypt(bytes);
   } catch {
     throw new AesError('bad padding');
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 // The overlay's animation needs a canvas, which the test DOM lacks.
-vi.mock('@/widgets/loading', () => ({ setToastPosition: () => {}, showError: () => {} }));
+vi.mock('@/widgets/overlay', () => ({ setToastPosition: () => {}, showUpdateAlert: async () => {}, overlay: {} }));
 
 import { AppConfig, applyConfig } from './app_config';
 import { parseConfigData } from './config_data';

@@ -10,11 +10,11 @@ import { getGlobalContext } from '@/commons/route/global_context';
 import { type ShanyanManager, shanyanManager } from '@/commons/shan_yan/shanyan_manager';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { TaskManager } from '@/commons/task_manager/task_manager';
+import { sleep } from '@/commons/timestamp/sleep';
 import { UmengManager } from '@/commons/umeng/umeng_manager';
 import { UserManager } from '@/commons/user/user_manager';
 import { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
-import { setToastPosition } from '@/widgets/loading';
-import { showUpdateAlert } from '@/widgets/update/show_update_alert';
+import { setToastPosition, showUpdateAlert } from '@/widgets/overlay';
 
 import type { ConfigData } from './config_data';
 import { requestCommonConfig } from './config_request';
@@ -24,8 +24,6 @@ export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 
 // A host that never answers must not hold up the rest of the start: the id stays unknown.
 const OAID_WAIT_MS = 3000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const AppConfig = {
   /** The host's method channel and its events. */

@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+import { fakeOverlay } from '@/test/fake_overlay';
 
-vi.mock('@/widgets/loading', () => ({ showError: () => {} }));
+vi.mock('@/widgets/overlay', () => ({ overlay: {} }));
 const { CollectionManager } = await import('./collection_manager');
 
 describe('favourites', () => {
@@ -14,15 +15,15 @@ describe('favourites', () => {
     ['cancelCollectRole', ServiceStatus.error, false, '取消收藏失败'],
   ] as const)('%s with %s', async (method, status, answer, toast) => {
     const result = apiResult(status, '');
-    const onError = vi.fn();
+    const overlay = fakeOverlay();
     const manager = new CollectionManager(
       { collectRole: async () => result, cancelCollectRole: async () => result },
-      onError,
+      overlay,
     );
     const events: boolean[] = [];
     manager.collectionStream.listen((event) => events.push(event));
     expect(await (method === 'collectRole' ? manager.collectRole(3, 1) : manager.cancelCollectRole(3))).toBe(answer);
     expect(events).toEqual([true]);
-    expect(onError.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
+    expect(overlay.shown).toEqual(toast ? [`error ${toast}`] : []);
   });
 });

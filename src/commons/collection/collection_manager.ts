@@ -4,7 +4,7 @@
 import type { ApiResult } from '@/commons/request/api_result';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { type Stream, StreamController } from '@/commons/state/stream';
-import { showError } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 export interface FavouritesApi {
   collectRole(id: number, type: number): Promise<ApiResult>;
@@ -15,7 +15,7 @@ export class CollectionManager {
   private static shared: CollectionManager | null = null;
 
   static get instance(): CollectionManager {
-    CollectionManager.shared ??= new CollectionManager(velkApiService, showError);
+    CollectionManager.shared ??= new CollectionManager(velkApiService, overlay);
     return CollectionManager.shared;
   }
 
@@ -23,7 +23,7 @@ export class CollectionManager {
 
   constructor(
     private readonly api: FavouritesApi,
-    private readonly onError: (text: string) => void,
+    private readonly overlay: Overlay,
   ) {}
 
   get collectionStream(): Stream<boolean> {
@@ -41,7 +41,7 @@ export class CollectionManager {
 
   private async settle(request: Promise<ApiResult>, failure: string): Promise<boolean> {
     const result = await request;
-    if (!result.success) this.onError(failure);
+    if (!result.success) this.overlay.showError(failure);
     this.controller.add(true);
     return result.success;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { fileNameOfUrl, folderOf, safeBaseName } from './safe_name';
+import { cachedNameOfUrl, fileNameOfUrl, folderOf, safeBaseName } from './safe_name';
 
 describe('safeBaseName', () => {
   it.each([
@@ -31,6 +31,27 @@ describe('fileNameOfUrl', () => {
     ['not a url/x.mp3?q', 'x.mp3'],
   ])('%s → %s', (url, expected) => {
     expect(fileNameOfUrl(url)).toBe(expected);
+  });
+});
+
+describe('cachedNameOfUrl', () => {
+  it('keeps two works whose URLs end in the same file name apart', () => {
+    const a = cachedNameOfUrl('https://cdn.example/works/1/result.mp3');
+    const b = cachedNameOfUrl('https://cdn.example/works/2/result.mp3');
+    const signed = cachedNameOfUrl('https://cdn.example/works/1/result.mp3?sign=2');
+    expect(new Set([a, b, signed]).size).toBe(3);
+    expect(cachedNameOfUrl('https://cdn.example/works/1/result.mp3')).toBe(a);
+  });
+
+  it.each([
+    ['https://cdn.example/a/voice.MP3', /^[0-9a-f]{40}\.mp3$/],
+    ['https://cdn.example/a/reply.wav?x=1.exe', /^[0-9a-f]{40}\.wav$/],
+    ['https://cdn.example/a/..%2F..%2Fusers.hive', /^[0-9a-f]{40}\.hive$/],
+    ['https://cdn.example/a/no-extension', /^[0-9a-f]{40}$/],
+    ['https://cdn.example/a/x.mp3%00.sh%2F', /^[0-9a-f]{40}$/],
+    ['https://cdn.example/a/name.toolongext', /^[0-9a-f]{40}$/],
+  ])('%s is cached under a hash and a safe extension', (url, pattern) => {
+    expect(cachedNameOfUrl(url)).toMatch(pattern);
   });
 });
 

@@ -14,6 +14,8 @@ import type { TypeRegistry } from './type_registry';
 // Compaction pays off once dead frames are both many and a fair share of the file.
 const COMPACT_DELETED_OVER = 60;
 const COMPACT_RATIO_OVER = 0.15;
+/** Int keys are 4 bytes unsigned; the largest is reserved so the counter always has a next key. */
+const KEY_LIMIT = 0xffffffff;
 
 interface Committed extends FrameSpan {
   value: HiveValue;
@@ -51,6 +53,14 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
   private counter = -1;
   private deleted = 0;
   private closed = false;
+  /**
+   * Set when a failed write could neither be confirmed nor cut back off the file: the file may hold
+   * a frame that memory does not. Every later write is refused (so no frame lands behind it) until
+   * the box is opened again, which reads the file as it is.
+   */
+  private unsettled = false;
+  /** A frame of a failed write that reached the file in part, and how many of its bytes did. */
+  private stale: { change: Change; landed: number } | null = null;
 
   constructor(
     readonly name: string,
@@ -63,7 +73,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
   /** Feeds one frame read at opening. */
   load(frame: DecodedFrame): void {
     const { key } = frame;
-    if (typeof key === 'number' && key > this.counter) this.counter = key;
+    this.raiseCounter(key);
     const before = this.committed.get(key);
     if (before !== undefined) this.deleted++;
     if (before !== undefined && before.value instanceof HiveObject) HiveObject.bind(before.value, null, null);
@@ -118,11 +128,14 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
   add(value: T): Promise<number> {
     if (value instanceof HiveObject && value.isInBox) return Promise.resolve(-1);
     const key = this.counter + 1;
+    if (key >= KEY_LIMIT) return Promise.resolve(-1);
     return this.change(key, value, false).then((written) => (written ? key : -1));
   }
 
   /** Stores a record under a key. False when nothing was stored. */
   put(key: HiveKey, value: T): Promise<boolean> {
+    // Only the record already there (read from a file) may be saved under the limit key.
+    if (typeof key === 'number' && key >= KEY_LIMIT && this.live.get(key) !== value) return Promise.resolve(false);
     if (value instanceof HiveObject && value.isInBox && (value.box !== this || value.key !== key))
       return Promise.resolve(false);
     return this.change(key, value, false);
@@ -140,7 +153,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
 
   /** Compacts now, behind the writes already started. True when the file was rewritten. */
   compact(): Promise<boolean> {
-    if (this.closed) return Promise.resolve(false);
+    if (this.closed || this.unsettled) return Promise.resolve(false);
     return new Promise((done) => {
       this.compactWaiters.push(done);
       this.startDrain();
@@ -170,7 +183,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       return Promise.resolve(false);
     }
     this.setLive(key, deleting ? undefined : value);
-    if (typeof key === 'number' && key > this.counter) this.counter = key;
+    this.raiseCounter(key);
     this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
     return new Promise((settle) => {
       this.queue.push({ key, value, deleting, frame, settle });
@@ -185,6 +198,12 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       // A caller woken by the last settle may have queued more before this ran.
       if (this.queue.length > 0 || this.compactWaiters.length > 0) this.startDrain();
     });
+  }
+
+  // The counter hands out the key after the largest one seen. A key at the limit (written by
+  // something else) stays readable but does not move the counter, or every later add would fail.
+  private raiseCounter(key: HiveKey): void {
+    if (typeof key === 'number' && key > this.counter && key < KEY_LIMIT) this.counter = key;
   }
 
   private setLive(key: HiveKey, value: HiveValue | undefined): void {
@@ -210,29 +229,90 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       }
       const batch = this.queue;
       this.queue = [];
-      const start = this.file.end;
-      let written = true;
-      try {
-        await this.file.append(concat(batch));
-      } catch (error) {
-        written = false;
-        debugLog('hive: writing to', this.name, 'failed', error);
+      const { start, landed } = await this.write(batch);
+      let at = start;
+      let whole = 0;
+      while (whole < batch.length && at + (batch[whole]?.frame.length ?? 0) <= start + landed) {
+        at += batch[whole]?.frame.length ?? 0;
+        whole++;
       }
-      if (written) {
-        let at = start;
-        for (const change of batch) {
-          this.commit(change, at);
-          at += change.frame.length;
-        }
-        if (this.deleted > COMPACT_DELETED_OVER && this.deleted / this.committed.size > COMPACT_RATIO_OVER)
-          await this.compactFile();
-      } else {
-        // A failed append may still have left bytes behind; cut them off before anything else.
-        await this.file.repair().catch((error: unknown) => debugLog('hive: repairing', this.name, 'failed', error));
-        await this.undo(batch);
+      const partial = batch[whole];
+      // A frame that reached the file in part stays as it is (an opening cuts it off); the next
+      // write finishes it and then overrides it, rather than copying the whole file to cut it.
+      if (partial !== undefined && at < start + landed) this.stale = { change: partial, landed: start + landed - at };
+      this.file.end = at;
+      at = start;
+      for (const change of batch.slice(0, whole)) {
+        this.commit(change, at);
+        at += change.frame.length;
       }
-      for (const change of batch) change.settle(written);
+      const failed = batch.slice(whole);
+      if (failed.length > 0) await this.undo(failed);
+      else if (this.deleted > COMPACT_DELETED_OVER && this.deleted / this.committed.size > COMPACT_RATIO_OVER)
+        await this.compactFile();
+      batch.forEach((change, i) => change.settle(i < whole));
     }
+  }
+
+  /** Appends a batch at the end of the file; answers where, and how many of its bytes are there. */
+  private async write(batch: readonly Change[]): Promise<{ start: number; landed: number }> {
+    if (this.unsettled || !(await this.finishStale())) return { start: this.file.end, landed: 0 };
+    const start = this.file.end;
+    const bytes = concat(batch);
+    try {
+      await this.file.append(bytes);
+      return { start, landed: bytes.length };
+    } catch (error) {
+      debugLog('hive: writing to', this.name, 'failed', error);
+    }
+    // The failure may lie in the report and not in the write: what reached the file decides.
+    const landed = await this.file.complete(bytes);
+    if (landed === null) this.unsettled = true;
+    return { start, landed: landed ?? 0 };
+  }
+
+  /**
+   * Finishes the frame left in part by an earlier write and puts its key back as the box holds it:
+   * a copy of the key's last acknowledged frame, or its deletion. True once the file holds only
+   * acknowledged frames again.
+   */
+  private async finishStale(): Promise<boolean> {
+    const stale = this.stale;
+    if (stale === null) return true;
+    const { key, frame, deleting } = stale.change;
+    const before = this.committed.get(key);
+    let restore: Uint8Array;
+    try {
+      restore =
+        before === undefined
+          ? encodeDeleteFrame(key)
+          : (await this.file.readAll()).slice(before.offset, before.offset + before.length);
+    } catch (error) {
+      debugLog('hive: reading', this.name, 'failed', error);
+      return false;
+    }
+    const attempted = new Uint8Array(frame.length + restore.length);
+    attempted.set(frame);
+    attempted.set(restore, frame.length);
+    const landed = await this.file.complete(attempted);
+    if (landed === attempted.length) {
+      if (before !== undefined) {
+        before.offset = this.file.end + frame.length;
+        this.deleted++;
+      }
+      if (!deleting) this.deleted++;
+      this.file.end += attempted.length;
+      this.stale = null;
+      return true;
+    }
+    if (landed !== null && landed < frame.length) {
+      this.stale = { change: stale.change, landed };
+      return false;
+    }
+    // The unacknowledged frame is whole on the file but not yet overridden (or the file is in
+    // doubt): no frame may follow until an opening reads the file as it is.
+    this.unsettled = true;
+    return false;
   }
 
   private release(key: HiveKey): number {
@@ -282,6 +362,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
   }
 
   private async compactFile(): Promise<boolean> {
+    if (this.unsettled || this.stale !== null) return false;
     const entries = [...this.committed.values()].sort((a, b) => a.offset - b.offset);
     try {
       const offsets = await this.file.compact(entries);

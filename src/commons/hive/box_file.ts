@@ -58,6 +58,7 @@ export class BoxFile {
     return this.files.readAll(this.paths.data);
   }
 
+  /** Appends at `end`; the caller moves `end` past what it counts as written. */
   async append(bytes: Uint8Array): Promise<void> {
     if (this.needsRepair) await this.repair();
     try {
@@ -66,7 +67,53 @@ export class BoxFile {
       this.needsRepair = true;
       throw error;
     }
-    this.end += bytes.length;
+  }
+
+  /**
+   * After an append that reported a failure, or to finish a frame that reached the file only in
+   * part: appends what of `attempted` is missing after `end` and answers how many of its leading
+   * bytes the file now holds there (all of them once completed). Completing needs only the missing
+   * bytes of free space, where cutting back needs a copy of the whole file. When what follows `end`
+   * is not a start of `attempted`, the file is cut back to `end` (0). Null when neither worked: the
+   * file may then hold any part of it, and only a fresh opening can tell. Does not move `end`.
+   */
+  async complete(attempted: Uint8Array): Promise<number | null> {
+    let landed = await this.landedOf(attempted);
+    // Nothing landed is a clean failure: the caller reports it, and nothing is retried.
+    if (landed !== null && landed > 0 && landed < attempted.length) {
+      try {
+        await this.files.append(this.paths.data, attempted.subarray(landed));
+        landed = attempted.length;
+      } catch (error) {
+        debugLog('hive: completing a write to', this.paths.data, 'failed', error);
+        landed = await this.landedOf(attempted);
+      }
+    }
+    if (landed === null) {
+      try {
+        await this.repair();
+        return 0;
+      } catch (error) {
+        debugLog('hive: cutting', this.paths.data, 'back failed', error);
+        return null;
+      }
+    }
+    this.needsRepair = false;
+    return landed;
+  }
+
+  private async landedOf(attempted: Uint8Array): Promise<number | null> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.readAll();
+    } catch (error) {
+      debugLog('hive: reading back', this.paths.data, 'failed', error);
+      return null;
+    }
+    const landed = bytes.length - this.end;
+    if (landed < 0 || landed > attempted.length) return null;
+    for (let i = 0; i < landed; i++) if (bytes[this.end + i] !== attempted[i]) return null;
+    return landed;
   }
 
   /** Brings the files back to exactly the acknowledged frames, or throws. */

@@ -101,7 +101,8 @@ describe('a failed append', () => {
     const { box } = await openUsers(files);
     const record = user('a', 'before');
     await box.add(record);
-    files.fail('append', { nth: 1, partialBytes: 3 });
+    // The second failure is the attempt to complete the part that landed.
+    files.fail('append', { nth: 1, partialBytes: 3, times: 2 });
     record.nickname = 'after';
     expect(await record.save()).toBe(false);
     expect(record.nickname).toBe('before');

@@ -3,8 +3,7 @@
 // system settings when the system no longer asks. Nothing is stored: the system keeps the grants.
 import { debugLog } from '@/commons/log/log';
 import { type PermissionKind, type PermissionPort, permissions as defaultPort } from '@/platform/permission';
-import { vkShowDialog } from '@/widgets/dialogs';
-import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay } from '@/widgets/loading';
+import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay, vkShowDialog } from '@/widgets/overlay';
 
 import { type ExplanationDialog, showExplanationDialog } from './permission_dialog';
 import { photoSaveKind, storage30NewList, store2List } from './permission_lists';

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { fakeOverlay } from '@/test/fake_overlay';
+
 import { privateRootsOf, usableSharedPath } from './private_paths';
 import { type ShareInDeps, ShareManager } from './share_manager';
 
 function manager(over: Partial<ShareInDeps> = {}) {
+  const overlay = fakeOverlay();
   const toasts: string[] = [];
+  overlay.showToast.mockImplementation((text) => void toasts.push(text));
   const published: string[] = [];
   const sub = ShareManager.shareController.stream.listen((path) => published.push(path));
   const deps: ShareInDeps = {
@@ -13,7 +17,7 @@ function manager(over: Partial<ShareInDeps> = {}) {
     isStore2: async () => true,
     getAbsolutePath: async () => '/storage/emulated/0/Download/voice.mp3',
     privateRoots: async () => privateRootsOf('com.quilm.velk', '/data/user/0/com.quilm.velk/files'),
-    showToast: (text) => toasts.push(text),
+    overlay,
     ...over,
   };
   return { m: new ShareManager(deps), toasts, published, done: () => sub.cancel() };

@@ -8,7 +8,7 @@ import { isStore2 } from '@/commons/permission';
 import { StreamController } from '@/commons/state/stream';
 import { files } from '@/platform/file';
 import { type SharePort, sharePort } from '@/platform/share';
-import { showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { isClonePageActive } from './clone_page_state';
 import { privateRootsOf, usableSharedPath } from './private_paths';
@@ -19,7 +19,7 @@ export interface ShareInDeps {
   isStore2(): Promise<boolean>;
   getAbsolutePath(uri: string): Promise<string | null>;
   privateRoots(): Promise<string[]>;
-  showToast(text: string): void;
+  overlay: Overlay;
 }
 
 function schemeOf(uri: string): string {
@@ -64,11 +64,11 @@ export class ShareManager {
     debugLog(`uriLinkStream: uri ${uri} scheme:${scheme}`);
     if (scheme !== 'file' && scheme !== 'content') return null;
     if (!this.deps.isClonePageActive()) {
-      this.deps.showToast('请先进入定制页面');
+      this.deps.overlay.showToast('请先进入定制页面');
       return null;
     }
     if (!(await this.deps.isStore2())) {
-      this.deps.showToast('请先同意使用存储权限');
+      this.deps.overlay.showToast('请先同意使用存储权限');
       return null;
     }
     const resolved = await this.deps.getAbsolutePath(uri).catch(() => null);
@@ -76,7 +76,7 @@ export class ShareManager {
     const path = usableSharedPath(resolved, await this.deps.privateRoots());
     if (path === null) {
       debugLog('shared file refused: inside the app folders or not a plain path');
-      this.deps.showToast('该文件无法使用');
+      this.deps.overlay.showToast('该文件无法使用');
       return null;
     }
     ShareManager.shareController.add(path);
@@ -91,6 +91,6 @@ function defaultDeps(): ShareInDeps {
     isStore2,
     getAbsolutePath: (uri) => vlkChannel.getAbsolutePath(uri),
     privateRoots: async () => privateRootsOf(settings.applicationId, await files.rootPath()),
-    showToast,
+    overlay,
   };
 }

@@ -5,13 +5,13 @@ import { settings } from '@/commons/app_config/settings';
 import { FFmpegManager, type FFmpegManagerService } from '@/commons/ffmpeg/ffmpeg_manager';
 import { FileDownloader, type FileDownloaderImpl } from '@/commons/file/file_downloader';
 import { PathProvider, type PathProviderService } from '@/commons/file/path_provider';
-import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { debugLog } from '@/commons/log/log';
 import { requestPhotoPermissionState } from '@/commons/permission';
 import { type FilePort, files as defaultFiles } from '@/platform/file';
 import { gallery as defaultGallery, type GalleryPort } from '@/platform/gallery';
 import { type ShareOrigin, type SharePort, sharePort } from '@/platform/share';
-import { dismiss, showError, showSuccess, showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 /** The view the user tapped; the share sheet opens from its rectangle. */
 export type ShareAnchor = { readonly current: Element | null } | null | undefined;
@@ -24,12 +24,7 @@ export interface ShareOutDeps {
   ffmpeg: Pick<FFmpegManagerService, 'audioToVideo'>;
   gallery: GalleryPort;
   requestPhotoPermission(): Promise<boolean>;
-  overlay: {
-    showError(text: string): void;
-    showSuccess(text: string): void;
-    showToast(text: string): void;
-    dismiss(): void;
-  };
+  overlay: Overlay;
   webPageUrl(): string;
 }
 
@@ -59,7 +54,7 @@ export function createShareOut(deps: ShareOutDeps) {
 
   /** The work at url in share_path, downloaded only when it is not there yet. */
   async function localCopyOf(url: string): Promise<string | null> {
-    const local = await deps.paths.getSharePath(fileNameOfUrl(url));
+    const local = await deps.paths.getSharePath(cachedNameOfUrl(url));
     if (await deps.files.exists(local).catch(() => false)) return local;
     return (await deps.downloader.downloadFile(url, local)) ? local : null;
   }
@@ -110,7 +105,7 @@ export const shareOut: ShareOutService = createShareOut({
   ffmpeg: FFmpegManager,
   gallery: defaultGallery,
   requestPhotoPermission: requestPhotoPermissionState,
-  overlay: { showError, showSuccess, showToast, dismiss },
+  overlay,
   webPageUrl: () => settings.shareWebPageUrl || (typeof location === 'undefined' ? '' : location.origin),
 });
 

@@ -5,6 +5,7 @@ import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import type { TaskParams } from '@/commons/request/endpoint_params';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { UserManager } from '@/commons/user/user_manager';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { CreateTaskResult, TaskManager } from './task_manager';
 import type { TaskManagerDeps } from './task_manager_deps';
@@ -15,7 +16,8 @@ const finished = { task_id: 't1', update_time: 1, status: 2, result: 'https://x/
 const pending = { task_id: 't1', update_time: 1, status: 1, result: '' };
 
 function harness(overrides: Partial<TaskManagerDeps> = {}) {
-  const shown: string[] = [];
+  const overlay = fakeOverlay();
+  const shown = overlay.shown;
   const sent: TaskParams[] = [];
   const deps: TaskManagerDeps = {
     api: {
@@ -26,11 +28,7 @@ function harness(overrides: Partial<TaskManagerDeps> = {}) {
       taskQuery: vi.fn(async (): Promise<ApiResult> => ok(finished)),
     },
     askPunctuation: vi.fn(async () => 'continue' as const),
-    showToast: (t) => void shown.push(`toast ${t}`),
-    showLoading: (t) => void shown.push(`loading ${t}`),
-    dismiss: () => void shown.push('dismiss'),
-    showSuccess: (t) => void shown.push(`success ${t}`),
-    showError: (t) => void shown.push(`error ${t}`),
+    overlay,
     showWorkLoading: () => void shown.push('work loading'),
     audioToMp3: vi.fn(async () => true),
     uploadAudioFile: vi.fn(async (_p: string, key: string) => ({

@@ -85,7 +85,7 @@ export class TaskManager {
   async textToSpeech(text: string, voice: VoiceModel): Promise<TextToSpeechAnswer> {
     if (!UserManager.instance.isLogin) return this.answer(CreateTaskResult.notLogin);
     if (isTaskInProgress()) {
-      this.deps.showToast(createTaskMessages[CreateTaskResult.hasTaskInProgress]);
+      this.deps.overlay.showToast(createTaskMessages[CreateTaskResult.hasTaskInProgress]);
       return this.answer(CreateTaskResult.hasTaskInProgress);
     }
     if (this.busy) return this.answer(CreateTaskResult.repeatCreate);
@@ -94,10 +94,10 @@ export class TaskManager {
       if (needsPunctuationPrompt(text) && (await this.deps.askPunctuation()) !== 'continue') {
         return this.answer(CreateTaskResult.modify);
       }
-      this.deps.showLoading('任务创建中...');
+      this.deps.overlay.showLoading('任务创建中...');
       const created = await this.createTask(voice, { text });
       if (!created.ok) return { result: CreateTaskResult.failed, message: created.message, taskId: null };
-      this.deps.dismiss();
+      this.deps.overlay.dismiss();
       return { result: CreateTaskResult.success, message: '', taskId: created.value };
     } finally {
       this.busy = false;
@@ -123,12 +123,12 @@ export class TaskManager {
     this.deps.showWorkLoading(() => this.notifyTaskChanged());
     const task = await this.queryTaskDetail(taskId, { init: true });
     if (task) {
-      this.deps.showSuccess('创建成功');
+      this.deps.overlay.showSuccess('创建成功');
       this.notifyTaskChanged();
       this.deps.refreshProfile();
       return true;
     }
-    this.deps.showError('服务器繁忙，请到作品列表查看任务状态');
+    this.deps.overlay.showError('服务器繁忙，请到作品列表查看任务状态');
     return false;
   }
 

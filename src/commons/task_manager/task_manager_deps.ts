@@ -3,8 +3,9 @@ import { type CosProgressCallBack, type CosUploadAnswer, TencentCosManager } fro
 import { FFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
 import { convertedMp3Path } from '@/commons/file/converted_mp3_path';
 import { velkApiService } from '@/commons/request/velk_api_service';
+import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
-import { dismiss, showError, showLoading, showSuccess, showToast, showWorkLoading } from '@/widgets/loading';
+import { type Overlay, overlay, showWorkLoading } from '@/widgets/overlay';
 
 import { askPunctuation, type PunctuationAnswer } from './punctuation_dialog';
 
@@ -29,11 +30,7 @@ export const createTaskMessages: Record<CreateTaskResult, string> = {
 export interface TaskManagerDeps {
   api: Pick<typeof velkApiService, 'task' | 'taskQuery'>;
   askPunctuation(): Promise<PunctuationAnswer>;
-  showToast(text: string): void;
-  showLoading(status: string): void;
-  dismiss(): void;
-  showSuccess(text: string): void;
-  showError(text: string): void;
+  overlay: Overlay;
   showWorkLoading(onGoToList: () => void): void;
   audioToMp3(input: string, output: string): Promise<boolean>;
   uploadAudioFile(path: string, key: string, progress: CosProgressCallBack): Promise<CosUploadAnswer>;
@@ -49,11 +46,7 @@ export function defaultTaskManagerDeps(): TaskManagerDeps {
   return {
     api: velkApiService,
     askPunctuation,
-    showToast,
-    showLoading: (status) => showLoading({ status }),
-    dismiss,
-    showSuccess,
-    showError,
+    overlay,
     showWorkLoading,
     audioToMp3: (input, output) => FFmpegManager.audioToMp3(input, output),
     uploadAudioFile: (path, key, progress) =>
@@ -61,6 +54,6 @@ export function defaultTaskManagerDeps(): TaskManagerDeps {
     convertedMp3Path: (source) => convertedMp3Path(source),
     refreshProfile: () => void UserManager.instance.requestUserInfo(),
     now: () => new Date(),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    wait: sleep,
   };
 }

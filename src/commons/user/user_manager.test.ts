@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { SharedPreferences } from '@/commons/preferences/shared_preferences';
 import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
-import { memoryPreferences } from '@/platform/preferences';
-import { memorySecureStore } from '@/platform/secure_store';
+import { memoryPreferences, type PreferencesPort } from '@/platform/preferences';
+import { memorySecureStore, type SecureStorePort } from '@/platform/secure_store';
 
 import { UserManager } from './user_manager';
 
@@ -86,6 +86,39 @@ describe('login and logout', () => {
     expect(chat.initUserInfo).toHaveBeenLastCalledWith(null, null, null);
     expect(secureStore.dump()).toEqual({});
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a logout that sticks', () => {
+  function managerOver(preferences: PreferencesPort, secureStore: SecureStorePort) {
+    return new UserManager({
+      preferences: new SharedPreferences(preferences),
+      app: { getInfo: async () => ({ version: '1' }), exit: () => {}, onBackButton: () => () => {} },
+      secureStore,
+      userInfoRequest: async () => apiResult(ServiceStatus.success, '', {}),
+      chat: () => ({ initUserInfo: () => {} }),
+    });
+  }
+
+  it.each([
+    {
+      name: 'moving the old plain copy into the secure store failed',
+      preferences: memoryPreferences({ token: 'OLD' }),
+      secure: { ...memorySecureStore(), set: () => Promise.reject(new Error('keystore locked')) },
+    },
+    {
+      name: 'the secure store cannot remove its copy',
+      preferences: memoryPreferences(),
+      secure: { ...memorySecureStore({ token: 'OLD' }), remove: () => Promise.reject(new Error('keystore')) },
+    },
+  ])('no stored copy logs the user back in when $name', async ({ preferences, secure }) => {
+    const user = managerOver(preferences, secure);
+    expect(await user.getLocalInfo()).toBe('OLD');
+    await user.logOut();
+    await flush();
+    const nextStart = managerOver(preferences, secure);
+    await nextStart.getLocalInfo();
+    expect(nextStart.isLogin).toBe(false);
   });
 });
 

@@ -103,7 +103,7 @@ export class UserManager extends ChangeNotifier {
     this.notifyListeners();
     if (!token) {
       // Shown logged out, so nothing may bring the old login back at the next start.
-      this.forget(this.deps.secureStore.remove(SecureStoreKeys.token));
+      this.forget(this.clearStoredToken());
       return;
     }
     this.info = UserInfo.fromJson(data.user_info as Record<string, unknown>);
@@ -140,7 +140,7 @@ export class UserManager extends ChangeNotifier {
 
   /** A local logout: nothing is sent to the server. */
   async logOut(): Promise<void> {
-    this.forget(this.deps.secureStore.remove(SecureStoreKeys.token));
+    this.forget(this.clearStoredToken());
     this.currentInfo = null;
     this.tellChat(null);
     this.token = null;
@@ -173,6 +173,20 @@ export class UserManager extends ChangeNotifier {
       // Left where it was; the next start tries the move again.
     }
     return legacy;
+  }
+
+  /**
+   * Removes every stored copy of the token: the secure store's, and the one an earlier version left
+   * in the preferences, which survives when moving it failed half-way. Where the secure store
+   * cannot remove its copy, an empty token over it still reads as logged out.
+   */
+  private async clearStoredToken(): Promise<void> {
+    const { secureStore, preferences } = this.deps;
+    const [secure, plain] = await Promise.allSettled([
+      secureStore.remove(SecureStoreKeys.token).catch(() => secureStore.set(SecureStoreKeys.token, '')),
+      preferences.remove(PreferenceKeys.token),
+    ]);
+    if (secure.status === 'rejected' || plain.status === 'rejected') throw new Error('a stored token was left');
   }
 
   /** The stores' writes are not awaited; a failing one is not reported. */

@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { debugLog } from '@/commons/log/log';
 import { webVendorHttp } from '@/platform/vendor_http/web';
+import type { WeChatPort, WeChatResponse } from '@/platform/wechat';
 import { webWeChat } from '@/platform/wechat/web';
 import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
 
-import { type WeChatDeps, WeChatSDKManager } from './wechat_sdk_manager';
+import { WECHAT_STATE_MISMATCH, type WeChatDeps, WeChatSDKManager } from './wechat_sdk_manager';
 
 vi.mock('@/commons/log/log', () => ({ debugLog: vi.fn() }));
 
@@ -34,15 +35,36 @@ describe('WeChatSDKManager authorisation', () => {
     await wechat.register();
     const [first, second] = await Promise.all([wechat.requestAuth(), wechat.requestAuth()]);
     expect(first).toBe(second);
-    expect(first).toMatchObject({ type: 'auth', errCode: 0, state: 'wechat_sdk_demo_test' });
-    expect(ctx.hooks.wechat.calls.find((c) => c.method === 'sendAuth')?.args).toEqual({
-      scope: 'snsapi_userinfo',
-      state: 'wechat_sdk_demo_test',
-    });
+    const sent = ctx.hooks.wechat.calls.find((c) => c.method === 'sendAuth')?.args as { state: string };
+    expect(sent).toEqual({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(first).toMatchObject({ type: 'auth', errCode: 0, state: sent.state });
     expect(calls('sendAuth')).toBe(1);
-    // Answered: the next tap starts a new one.
+    // Answered: the next tap starts a new one, with a state of its own.
     await wechat.requestAuth();
     expect(calls('sendAuth')).toBe(2);
+    expect(
+      (ctx.hooks.wechat.calls.filter((c) => c.method === 'sendAuth')[1]?.args as { state: string }).state,
+    ).not.toBe(sent.state);
+  });
+
+  it.each([
+    ['another request', 'forged-state'],
+    ['no', undefined],
+  ])('a response carrying %s state is a failed authorisation without its code', async (_case, state) => {
+    let listener: ((response: WeChatResponse) => void) | null = null;
+    const sdk: WeChatPort = {
+      ...webWeChat,
+      addResponseListener: (l) => ((listener = l), () => undefined),
+      sendAuth: async () => {
+        setTimeout(() => listener?.({ type: 'auth', errCode: 0, code: 'STOLEN', state }), 0);
+        return true;
+      },
+    };
+    const wechat = manager({ sdk });
+    await wechat.register();
+    const response = await wechat.requestAuth();
+    expect(response).toMatchObject({ type: 'auth', errCode: WECHAT_STATE_MISMATCH });
+    expect(response?.code).toBeUndefined();
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // WeChat login and pay: registers the app with the WeChat SDK once, turns its responses into
 // promises (at most one authorisation and one payment pending; a second request shares the
-// pending one), and exchanges an OAuth code for the user's profile on WeChat's web API. Keeps
-// only the two pending slots in memory. The app secret is a setting and never logged; neither
+// pending one; each authorisation carries a random state that its response must echo), and
+// exchanges an OAuth code for the user's profile on WeChat's web API. Keeps only the two pending
+// slots in memory. The app secret is a setting and never logged; neither
 // are codes, tokens or profiles.
 import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
@@ -29,6 +30,16 @@ interface Pending<T> {
   resolve(value: T | null): void;
 }
 
+/** What an authorisation answered with another request's `state` becomes: a failed login. */
+export const WECHAT_STATE_MISMATCH = -100;
+
+// The OAuth `state` ties the reply to this request: another app that hands the app a response
+// (or a replayed one) cannot know it.
+function randomState(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 function pending<T>(): Pending<T> {
   let resolve!: (value: T | null) => void;
   const promise = new Promise<T | null>((r) => (resolve = r));
@@ -51,7 +62,7 @@ export class WeChatSDKManager {
   }
 
   private stopListening: (() => void) | null = null;
-  private pendingAuth: Pending<WeChatAuthResponse> | null = null;
+  private pendingAuth: (Pending<WeChatAuthResponse> & { state: string }) | null = null;
   private pendingPay: Pending<WeChatPayResponse> | null = null;
 
   constructor(private readonly deps: WeChatDeps = { sdk: weChat, http: vendorHttp, settings: appSettings }) {}
@@ -75,7 +86,9 @@ export class WeChatSDKManager {
     if (response.type === 'auth') {
       const slot = this.pendingAuth;
       this.pendingAuth = null;
-      slot?.resolve(response);
+      if (slot === null) return;
+      if (response.state === slot.state) slot.resolve(response);
+      else slot.resolve({ type: 'auth', errCode: WECHAT_STATE_MISMATCH, errStr: 'state mismatch' });
     } else if (response.type === 'pay') {
       const slot = this.pendingPay;
       this.pendingPay = null;
@@ -90,8 +103,9 @@ export class WeChatSDKManager {
    */
   requestAuth(): Promise<WeChatAuthResponse | null> {
     if (this.pendingAuth) return this.pendingAuth.promise;
-    const slot = (this.pendingAuth = pending<WeChatAuthResponse>());
-    this.deps.sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test', nonAutomatic: false }).then(
+    const state = randomState();
+    const slot = (this.pendingAuth = { ...pending<WeChatAuthResponse>(), state });
+    this.deps.sdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).then(
       (started) => started || this.dropPending('auth', slot),
       () => this.dropPending('auth', slot),
     );

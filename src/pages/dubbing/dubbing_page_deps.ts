@@ -4,7 +4,7 @@ import { Router } from '@/commons/route/router';
 import { filePathToText } from '@/commons/tencent_asr/tencent_asr';
 import { createTranslation } from '@/commons/translation/youdao_translation';
 import { screenPort } from '@/platform/screen';
-import { dismiss, showError, showLoading, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 import { extractTextSources, showIconTextSheet, showMenuBottom } from '@/widgets/sheets';
 
 import { type DubbingDeps, DubbingPageState } from './dubbing_page_state';
@@ -27,10 +27,7 @@ export const dubbingDeps: DubbingDeps = {
   chooseOption,
   videoToAudio: (path) => extractionFiles.videoToAudio(path),
   audioRecordPath: () => extractionFiles.audioRecordPath(),
-  showToast,
-  showError,
-  showLoading: () => showLoading(),
-  dismiss,
+  overlay,
   applySystemBars: () => void screenPort.setStatusBarDarkIcons().catch(() => undefined),
 };
 

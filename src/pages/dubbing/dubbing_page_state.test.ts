@@ -4,6 +4,7 @@ import { ExtractType } from '@/commons/models/page_modes';
 import { VoiceModel } from '@/commons/models/voice_model';
 import { RecordRoute, type VideoToAudioRoute } from '@/commons/route/routes';
 import { LanguageType } from '@/commons/translation/language_type';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { type DubbingDeps, DubbingPageState } from './dubbing_page_state';
 
@@ -14,7 +15,8 @@ function deferred<T>() {
 }
 
 function setup(overrides: Partial<DubbingDeps> = {}) {
-  const shown: string[] = [];
+  const overlay = fakeOverlay();
+  const shown = overlay.shown;
   const deps: DubbingDeps = {
     translate: vi.fn(async (q: string, language: LanguageType) => `${language}:${q}`),
     recognize: vi.fn(async () => '识别的文字'),
@@ -24,10 +26,7 @@ function setup(overrides: Partial<DubbingDeps> = {}) {
     chooseOption: vi.fn(async (options: readonly string[]) => options[0] ?? null),
     videoToAudio: vi.fn(async () => '/data/textToPath/textToAudio.mp3'),
     audioRecordPath: vi.fn(async () => '/data/clone_audio/text_to_audio/abc.wav'),
-    showToast: (text) => shown.push(`toast:${text}`),
-    showError: (text) => shown.push(`error:${text}`),
-    showLoading: () => shown.push('loading'),
-    dismiss: () => shown.push('dismiss'),
+    overlay,
     applySystemBars: () => undefined,
     ...overrides,
   };
@@ -43,7 +42,7 @@ describe('submit', () => {
     const { state, shown } = setup();
     const submit = vi.spyOn(state.picker, 'submit');
     await state.submit();
-    expect(shown).toEqual(['toast:请先输入文本']);
+    expect(shown).toEqual(['toast 请先输入文本']);
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -94,13 +93,13 @@ describe('translation', () => {
     await state.translation();
     expect(state.textController.text).toBe('你好');
     expect(state.untranslatedText.value).toBeNull();
-    expect(shown).toEqual(['loading', 'error:翻译出错了~.~']);
+    expect(shown).toEqual(['loading', 'error 翻译出错了~.~']);
   });
 
   it('asks for a text first', async () => {
     const { state, deps, shown } = setup();
     await state.translation();
-    expect(shown).toEqual(['toast:请先输入文本哦']);
+    expect(shown).toEqual(['toast 请先输入文本哦']);
     expect(deps.chooseOption).not.toHaveBeenCalled();
   });
 
@@ -182,12 +181,12 @@ describe('text extraction', () => {
     [
       'the conversion failed',
       { push: vi.fn(async () => '/v.mp4' as never), videoToAudio: vi.fn(async () => null) },
-      ['loading', 'error:音频提取失败'],
+      ['loading', 'error 音频提取失败'],
     ],
     [
       'recognition gave nothing',
       { push: vi.fn(async () => '/v.mp4' as never), recognize: vi.fn(async () => null) },
-      ['loading', 'error:文本提取失败'],
+      ['loading', 'error 文本提取失败'],
     ],
   ])('leaves the box when %s', async (_case, overrides, messages) => {
     const { state, shown } = setup(overrides);
@@ -202,7 +201,7 @@ describe('text extraction', () => {
     [
       'recognition gave nothing',
       { push: vi.fn(async () => 'ok' as never), recognize: vi.fn(async () => null) },
-      ['error:文本提取失败'],
+      ['error 文本提取失败'],
     ],
   ])('leaves the box when %s on the recording road', async (_case, overrides, messages) => {
     const { state, shown } = setup(overrides);

@@ -9,6 +9,7 @@ import { RecordRoute, VideoToAudioRoute } from '@/commons/route/routes';
 import { ValueNotifier } from '@/commons/state';
 import type { LanguageType } from '@/commons/translation/language_type';
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller';
+import type { Overlay } from '@/widgets/overlay';
 
 import {
   allowKoreanFor,
@@ -31,10 +32,7 @@ export interface DubbingDeps {
   chooseOption(options: readonly string[]): Promise<string | null>;
   videoToAudio(path: string): Promise<string | null>;
   audioRecordPath(): Promise<string>;
-  showToast(text: string): void;
-  showError(text: string): void;
-  showLoading(): void;
-  dismiss(): void;
+  overlay: Overlay;
   /** The page's system bars: transparent status bar with dark icons. */
   applySystemBars(): void;
 }
@@ -63,7 +61,7 @@ export class DubbingPageState {
   async submit(): Promise<void> {
     const text = this.textController.text;
     if (text === '') {
-      this.deps.showToast('请先输入文本');
+      this.deps.overlay.showToast('请先输入文本');
       return;
     }
     if (this.picker.isAttached) await this.picker.submit({ text });
@@ -79,7 +77,7 @@ export class DubbingPageState {
       return;
     }
     if (this.textController.text === '') {
-      this.deps.showToast('请先输入文本哦');
+      this.deps.overlay.showToast('请先输入文本哦');
       return;
     }
     this.translating = true;
@@ -92,15 +90,15 @@ export class DubbingPageState {
   }
 
   private async requestTranslation(language: LanguageType): Promise<void> {
-    this.deps.showLoading();
+    this.deps.overlay.showLoading();
     const translated = await this.deps.translate(this.textController.text, language);
     if (translated === null) {
-      this.deps.showError('翻译出错了~.~');
+      this.deps.overlay.showError('翻译出错了~.~');
       return;
     }
     this.untranslatedText.value = this.textController.text;
     this.setText(translated);
-    this.deps.dismiss();
+    this.deps.overlay.dismiss();
   }
 
   /** "提取文字": the source sheet, then the chosen road. */
@@ -121,19 +119,19 @@ export class DubbingPageState {
   async textExtraction(): Promise<void> {
     const path = await this.deps.push<unknown>(new VideoToAudioRoute({ type: ExtractType.audio }));
     if (typeof path !== 'string') return;
-    this.deps.showLoading();
+    this.deps.overlay.showLoading();
     const audio = await this.deps.videoToAudio(path);
     if (audio === null) {
-      this.deps.showError('音频提取失败');
+      this.deps.overlay.showError('音频提取失败');
       return;
     }
     const text = await this.deps.recognize(audio);
     if (text === null) {
-      this.deps.showError('文本提取失败');
+      this.deps.overlay.showError('文本提取失败');
       return;
     }
     this.setText(text);
-    this.deps.dismiss();
+    this.deps.overlay.dismiss();
   }
 
   /** Text from a recording made for it; no loading indicator on this road. */
@@ -144,7 +142,7 @@ export class DubbingPageState {
     if (typeof result !== 'string') return;
     const text = await this.deps.recognize(path);
     if (text === null) {
-      this.deps.showError('文本提取失败');
+      this.deps.overlay.showError('文本提取失败');
       return;
     }
     this.setText(text);

@@ -11,13 +11,10 @@ import { UmengManager } from '@/commons/umeng/umeng_manager';
 import { UserManager } from '@/commons/user/user_manager';
 import { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
 import { launcher } from '@/platform/launcher';
-import { dismiss, showError, showLoading, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
-import type { LoginOverlay } from './login_finish';
 import type { LoginDeps } from './login_mixin';
 import type { LoginSmsDeps } from './login_sms_mixin';
-
-const overlay: LoginOverlay = { showLoading: () => showLoading(), showToast, showError, dismiss };
 
 export const openSmsLogin = (): void => void Router.push(new LoginSmsRoute());
 

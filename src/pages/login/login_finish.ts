@@ -2,33 +2,33 @@
 // and the page goes away; anything else is shown as an error and the page stays. Also the overlay
 // as a login page uses it: silent once the page has gone, and never leaving its loading behind.
 import type { ApiResult } from '@/commons/request/api_result';
+import type { Overlay } from '@/widgets/overlay';
 
 import { loginOutcome } from './login_rules';
-
-export interface LoginOverlay {
-  showLoading(): void;
-  showToast(text: string): void;
-  showError(text: string): void;
-  dismiss(): void;
-}
 
 export interface LoginSink {
   login(data: unknown): Promise<void>;
 }
 
 /** The overlay of one page: what the page asks for after it has gone is dropped. */
-export class PageOverlay implements LoginOverlay {
+export class PageOverlay implements Overlay {
   private loading = false;
 
   constructor(
-    private readonly overlay: LoginOverlay,
+    private readonly overlay: Overlay,
     private readonly isClosed: () => boolean,
   ) {}
 
-  showLoading(): void {
+  showLoading(status?: string): void {
     if (this.isClosed()) return;
     this.loading = true;
-    this.overlay.showLoading();
+    this.overlay.showLoading(status);
+  }
+
+  showSuccess(text: string): void {
+    if (this.isClosed()) return;
+    this.loading = false;
+    this.overlay.showSuccess(text);
   }
 
   showToast(text: string): void {
@@ -57,7 +57,7 @@ export class PageOverlay implements LoginOverlay {
 }
 
 export interface LoginEnding {
-  overlay: LoginOverlay;
+  overlay: Overlay;
   user: LoginSink;
   /** Leaves the login page(s). */
   close(): void;

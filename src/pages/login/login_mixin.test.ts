@@ -87,7 +87,7 @@ describe('every road asks for the tick first and sends nothing without it', () =
   it.each(['loginEvent', 'weChatLogin', 'qqLogin'] as const)('%s', async (road) => {
     const { mixin, events, requests } = await ready({}, false);
     await mixin[road]();
-    expect(events).toEqual(['toast:请先阅读并同意用户协议和隐私政策']);
+    expect(events).toEqual(['toast 请先阅读并同意用户协议和隐私政策']);
     expect(requests).toEqual([]);
   });
 });
@@ -113,12 +113,12 @@ describe('carrier one-click', () => {
     const { mixin, events, requests } = await ready({ token: null });
     await mixin.loginEvent();
     expect(requests).toEqual([]);
-    expect(events).toEqual(['loading', 'error:登录失败']);
+    expect(events).toEqual(['loading', 'error 登录失败']);
   });
 
   it.each([
-    ['a refusal shows its message', apiResult(ServiceStatus.error, '登录参数缺失'), 'error:登录参数缺失'],
-    ['a reply without a token is a failure', apiResult(ServiceStatus.success, '', { user_info: {} }), 'error:登录失败'],
+    ['a refusal shows its message', apiResult(ServiceStatus.error, '登录参数缺失'), 'error 登录参数缺失'],
+    ['a reply without a token is a failure', apiResult(ServiceStatus.success, '', { user_info: {} }), 'error 登录失败'],
   ])('%s and leaves the page and its tick as they were', async (_name, reply, shown) => {
     const { mixin, events } = await ready({ reply });
     const before = mixin.state;
@@ -140,8 +140,8 @@ describe('WeChat', () => {
   it.each([
     ['no authorisation at all (WeChat missing)', { auth: null }, []],
     ['a cancelled authorisation', { auth: { type: 'auth', errCode: -2 } as WeChatAuthResponse }, []],
-    ['a refused authorisation', { auth: { type: 'auth', errCode: -4 } as WeChatAuthResponse }, ['error:微信登录失败']],
-    ['a failed code exchange', { profile: { error: 'TypeError' } }, ['error:微信登录失败']],
+    ['a refused authorisation', { auth: { type: 'auth', errCode: -4 } as WeChatAuthResponse }, ['error 微信登录失败']],
+    ['a failed code exchange', { profile: { error: 'TypeError' } }, ['error 微信登录失败']],
   ])('%s sends no login request', async (_name, fixture, shown) => {
     const { mixin, events, requests } = await ready(fixture);
     await mixin.weChatLogin();
@@ -168,13 +168,13 @@ describe('QQ', () => {
   );
 
   it.each([
-    ['neither QQ nor TIM', { qqPresent: [] }, ['toast:请先安装QQ']],
-    ['no login response', { qq: null }, ['error:QQ登录失败']],
-    ['a cancelled login', { qq: { type: 'login', ret: -2 } as QqLoginResponse }, ['error:QQ登录失败']],
+    ['neither QQ nor TIM', { qqPresent: [] }, ['toast 请先安装QQ']],
+    ['no login response', { qq: null }, ['error QQ登录失败']],
+    ['a cancelled login', { qq: { type: 'login', ret: -2 } as QqLoginResponse }, ['error QQ登录失败']],
     [
       'result 0 without an openid',
       { qq: { type: 'login', ret: 0, accessToken: 'at' } as QqLoginResponse },
-      ['error:QQ登录失败'],
+      ['error QQ登录失败'],
     ],
   ])('%s sends nothing', async (_name, fixture, shown) => {
     const { mixin, events, requests } = await ready(fixture);

@@ -7,8 +7,9 @@ import type { ShanyanManager } from '@/commons/shan_yan/shanyan_manager';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { Cubit } from '@/commons/state/cubit';
 import type { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
+import type { Overlay } from '@/widgets/overlay';
 
-import { finishLogin, type LoginOverlay, type LoginSink, PageOverlay } from './login_finish';
+import { finishLogin, type LoginSink, PageOverlay } from './login_finish';
 import { AGREEMENT_REQUIRED, carrierNotice, LoginType, textField } from './login_rules';
 
 export interface LoginTexts {
@@ -33,7 +34,7 @@ export interface LoginDeps {
   canOpenUrl(url: string): Promise<boolean>;
   login: LoginRequest;
   user: LoginSink;
-  overlay: LoginOverlay;
+  overlay: Overlay;
   openSms(): void;
   /** Closes the login page (a plain pop back to whoever asked for the login). */
   close(): void;

@@ -43,23 +43,23 @@ afterEach(() => {
 
 describe('sending a code', () => {
   it.each([
-    ['an empty phone', '', ['toast:请先输入手机号']],
-    ['a malformed phone', '+8613800000000', ['toast:请正确输入手机号']],
-    ['a normal number goes to the SMS service', '13800000000', ['sdk.send', 'toast:验证码发送成功，请注意查收']],
-    ['the review number sends no SMS', REVIEW, ['toast:验证码发送成功，请注意查收']],
+    ['an empty phone', '', ['toast 请先输入手机号']],
+    ['a malformed phone', '+8613800000000', ['toast 请正确输入手机号']],
+    ['a normal number goes to the SMS service', '13800000000', ['sdk.send', 'toast 验证码发送成功，请注意查收']],
+    ['the review number sends no SMS', REVIEW, ['toast 验证码发送成功，请注意查收']],
   ])('%s', async (_name, phone, shown) => {
     const { mixin, events } = setUp();
     fill(mixin, phone);
     await mixin.sendSms();
     expect(events).toEqual(shown);
-    expect(mixin.countdown.isCounting).toBe(shown.at(-1) === 'toast:验证码发送成功，请注意查收');
+    expect(mixin.countdown.isCounting).toBe(shown.at(-1) === 'toast 验证码发送成功，请注意查收');
   });
 
   it('a failed send starts no countdown', async () => {
     const { mixin, events } = setUp({ sent: false });
     fill(mixin, '13800000000');
     await mixin.sendSms();
-    expect(events).toEqual(['sdk.send', 'error:验证码发送失败']);
+    expect(events).toEqual(['sdk.send', 'error 验证码发送失败']);
     expect(mixin.countdown.isCounting).toBe(false);
   });
 
@@ -73,7 +73,7 @@ describe('sending a code', () => {
     answer(true);
     await first;
     await mixin.sendSms();
-    expect(events).toEqual(['sdk.send', 'toast:验证码发送成功，请注意查收']);
+    expect(events).toEqual(['sdk.send', 'toast 验证码发送成功，请注意查收']);
   });
 
   it('counts 60 down to 0, then shows the send label again: 61 seconds in all', async () => {
@@ -108,11 +108,11 @@ describe('sending a code', () => {
 
 describe('logging in', () => {
   it.each([
-    ['an empty phone', '', '123456', true, ['toast:请先输入手机号']],
-    ['a malformed phone', '2380000000', '123456', true, ['toast:请正确输入手机号']],
-    ['an empty code', '13800000000', '', true, ['toast:请先输入验证码']],
-    ['a short code', '13800000000', '12345', true, ['toast:请输入正确的验证码']],
-    ['no tick', '13800000000', '123456', false, ['toast:请先阅读并同意用户协议和隐私政策']],
+    ['an empty phone', '', '123456', true, ['toast 请先输入手机号']],
+    ['a malformed phone', '2380000000', '123456', true, ['toast 请正确输入手机号']],
+    ['an empty code', '13800000000', '', true, ['toast 请先输入验证码']],
+    ['a short code', '13800000000', '12345', true, ['toast 请输入正确的验证码']],
+    ['no tick', '13800000000', '123456', false, ['toast 请先阅读并同意用户协议和隐私政策']],
     [
       'letters are left to the SMS check',
       '13800000000',
@@ -134,12 +134,12 @@ describe('logging in', () => {
     const { mixin, events } = setUp({ check });
     fill(mixin, '13800000000', '123456', true);
     await mixin.smsLogin();
-    expect(events).toEqual(['sdk.verify', `error:${check.message}`]);
+    expect(events).toEqual(['sdk.verify', `error ${check.message}`]);
   });
 
   it.each([
-    ['a refusal', apiResult(ServiceStatus.error, '手机号格式错误'), 'error:手机号格式错误'],
-    ['a reply without a token', apiResult(ServiceStatus.success, '', {}), 'error:登录失败'],
+    ['a refusal', apiResult(ServiceStatus.error, '手机号格式错误'), 'error 手机号格式错误'],
+    ['a reply without a token', apiResult(ServiceStatus.success, '', {}), 'error 登录失败'],
   ])('%s keeps the page', async (_name, reply, shown) => {
     const { mixin, events } = setUp({ reply });
     fill(mixin, '13800000000', '123456', true);

@@ -6,9 +6,10 @@ import type { ApiResult } from '@/commons/request/api_result';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import type { VerificationAnswer } from '@/commons/umeng/umeng_manager';
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller';
+import type { Overlay } from '@/widgets/overlay';
 
 import { CountdownStateNotifier } from './countdown_state_notifier';
-import { finishLogin, type LoginOverlay, type LoginSink, PageOverlay } from './login_finish';
+import { finishLogin, type LoginSink, PageOverlay } from './login_finish';
 import { isValidPhone, LoginType, phoneProblem, smsLoginProblem } from './login_rules';
 
 export interface LoginSmsDeps {
@@ -18,7 +19,7 @@ export interface LoginSmsDeps {
   };
   login: (type: number, unionid?: string | null) => Promise<ApiResult>;
   user: LoginSink;
-  overlay: LoginOverlay;
+  overlay: Overlay;
   settings: Pick<Settings, 'reviewPhone'>;
   /** Back to the main tab page: the SMS page, the login page and whatever lay between. */
   popToRoot(): void;

@@ -6,6 +6,7 @@ import type { ApiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { StreamController } from '@/commons/state/stream';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { MyWorkCubit, type MyWorkDeps, POLL_INTERVAL_MS } from './my_work_cubit';
 
@@ -32,8 +33,8 @@ function harness(lists: (TaskModel[] | null)[], details: (TaskModel | null)[] = 
     waits: [] as number[],
     flag: [] as boolean[],
     deleted: [] as string[],
-    errors: [] as string[],
   };
+  const overlay = fakeOverlay();
   const login = new Login();
   const stream = new StreamController<number>();
   let onWait: () => void = () => {};
@@ -60,11 +61,11 @@ function harness(lists: (TaskModel[] | null)[], details: (TaskModel | null)[] = 
       calls.waits.push(ms);
       onWait();
     },
-    overlay: { showLoading: () => {}, dismiss: () => {}, showError: (m) => calls.errors.push(m) },
+    overlay,
   };
   const cubit = new MyWorkCubit(null, deps);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { cubit, calls, login, stream, settle, whileWaiting: (fn: () => void) => (onWait = fn) };
+  return { cubit, calls, overlay, login, stream, settle, whileWaiting: (fn: () => void) => (onWait = fn) };
 }
 
 const ids = (cubit: MyWorkCubit) => cubit.state.tasks?.map((t) => t.taskId);
@@ -243,15 +244,20 @@ describe('events, login and deleting', () => {
   });
 
   it.each([
-    ['removes every card of the id', 'dup', ['bad', '1'], []],
-    ['keeps the card and shows the server message on failure', 'bad', ['bad', 'dup', '1', 'dup'], ['删除失败啦']],
-  ])('delete %s', async (_name, id, left, errors) => {
-    const { cubit, calls, settle } = harness([[work('bad'), work('dup'), work('1'), work('dup')]]);
+    ['removes every card of the id', 'dup', ['bad', '1'], ['loading', 'dismiss']],
+    [
+      'keeps the card and shows the server message on failure',
+      'bad',
+      ['bad', 'dup', '1', 'dup'],
+      ['loading', 'error 删除失败啦'],
+    ],
+  ])('delete %s', async (_name, id, left, shown) => {
+    const { cubit, calls, overlay, settle } = harness([[work('bad'), work('dup'), work('1'), work('dup')]]);
     await cubit.init();
     await settle();
     await cubit.deleteTask(id);
     expect(ids(cubit)).toEqual(left);
-    expect(calls.errors).toEqual(errors);
+    expect(overlay.shown).toEqual(shown);
     expect(calls.flag).toEqual([false]);
   });
 

@@ -11,8 +11,9 @@ import { Cubit } from '@/commons/state/cubit';
 import type { Stream, StreamSubscription } from '@/commons/state/stream';
 import { TaskManager } from '@/commons/task_manager/task_manager';
 import { setTaskInProgress } from '@/commons/task_manager/task_progress';
+import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
-import { dismiss, showError, showLoading } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { MyWorkRepository } from './my_work_repository';
 import {
@@ -40,7 +41,7 @@ export interface MyWorkDeps {
   deleteUserTask(taskIds: readonly string[]): Promise<ApiResult>;
   setTaskInProgress(value: boolean): void;
   wait(ms: number): Promise<void>;
-  overlay: { showLoading(): void; dismiss(): void; showError(message: string): void };
+  overlay: Overlay;
 }
 
 export function defaultMyWorkDeps(): MyWorkDeps {
@@ -51,8 +52,8 @@ export function defaultMyWorkDeps(): MyWorkDeps {
     taskStream: TaskManager.instance.taskStream,
     deleteUserTask: (ids) => velkApiService.deleteUserTask(ids),
     setTaskInProgress,
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    overlay: { showLoading: () => showLoading(), dismiss, showError },
+    wait: sleep,
+    overlay,
   };
 }
 

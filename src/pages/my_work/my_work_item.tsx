@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { TaskModel } from '@/commons/models/task_model';
 import { WorkStatus } from '@/commons/models/work_status';
 import { argb, colorScheme, useAppTheme } from '@/commons/theme';
@@ -20,7 +22,13 @@ function statusLabel(task: TaskModel, error: number): Label | null {
 }
 
 /** One work's card; the whole card is the tap target. */
-export function MyWorkItem({ task, onTap }: { task: TaskModel; onTap: () => void }) {
+export const MyWorkItem = memo(function MyWorkItem({
+  task,
+  onTap,
+}: {
+  task: TaskModel;
+  onTap: (task: TaskModel) => void;
+}) {
   const theme = useAppTheme();
   const label = statusLabel(task, colorScheme.error);
   return (
@@ -31,7 +39,7 @@ export function MyWorkItem({ task, onTap }: { task: TaskModel; onTap: () => void
       data-testid="work-item"
       data-task-id={task.taskId ?? ''}
       style={{ borderRadius: theme.radius }}
-      onClick={onTap}
+      onClick={() => onTap(task)}
     >
       {task.avatarLinks && <img className="vk-work-item__cover" src={task.avatarLinks} alt="" draggable={false} />}
       <div className="vk-work-item__body">
@@ -63,7 +71,7 @@ export function MyWorkItem({ task, onTap }: { task: TaskModel; onTap: () => void
               className="vk-work-item__delete"
               onClick={(event) => {
                 event.stopPropagation();
-                onTap();
+                onTap(task);
               }}
             >
               删除
@@ -73,4 +81,4 @@ export function MyWorkItem({ task, onTap }: { task: TaskModel; onTap: () => void
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { TaskModel } from '@/commons/models/task_model';
 import { WorkStatus } from '@/commons/models/work_status';
@@ -8,6 +8,7 @@ import { CoverPlayerRoute } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
+import { VirtualRows } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder, showToast } from '@/widgets/loading';
 
 import { MyWorkCubit } from './my_work_cubit';
@@ -55,6 +56,10 @@ function RetentionBanner({ onISee }: { onISee: () => void }) {
   );
 }
 
+// A card and its gap; rows are measured once drawn.
+const WORK_ROW_HEIGHT = 96;
+const workKey = (task: TaskModel, index: number) => `${task.taskId ?? ''}-${index}`;
+
 /** One works list: "配音" without a tag, "翻唱" with "CoverSong". */
 export function MyWorkSubView({ tag = null }: { tag?: string | null }) {
   const [cubit] = useState(() => new MyWorkCubit(tag));
@@ -64,6 +69,8 @@ export function MyWorkSubView({ tag = null }: { tag?: string | null }) {
   }, [cubit]);
   const state = useCubit(cubit);
   const tasks = state.tasks ?? [];
+  const onTap = useCallback((task: TaskModel) => openWork(cubit, task), [cubit]);
+  const renderRow = useCallback((task: TaskModel) => <MyWorkItem task={task} onTap={onTap} />, [onTap]);
   return (
     <div className="vk-work-sub" data-testid={tag ? 'work-list-cover' : 'work-list-dubbing'}>
       {state.isShowTop && <RetentionBanner onISee={() => void cubit.iSee()} />}
@@ -71,9 +78,7 @@ export function MyWorkSubView({ tag = null }: { tag?: string | null }) {
         {tasks.length === 0 ? (
           <ListPlaceholder text="这里是空的哦~" topPadding={160} />
         ) : (
-          tasks.map((task, index) => (
-            <MyWorkItem key={`${task.taskId ?? ''}-${index}`} task={task} onTap={() => openWork(cubit, task)} />
-          ))
+          <VirtualRows items={tasks} itemKey={workKey} estimateSize={WORK_ROW_HEIGHT} renderRow={renderRow} />
         )}
       </WorkListView>
     </div>

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
+import { ScrollParent } from '@/widgets/list/virtual_rows';
 import { PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading';
 
 import type { RefreshController } from './refresh_controller';
@@ -21,7 +22,10 @@ function footerText(controller: RefreshController): string {
   return '上拉加载更多';
 }
 
-/** A list that refreshes when pulled down at its top and loads more when its end scrolls in. */
+/**
+ * A list that refreshes when pulled down at its top and loads more when its end scrolls in. It is
+ * the scroll parent of the windowed rows inside it.
+ */
 export function WorkListView({
   controller,
   children,
@@ -86,7 +90,7 @@ export function WorkListView({
           </div>
         )}
       </div>
-      {children}
+      <ScrollParent scroller={scroller}>{children}</ScrollParent>
       {showFooter && (
         <div
           ref={sentinel}

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { cachedNameOfUrl } from '@/commons/file/safe_name';
 import { TaskModel, WorkStatus } from '@/commons/models/task_model';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 
 import { INITIAL_SHADOW, PlayAudioMixin, SHOP_LINKS } from './play_audio_mixin';
 import { failed, ok, PLAYER_FOLDER, type PlayWorld, playWorld, workData } from './play_fakes';
 
-const T1 = `${PLAYER_FOLDER}/t-1.mp3`;
-const T2 = `${PLAYER_FOLDER}/t-2.mp3`;
+const T1 = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-1.mp3')}`;
+const T2 = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-2.mp3')}`;
 
 let world: PlayWorld;
 const mixinOf = (data = workData()) => new PlayAudioMixin(data, world.deps);
@@ -58,12 +59,21 @@ describe('downloading the work into "player"', () => {
   });
 
   it.each([
-    ['query and fragment dropped', 'https://cdn.test/works/t-1.mp3?sign=abc#x', 't-1.mp3'],
-    ['escapes decoded', 'https://cdn.test/works/%E6%99%9A%E5%AE%89.mp3', '晚安.mp3'],
-    ['an escaped climb stays in the folder', 'https://cdn.test/a/..%2F..%2Fprefs.json', 'prefs.json'],
-    ['a URL without a name', 'https://cdn.test/', 'work'],
-  ])('file name: %s', async (_name, url, name) => {
-    await expect(mixinOf().downLoadFile(url)).resolves.toBe(`${PLAYER_FOLDER}/${name}`);
+    ['a signed URL', 'https://cdn.test/works/t-1.mp3?sign=abc#x', /^[0-9a-f]{40}\.mp3$/],
+    ['escapes', 'https://cdn.test/works/%E6%99%9A%E5%AE%89.mp3', /^[0-9a-f]{40}\.mp3$/],
+    ['an escaped climb', 'https://cdn.test/a/..%2F..%2Fprefs.json', /^[0-9a-f]{40}\.json$/],
+    ['a URL without a name', 'https://cdn.test/', /^[0-9a-f]{40}$/],
+  ])('file name of %s: a hash in the folder', async (_name, url, name) => {
+    const path = await mixinOf().downLoadFile(url);
+    expect(path?.startsWith(`${PLAYER_FOLDER}/`)).toBe(true);
+    expect(path?.slice(PLAYER_FOLDER.length + 1)).toMatch(name);
+  });
+
+  it('two works whose URLs end in the same name are two files', async () => {
+    const first = await mixinOf().downLoadFile('https://cdn.test/works/1/result.mp3');
+    const second = await mixinOf().downLoadFile('https://cdn.test/works/2/result.mp3');
+    expect(first).not.toBe(second);
+    expect(world.events.filter((event) => event.startsWith('download'))).toHaveLength(2);
   });
 });
 
@@ -143,16 +153,16 @@ describe('deleting', () => {
       ok(),
       true,
       true,
-      ['loading ', 'delete ["t-1"]', 'success 删除成功', 'taskChanged'],
+      ['loading', 'delete ["t-1"]', 'success 删除成功', 'taskChanged'],
     ],
     [
       'failure shows the server message',
       failed('作品不存在'),
       true,
       false,
-      ['loading ', 'delete ["t-1"]', 'error 作品不存在'],
+      ['loading', 'delete ["t-1"]', 'error 作品不存在'],
     ],
-    ['success after the page closed', ok(), false, false, ['loading ', 'delete ["t-1"]', 'success 删除成功']],
+    ['success after the page closed', ok(), false, false, ['loading', 'delete ["t-1"]', 'success 删除成功']],
   ])('%s', async (_name, reply, open, closes, events) => {
     world.replies.delete = reply;
     const mixin = mixinOf();

@@ -3,7 +3,7 @@
 import { AppConfig } from '@/commons/app_config/app_config';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
-import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { TaskModel } from '@/commons/models/task_model';
@@ -15,7 +15,7 @@ import { ValueNotifier } from '@/commons/state/change_notifier';
 import { TaskManager } from '@/commons/task_manager/task_manager';
 import { files } from '@/platform/file';
 import { launcher } from '@/platform/launcher';
-import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { paletteColorOf } from './palette';
 
@@ -41,12 +41,7 @@ export interface PlayAudioDeps {
   playerFolder(): Promise<string>;
   exists(path: string): Promise<boolean>;
   download(url: string, path: string): Promise<boolean>;
-  overlay: {
-    showLoading(status?: string): void;
-    dismiss(): void;
-    showError(text: string): void;
-    showSuccess(text: string): void;
-  };
+  overlay: Overlay;
   isAudit(): boolean;
   preferences: { getBool(key: string): Promise<boolean | null>; setBool(key: string, value: boolean): Promise<void> };
   launcher: { canOpenUrl(url: string): Promise<boolean>; openUrl(url: string): Promise<boolean> };
@@ -62,7 +57,7 @@ export function defaultPlayAudioDeps(): PlayAudioDeps {
     playerFolder: () => AudioFileManager.instance.audioPlayerPath(),
     exists: (path) => files.exists(path),
     download: (url, path) => FileDownloader.downloadFile(url, path),
-    overlay: { showLoading: (status) => showLoading({ status }), dismiss, showError, showSuccess },
+    overlay,
     isAudit: () => AppConfig.isAudit,
     preferences: sharedPreferences,
     launcher,
@@ -131,7 +126,7 @@ export class PlayAudioMixin {
     let target = '';
     let ok = false;
     try {
-      target = joinPath(await this.deps.playerFolder(), fileNameOfUrl(url, 'work'));
+      target = joinPath(await this.deps.playerFolder(), cachedNameOfUrl(url));
       ok = (await this.deps.exists(target)) || (await this.deps.download(url, target));
     } catch (error) {
       // A folder that cannot be made or read must not leave the loading overlay up for good.

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { folderOf } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, folderOf } from '@/commons/file/safe_name';
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { PlayAudioRouteArgs, TabRoute } from '@/commons/route/routes';
@@ -59,8 +59,9 @@ describe('PlayAudioPage', () => {
     expect(['分享音频', '生成视频', '发送到微信语音'].every((label) => within(panel).queryByText(label) !== null)).toBe(
       true,
     );
-    expect(world.events).toContain(`download https://cdn.test/works/t-1.mp3 -> ${PLAYER_FOLDER}/t-1.mp3`);
-    await expect(files.exists(`${PLAYER_FOLDER}/t-1.mp3`)).resolves.toBe(true);
+    const local = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-1.mp3')}`;
+    expect(world.events).toContain(`download https://cdn.test/works/t-1.mp3 -> ${local}`);
+    await expect(files.exists(local)).resolves.toBe(true);
   });
 
   it('without the audio there is no share panel', async () => {

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/commons/json/json_map';
 import { TaskModel, type TaskModelFields, WorkStatus } from '@/commons/models/task_model';
 import { type ApiResult, apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import type { PlayAudioDeps } from './play_audio_mixin';
 
@@ -42,8 +43,9 @@ export interface PlayWorld {
 }
 
 export function playWorld(): PlayWorld {
+  const events: string[] = [];
   const world: PlayWorld = {
-    events: [],
+    events,
     stored: new Set(),
     prefs: new Map(),
     replies: { rename: ok(), delete: ok(), remake: ok({ task_id: 't-2' }) },
@@ -84,12 +86,7 @@ export function playWorld(): PlayWorld {
         if (world.downloadOk) world.stored.add(path);
         return world.downloadOk;
       },
-      overlay: {
-        showLoading: (status) => world.events.push(`loading ${status ?? ''}`),
-        dismiss: () => world.events.push('dismiss'),
-        showError: (text) => world.events.push(`error ${text}`),
-        showSuccess: (text) => world.events.push(`success ${text}`),
-      },
+      overlay: fakeOverlay(events),
       isAudit: () => world.audit,
       preferences: {
         getBool: async (key) => world.prefs.get(key) ?? null,

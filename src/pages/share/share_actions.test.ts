@@ -11,6 +11,7 @@ import { createFFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
 import { ensureFolder } from '@/commons/file/file_manager';
 import { nodeFFmpeg } from '@/platform/ffmpeg/node';
 import { nodeFilePort } from '@/platform/file/node';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { createShareActions } from './share_actions';
 
@@ -52,12 +53,7 @@ function actions(covers: Record<string, string>) {
     shareFile: async (_anchor, path, text) => (shared.push({ path, text }), true),
     requestPhotoPermission: async () => true,
     gallery: { saveVideo: async (path) => (saved.push(path), true) },
-    overlay: {
-      showLoading: (s) => events.push(`loading:${s}`),
-      dismiss: () => events.push('dismiss'),
-      showError: (s) => events.push(`error:${s}`),
-      showSuccess: (s) => events.push(`success:${s}`),
-    },
+    overlay: fakeOverlay(events),
   });
 }
 
@@ -89,7 +85,7 @@ const work = { localAudioPath: '', audioUrl: 'https://cdn.test/w/result.mp3', co
 describe('the share panel with ffmpeg', () => {
   it('makes a video from the cover and the sound and saves it to the gallery', async () => {
     await actions({ [work.coverUrl]: at('cover.png') }).audioToVideo({ ...work, localAudioPath: at('work.mp3') });
-    expect(events).toEqual(['loading:生成中，请耐心等待...', 'dismiss', 'success:视频已成功保存到相册']);
+    expect(events).toEqual(['loading 生成中，请耐心等待...', 'dismiss', 'success 视频已成功保存到相册']);
     expect(saved).toEqual([at('share/share.mp4')]);
     expect(streams(saved[0]!)).toMatch(/h264[\s\S]*aac|aac[\s\S]*h264/);
     expect(seconds(saved[0]!)).toBeCloseTo(4, 0);
@@ -117,7 +113,7 @@ describe('the share panel with ffmpeg', () => {
       volume: 100,
       pitch: 1.2,
     });
-    expect(events.at(-1)).toBe('success:视频已成功保存到相册');
+    expect(events.at(-1)).toBe('success 视频已成功保存到相册');
     expect(seconds(saved[0]!)).toBeCloseTo(2, 0);
   });
 
@@ -132,7 +128,7 @@ describe('the share panel with ffmpeg', () => {
     });
     expect(saved).toEqual([]);
     expect(existsSync(at('share/share_image.png'))).toBe(false);
-    expect(events).toEqual(['loading:生成中，请耐心等待...', 'dismiss', 'error:封面图片下载失败']);
+    expect(events).toEqual(['loading 生成中，请耐心等待...', 'dismiss', 'error 封面图片下载失败']);
   });
 
   it.each([

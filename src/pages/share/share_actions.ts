@@ -6,6 +6,7 @@ import { joinPath } from '@/commons/file/safe_name';
 import type { ShareAnchor } from '@/commons/share';
 import type { FilePort } from '@/platform/file';
 import type { GalleryPort } from '@/platform/gallery';
+import type { Overlay } from '@/widgets/overlay';
 
 import { editSettingsOf, SHARE_EDIT_NAME, SHARE_IMAGE_NAME, SHARE_VIDEO_NAME, shareCopyName } from './share_paths';
 import type { ShareWidgetProps } from './share_widget_props';
@@ -21,12 +22,7 @@ export interface ShareActionDeps {
   shareFile(anchor: ShareAnchor, path: string, text?: string): Promise<boolean>;
   requestPhotoPermission(): Promise<boolean>;
   gallery: GalleryPort;
-  overlay: {
-    showLoading(status: string): void;
-    dismiss(): void;
-    showError(text: string): void;
-    showSuccess(text: string): void;
-  };
+  overlay: Overlay;
 }
 
 type Work = Pick<ShareWidgetProps, 'localAudioPath' | 'audioUrl' | 'coverUrl' | 'rate' | 'volume' | 'pitch'>;

@@ -7,7 +7,7 @@ import { requestPhotoPermissionState } from '@/commons/permission';
 import { shareFile } from '@/commons/share';
 import { files } from '@/platform/file';
 import { gallery } from '@/platform/gallery';
-import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import { createShareActions } from './share_actions';
 
@@ -21,5 +21,5 @@ export const shareActions = createShareActions({
   shareFile,
   requestPhotoPermission: requestPhotoPermissionState,
   gallery,
-  overlay: { showLoading: (status) => showLoading({ status }), dismiss, showError, showSuccess },
+  overlay,
 });

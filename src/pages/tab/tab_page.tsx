@@ -51,6 +51,10 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   const tabCubit = tabCubitScope.use();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const current = useValueListenable(selected);
+  // A tab is built the first time it is shown and kept afterwards: a hidden tab that is mounted
+  // still renders and lays out everything in it, which the first screen would wait for.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!shown.has(current)) setShown(new Set([...shown, current]));
   useEffect(() => {
     if (!drawerOpen) return undefined;
     // The system back closes the drawer before it pops anything, but a page the drawer opened
@@ -74,7 +78,7 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
         <div className="vk-tab-page__views">
           {tabItems.map((item, index) => (
             <div key={item.label} className="vk-tab-page__view" hidden={index !== current}>
-              <item.page />
+              {shown.has(index) || index === current ? <item.page /> : null}
             </div>
           ))}
         </div>

@@ -8,6 +8,7 @@ import { TeenModeRoute } from '@/commons/route/routes';
 import type { Stream } from '@/commons/state/stream';
 import { TaskManager } from '@/commons/task_manager/task_manager';
 import { appTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
+import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
 import { showTeenModeDialog } from '@/widgets/teen_mode/teen_mode_dialog';
 
@@ -43,7 +44,7 @@ const defaultServices = (): TabStartServices => ({
   refreshProfile: () => userInfo(),
   taskStream: TaskManager.instance.taskStream,
   afterNextFrame: (action) => requestAnimationFrame(() => action()),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait: sleep,
   teenMode: async () => {
     if (!getGlobalContext()) return null;
     const cubit = appTeenModeCubit();

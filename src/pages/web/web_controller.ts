@@ -1,6 +1,7 @@
-// The set-up of the in-app web view: pages load only from the agreement host (any other address
-// opens outside the app), the title follows each finished load, and messages on the page's
-// "callApp" channel are only logged.
+// The set-up of the in-app web view: any https page the app opens loads in it (and the agreement
+// host's pages whatever their scheme); other schemes (app links, plain http elsewhere) open outside
+// the app. The title follows each finished load, and the page's "callApp" channel exists only on
+// the agreement host's pages, where its messages are only logged.
 import { type SyntheticEvent, useEffect, useState } from 'react';
 
 import { agreementOrigin } from '@/commons/app_config/settings';
@@ -19,6 +20,21 @@ export function isAgreementPage(url: string, origin: string = agreementOrigin())
   }
 }
 
+/** Whether an address loads in the view; anything else is handed to the system. */
+export function loadsInView(url: string, origin: string = agreementOrigin()): boolean {
+  try {
+    return new URL(url).protocol === 'https:' || isAgreementPage(url, origin);
+  } catch {
+    return false;
+  }
+}
+
+/** Only the agreement host's pages may talk to the app. */
+function onChannelMessage(pageUrl: string, message: string): void {
+  if (!isAgreementPage(pageUrl)) return;
+  debugLog(`${JS_CHANNEL}:`, message);
+}
+
 export interface WebController {
   title: string;
   /** The address the inline frame shows; null for a blank view or where the host draws it. */
@@ -28,7 +44,7 @@ export interface WebController {
 
 export function useWebController(url: string | null, topInset: () => number): WebController {
   const [title, setTitle] = useState('');
-  const allowed = url !== null && isAgreementPage(url);
+  const allowed = url !== null && loadsInView(url);
 
   useEffect(() => {
     if (url === null) return undefined;
@@ -43,14 +59,14 @@ export function useWebController(url: string | null, topInset: () => number): We
       .open(
         {
           url,
-          allowedOrigin: agreementOrigin(),
+          channelOrigin: agreementOrigin(),
           channelName: JS_CHANNEL,
           debuggable: isDevelopmentBuild,
           top: topInset(),
         },
         {
           onTitle: (next) => setTitle(next),
-          onMessage: (message) => debugLog(`${JS_CHANNEL}:`, message),
+          onMessage: (message, pageUrl) => onChannelMessage(pageUrl, message),
           onProgress: (percent) => debugLog(`progress:${percent}`),
           onError: (description) => debugLog(`error:${description}`),
         },
@@ -78,16 +94,19 @@ export function useWebController(url: string | null, topInset: () => number): We
     // A page of another origin cannot be read: its title stays as it was.
     if (!doc || !frame.contentWindow) return;
     setTitle(doc.title ?? '');
-    Object.defineProperty(frame.contentWindow, JS_CHANNEL, {
-      configurable: true,
-      value: { postMessage: (message: unknown) => debugLog(`${JS_CHANNEL}:`, String(message)) },
-    });
+    const pageUrl = doc.URL;
+    if (isAgreementPage(pageUrl)) {
+      Object.defineProperty(frame.contentWindow, JS_CHANNEL, {
+        configurable: true,
+        value: { postMessage: (message: unknown) => onChannelMessage(pageUrl, String(message)) },
+      });
+    }
     doc.addEventListener('click', (event) => {
       const anchor = (event.target as Element | null)?.closest?.('a[href]');
       const href = anchor?.getAttribute('href');
       if (!anchor || !href) return;
       const target = new URL(href, doc.baseURI).href;
-      if (!isAgreementPage(target)) {
+      if (!loadsInView(target)) {
         event.preventDefault();
         void launcher.openUrl(target);
       }

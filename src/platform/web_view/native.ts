@@ -5,14 +5,14 @@ import type { WebViewPort } from './types';
 interface VelkWebViewPlugin {
   open(options: {
     url: string;
-    allowedOrigin: string;
+    channelOrigin: string;
     channelName: string;
     debuggable: boolean;
     top: number;
   }): Promise<void>;
   close(): Promise<void>;
   addListener(name: 'title', listener: (e: { title: string }) => void): Promise<PluginListenerHandle>;
-  addListener(name: 'message', listener: (e: { message: string }) => void): Promise<PluginListenerHandle>;
+  addListener(name: 'message', listener: (e: { message: string; url: string }) => void): Promise<PluginListenerHandle>;
   addListener(name: 'progress', listener: (e: { progress: number }) => void): Promise<PluginListenerHandle>;
   addListener(name: 'error', listener: (e: { description: string }) => void): Promise<PluginListenerHandle>;
 }
@@ -24,7 +24,7 @@ export const nativeWebView = {
   async open(options, events) {
     const handles = await Promise.all([
       plugin.addListener('title', (e) => events.onTitle(e.title ?? '')),
-      plugin.addListener('message', (e) => events.onMessage(e.message)),
+      plugin.addListener('message', (e) => events.onMessage(e.message, e.url ?? '')),
       plugin.addListener('progress', (e) => events.onProgress(e.progress)),
       plugin.addListener('error', (e) => events.onError(e.description)),
     ]);

@@ -1,16 +1,20 @@
 /** An embedded web view for the app's content pages. */
 export interface WebViewEvents {
   onTitle(title: string): void;
-  /** A message a page posted on the JavaScript channel. */
-  onMessage(message: string): void;
+  /** A message a page posted on the JavaScript channel, with the address of that page. */
+  onMessage(message: string, pageUrl: string): void;
   onProgress(percent: number): void;
   onError(description: string): void;
 }
 
 export interface WebViewOptions {
   url: string;
-  /** Pages may load only from this origin; the host opens any other address outside the app. */
-  allowedOrigin: string;
+  /**
+   * Any https page loads in the view, and so do pages of this origin; the host hands any other
+   * address (another scheme) to the system. The JavaScript channel exists only on this origin's
+   * pages.
+   */
+  channelOrigin: string;
   /** The JavaScript channel's name on the page's window. */
   channelName: string;
   debuggable: boolean;

@@ -1,5 +1,5 @@
 // Wraps a file port and makes chosen calls fail: the Nth append, rename or copy write, an append
-// that writes only part of its bytes, or a rename that removes its target before failing (what the
+// that writes only part of its bytes, several failures in a row, or a rename that removes its target before failing (what the
 // device's filesystem may do when it cannot replace a file in one step).
 import type { FilePort } from '@/platform/file';
 
@@ -12,14 +12,20 @@ export interface Fault {
   partialBytes?: number;
   /** For renames: remove the target first, then fail. */
   dropTarget?: boolean;
+  /** How many calls in a row fail, from the nth on (1 unless given). */
+  times?: number;
 }
 
 export class FaultyFiles implements FilePort {
   private readonly faults = new Map<FaultyOp, Fault & { seen: number }>();
   /** Every call, as "op path", for assertions on what was tried. */
   readonly calls: string[] = [];
-  /** When set, every append fails with this probability (random sequences). */
+  /**
+   * When set, an append fails with this probability (random sequences); never two in a row, so the
+   * store's own recovery after a failure runs without a second fault (those have their own tests).
+   */
   appendFailureRate = 0;
+  private lastAppendFailed = false;
   random: () => number = Math.random;
 
   constructor(readonly inner: FilePort) {}
@@ -38,8 +44,8 @@ export class FaultyFiles implements FilePort {
     const fault = this.faults.get(op);
     if (fault === undefined) return null;
     fault.seen += 1;
-    if (fault.seen !== fault.nth) return null;
-    this.faults.delete(op);
+    if (fault.seen < fault.nth) return null;
+    if (fault.seen + 1 >= fault.nth + (fault.times ?? 1)) this.faults.delete(op);
     return fault;
   }
 
@@ -55,9 +61,10 @@ export class FaultyFiles implements FilePort {
   async append(path: string, data: Uint8Array) {
     const fault =
       this.due('append', path) ??
-      (this.random() < this.appendFailureRate
+      (!this.lastAppendFailed && this.random() < this.appendFailureRate
         ? { nth: 0, seen: 0, partialBytes: Math.floor(this.random() * data.length) }
         : null);
+    this.lastAppendFailed = fault !== null;
     if (fault !== null) {
       if (fault.partialBytes !== undefined && fault.partialBytes > 0)
         await this.inner.append(path, data.subarray(0, fault.partialBytes));

@@ -8,7 +8,7 @@ import { type ReverbParams, velkApiService } from '@/commons/request/velk_api_se
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
 import { sliderMs } from '@/pages/cover/player/cover_detail_state';
-import { showToast } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import {
   type CoverEditState,
@@ -21,7 +21,7 @@ import {
 export interface CoverEditDeps {
   createPlayer?: () => PlaylistPlayer;
   reverb: (params: ReverbParams) => Promise<ApiResult>;
-  showToast: (text: string) => void;
+  overlay: Pick<Overlay, 'showToast'>;
 }
 
 function resultUrl(data: unknown): string {
@@ -35,7 +35,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
   private readonly subscriptions: StreamSubscription[] = [];
   private resumeAfterDrag = false;
 
-  constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), showToast }) {
+  constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), overlay }) {
     super(initialCoverEditState);
     this.player = deps.createPlayer?.() ?? createPlaylistPlayer();
   }
@@ -126,7 +126,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
     const newUrl = resultUrl(reply.data);
     if (newUrl === '') {
       this.patch({ loadingState: new LoadingState(LoadingEvent.hideLoading) });
-      this.deps.showToast('编辑失败');
+      this.deps.overlay.showToast('编辑失败');
       return;
     }
     this.patch({ newUrl });

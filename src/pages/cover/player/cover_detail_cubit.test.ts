@@ -5,6 +5,7 @@ import type { PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import { apiResult } from '@/commons/request/api_result';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { StreamController } from '@/commons/state/stream';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { CoverDetailCubit } from './cover_detail_cubit';
 import type { CoverDetailDeps } from './cover_detail_deps';
@@ -85,7 +86,7 @@ function fakePlayer() {
 
 function setup(task = coverTask(), over: Partial<CoverDetailDeps> = {}) {
   const { player, c } = fakePlayer();
-  const overlay = { showLoading: vi.fn(), showError: vi.fn(), showSuccess: vi.fn(), dismiss: vi.fn() };
+  const overlay = fakeOverlay();
   const prefs = { getEvaluated: vi.fn(async () => null as boolean | null), setEvaluated: vi.fn(async () => undefined) };
   const deps: CoverDetailDeps = {
     createPlayer: () => player,

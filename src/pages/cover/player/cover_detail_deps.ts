@@ -1,7 +1,7 @@
 // What the result player's state holder reaches outside itself, gathered so tests pass fakes.
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
-import { fileNameOfUrl, joinPath } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import type { TaskModel } from '@/commons/models/task_model';
 import type { PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import { PreferenceKeys } from '@/commons/preferences/keys';
@@ -12,17 +12,10 @@ import { getGlobalContext } from '@/commons/route/global_context';
 import { TaskManager } from '@/commons/task_manager/task_manager';
 import { files as defaultFiles } from '@/platform/file';
 import { showRatingDialog } from '@/widgets/dialogs';
-import { dismiss, showError, showLoading, showSuccess } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { openShop } from './cover_rating';
 import { startWeixinVoice, type WeixinVoiceSender } from './cover_share_calls';
-
-export interface CoverDetailOverlay {
-  showLoading(status?: string): void;
-  showError(text: string): void;
-  showSuccess(text: string): void;
-  dismiss(): void;
-}
 
 export interface CoverDetailDeps {
   createPlayer?: () => PlaylistPlayer;
@@ -35,7 +28,7 @@ export interface CoverDetailDeps {
     notifyTaskChanged(): void;
     queryTaskDetail(taskId: string, options: { init: boolean }): Promise<TaskModel | null>;
   };
-  overlay: CoverDetailOverlay;
+  overlay: Overlay;
   /** A whole number from 0 to 9. */
   random: () => number;
   prefs: { getEvaluated(): Promise<boolean | null>; setEvaluated(): Promise<void> };
@@ -54,7 +47,7 @@ export function defaultCoverDetailDeps(): CoverDetailDeps {
   return {
     api: velkApiService,
     taskManager: TaskManager.instance,
-    overlay: { showLoading: (status) => showLoading({ status }), showError, showSuccess, dismiss },
+    overlay,
     random: () => Math.floor(Math.random() * 10),
     prefs: {
       getEvaluated: () => sharedPreferences.getBool(PreferenceKeys.evaluated),
@@ -67,7 +60,7 @@ export function defaultCoverDetailDeps(): CoverDetailDeps {
     openShop: () => openShop(),
     files: {
       // Named by the URL's last segment, as the speed-and-pitch page expects to find it again.
-      playerPathFor: async (url) => joinPath(await AudioFileManager.instance.audioPlayerPath(), fileNameOfUrl(url)),
+      playerPathFor: async (url) => joinPath(await AudioFileManager.instance.audioPlayerPath(), cachedNameOfUrl(url)),
       exists: (path) => defaultFiles.exists(path),
       download: (url, path) => FileDownloader.downloadFile(url, path),
     },

@@ -4,6 +4,7 @@ import { AudioFile } from '@/commons/models/audio_file';
 import { EmotionStyle, VoiceModel } from '@/commons/models/voice_model';
 import { ValueNotifier } from '@/commons/state';
 import { CreateTaskResult } from '@/commons/task_manager/task_manager';
+import { fakeOverlay } from '@/test/fake_overlay';
 
 import { type BubbingTabDeps, BubbingTabMixin } from './bubbing_tab_mixin';
 import { containsKorean, roundPitch } from './submit_rules';
@@ -37,11 +38,7 @@ function setup({
     showStyleGuide: vi.fn(),
     haptic: vi.fn(),
     openLogin: vi.fn(),
-    toast: vi.fn(),
-    error: vi.fn(),
-    success: vi.fn(),
-    loading: vi.fn(),
-    dismiss: vi.fn(),
+    overlay: fakeOverlay(),
     isWorkLoadingShowing: vi.fn(() => true),
     dismissWorkLoading: vi.fn(),
     wait: vi.fn(async () => undefined),
@@ -71,7 +68,7 @@ describe('submitting a text', () => {
   ])('$name: toast "$toast" and no request', async ({ voice, text, toast }) => {
     const { mixin, deps } = setup({ voice });
     await mixin.submit({ text });
-    expect(deps.toast).toHaveBeenCalledWith(toast);
+    expect(deps.overlay.showToast).toHaveBeenCalledWith(toast);
     expect(deps.tasks.textToSpeech).not.toHaveBeenCalled();
   });
 
@@ -93,8 +90,8 @@ describe('submitting a text', () => {
     await mixin.submit({ text: '你好，世界。' });
     expect(deps.player.stop).toHaveBeenCalled();
     expect(deps.openLogin).toHaveBeenCalledTimes(login);
-    if (error) expect(deps.error).toHaveBeenCalledWith(error);
-    else expect(deps.error).not.toHaveBeenCalled();
+    if (error) expect(deps.overlay.showError).toHaveBeenCalledWith(error);
+    else expect(deps.overlay.showError).not.toHaveBeenCalled();
     expect(deps.tasks.queryTask).toHaveBeenCalledTimes(polled);
     expect(deps.dismissWorkLoading).toHaveBeenCalledTimes(polled);
   });
@@ -113,7 +110,7 @@ describe('submitting a song', () => {
       isSong: 1,
       isAutof0: false,
     });
-    expect(deps.success).toHaveBeenCalledWith('创建成功');
+    expect(deps.overlay.showSuccess).toHaveBeenCalledWith('创建成功');
   });
 
   it('a second confirm during the upload creates no second task', async () => {

@@ -10,16 +10,11 @@ import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { Router } from '@/commons/route/router';
 import type { ValueNotifier } from '@/commons/state';
 import { CreateTaskResult, TaskManager } from '@/commons/task_manager/task_manager';
+import { sleep } from '@/commons/timestamp/sleep';
 import { PlayerState } from '@/platform/audio/types';
-import {
-  dismiss,
-  dismissWorkLoading,
-  isWorkLoadingShowing,
-  showError,
-  showLoading,
-  showSuccess,
-  showToast,
-} from '@/widgets/loading';
+import { haptics } from '@/platform/haptics';
+import { dismissWorkLoading, isWorkLoadingShowing } from '@/widgets/loading';
+import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { confirmUnfavourite } from './confirm_unfavourite';
 import { cachedPreviewPath } from './preview_cache';
@@ -44,11 +39,7 @@ export interface BubbingTabDeps {
   showStyleGuide(target: () => HTMLElement | null): void;
   haptic(): void;
   openLogin(): void;
-  toast(text: string): void;
-  error(text: string): void;
-  success(text: string): void;
-  loading(status: string): void;
-  dismiss(): void;
+  overlay: Overlay;
   isWorkLoadingShowing(): boolean;
   dismissWorkLoading(): void;
   wait(ms: number): Promise<void>;
@@ -71,16 +62,12 @@ export function defaultBubbingTabDeps(): BubbingTabDeps {
       markShown: () => sharedPreferences.setBool(PreferenceKeys.showGuideStyle, false),
     },
     showStyleGuide,
-    haptic: () => globalThis.navigator?.vibrate?.(10),
+    haptic: () => haptics.vibrate(10),
     openLogin: () => void Router.pushNamed('/login'),
-    toast: showToast,
-    error: showError,
-    success: showSuccess,
-    loading: (status) => showLoading({ status }),
-    dismiss,
+    overlay,
     isWorkLoadingShowing,
     dismissWorkLoading,
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    wait: sleep,
   };
 }
 
@@ -217,7 +204,7 @@ export class BubbingTabMixin implements PickerSubmitter {
   async submit({ text, audioModel }: SubmitInput): Promise<void> {
     const voice = this.chosen;
     if (!voice) {
-      this.deps.toast(NO_VOICE_MESSAGE);
+      this.deps.overlay.showToast(NO_VOICE_MESSAGE);
       return;
     }
     this.playStop();
@@ -227,7 +214,7 @@ export class BubbingTabMixin implements PickerSubmitter {
 
   async createDubbingTask(text: string, voice: VoiceModel): Promise<void> {
     if (containsKorean(text) && !voice.isV2) {
-      this.deps.toast(KOREAN_MESSAGE);
+      this.deps.overlay.showToast(KOREAN_MESSAGE);
       return;
     }
     const answer = await this.deps.tasks.textToSpeech(text, voice);
@@ -237,7 +224,7 @@ export class BubbingTabMixin implements PickerSubmitter {
         return;
       case CreateTaskResult.hasTaskInProgress:
       case CreateTaskResult.failed:
-        this.deps.error(answer.message);
+        this.deps.overlay.showError(answer.message);
         return;
       case CreateTaskResult.success:
         if (!this.host.isMounted()) return;
@@ -264,15 +251,15 @@ export class BubbingTabMixin implements PickerSubmitter {
     if (this.isUploading) return;
     this.isUploading = true;
     try {
-      this.deps.loading('上传中...');
+      this.deps.overlay.showLoading('上传中...');
       const upload = await this.deps.tasks.uploadFile(song.path);
       if (!upload.ok) {
-        this.deps.error(upload.message);
+        this.deps.overlay.showError(upload.message);
         return;
       }
       const voice = this.chosen;
       if (!voice) {
-        this.deps.dismiss();
+        this.deps.overlay.dismiss();
         return;
       }
       const created = await this.deps.tasks.createTask(voice, {
@@ -281,8 +268,8 @@ export class BubbingTabMixin implements PickerSubmitter {
         isSong,
         isAutof0,
       });
-      if (created.ok) this.deps.success('创建成功');
-      else this.deps.error(created.message);
+      if (created.ok) this.deps.overlay.showSuccess('创建成功');
+      else this.deps.overlay.showError(created.message);
     } finally {
       this.isUploading = false;
     }

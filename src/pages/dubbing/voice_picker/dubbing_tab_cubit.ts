@@ -2,6 +2,7 @@
 import { modelFamilyOf, VitsType } from '@/commons/models/vits_type';
 import type { VoiceClassifierModel } from '@/commons/models/voice_classifier_model';
 import { Cubit } from '@/commons/state';
+import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
 
 import type { DubbingTabRepository } from './dubbing_tab_provider';
@@ -23,7 +24,7 @@ export interface DubbingTabCubitDeps {
 
 const defaultDeps: DubbingTabCubitDeps = {
   oaid: () => UserManager.instance.oaid,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait: sleep,
 };
 
 export class DubbingTabCubit extends Cubit<DubbingTabState> {

@@ -3,28 +3,17 @@
 // the life of the installation; previews are short.
 import { FileDownloader } from '@/commons/file/file_downloader';
 import { ensureFolder } from '@/commons/file/file_manager';
-import { joinPath } from '@/commons/file/safe_name';
+import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { type FilePort, files as defaultFiles } from '@/platform/file';
 
 const FOLDER = 'preview_cache';
-
-/** FNV-1a of the URL: a stable, path-safe name that no URL text can steer. */
-export function previewFileName(url: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < url.length; i += 1) {
-    hash ^= url.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  const extension = /\.(wav|mp3|m4a|aac|ogg|flac)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase() ?? 'audio';
-  return `${hash.toString(16).padStart(8, '0')}_${url.length}.${extension}`;
-}
 
 export function createPreviewCache(files: FilePort, download: (url: string, path: string) => Promise<boolean>) {
   const running = new Map<string, Promise<string | null>>();
 
   async function fetchOnce(url: string): Promise<string | null> {
     const folder = await ensureFolder(files, await files.rootPath(), FOLDER);
-    const path = joinPath(folder, previewFileName(url));
+    const path = joinPath(folder, cachedNameOfUrl(url));
     if (await files.exists(path)) return path;
     return (await download(url, path)) ? path : null;
   }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+
+import { bytesToHex, hexToBytes } from './hex';
+
+describe('hex', () => {
+  const every = Uint8Array.from({ length: 256 }, (_, i) => i);
+
+  it('writes every byte as two lower-case digits, as Node does', () => {
+    expect(bytesToHex(every)).toBe(Buffer.from(every).toString('hex'));
+    expect(bytesToHex(new Uint8Array(0))).toBe('');
+  });
+
+  it('reads back what it wrote, in either case', () => {
+    const text = bytesToHex(every);
+    expect(hexToBytes(text)).toEqual(every);
+    expect(hexToBytes(text.toUpperCase())).toEqual(every);
+  });
+
+  it.each([
+    ['odd length', 'abc'],
+    ['a letter past f', '0g'],
+    ['a space', '0 '],
+    ['a non-ASCII letter', 'aé'],
+    ['a code unit whose low byte is a digit', '\u0130a'],
+  ])('refuses %s', (_, text) => {
+    expect(hexToBytes(text)).toBeNull();
+  });
+});

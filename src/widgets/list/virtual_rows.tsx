@@ -1,0 +1,120 @@
+// Windowed rows for the app's long lists (works, messages, library, records): only the rows in
+// and near the viewport are in the DOM, so a list of thousands opens and scrolls like one of
+// fifty. The rows scroll inside the nearest `ScrollParent`, which may hold other content above
+// them (a pull-to-refresh header, a banner): their offset in it is measured, not assumed.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+const ScrollParentContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** Makes `scroller` the element that the `VirtualRows` inside it scroll with. */
+export function ScrollParent({ scroller, children }: { scroller: RefObject<HTMLElement | null>; children: ReactNode }) {
+  return <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>;
+}
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** A key that stays with the item when the list changes around it. */
+  itemKey: (item: T, index: number) => string | number;
+  /** A row's usual height in px; real heights are measured as rows render. */
+  estimateSize: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Rows kept beyond each edge of the viewport. */
+  overscan?: number;
+  /** Start at the end (a chat history opens at its newest message). */
+  startAtEnd?: boolean;
+  testId?: string;
+}
+
+function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
+  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+export function VirtualRows<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderRow,
+  overscan = 6,
+  startAtEnd = false,
+  testId,
+}: VirtualRowsProps<T>) {
+  const scroller = useContext(ScrollParentContext);
+  const container = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const getScrollElement = useCallback(() => scroller?.current ?? null, [scroller]);
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's functions change with every scroll by design; this component is not memoised by the compiler
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey,
+    overscan,
+    scrollMargin: margin,
+    // Until the viewport is measured, fill a phone screen rather than render nothing.
+    initialRect: { width: 412, height: 915 },
+    initialOffset: startAtEnd ? () => items.length * estimateSize : undefined,
+  });
+
+  // Content above the rows (a header at rest) moves them down; a header that grows while pulled
+  // is within the overscan, since rows are placed from their own container anyway.
+  useLayoutEffect(() => {
+    const parent = scroller?.current;
+    const own = container.current;
+    if (parent && own) setMargin(offsetIn(parent, own));
+  }, [scroller, items.length]);
+
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!startAtEnd || atEnd.current || items.length === 0) return;
+    atEnd.current = true;
+    const parent = scroller?.current;
+    if (parent) parent.scrollTop = parent.scrollHeight;
+    virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
+  }, [startAtEnd, items.length, virtualizer, scroller]);
+
+  return (
+    <div ref={container} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          <Row render={renderRow} item={items[row.index] as T} index={row.index} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// A row re-renders only when its item, its index or the render function changes.
+const Row = memo(function Row<T>({
+  render,
+  item,
+  index,
+}: {
+  render: (item: T, index: number) => ReactNode;
+  item: T;
+  index: number;
+}) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: { render: (item: T, index: number) => ReactNode; item: T; index: number }) => ReactNode;

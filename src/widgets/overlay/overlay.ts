@@ -1,0 +1,21 @@
+// The loading and message overlay as state holders and services receive it: one shape for all of
+// them, so a test hands every holder the same fake (src/test/fake_overlay.ts).
+import { dismiss, showError, showLoading, showSuccess, showToast } from '@/widgets/loading/easy_loading';
+
+export interface Overlay {
+  /** The loading indicator with an optional status under it, until dismissed or replaced. */
+  showLoading(status?: string): void;
+  showToast(text: string): void;
+  showError(text: string): void;
+  showSuccess(text: string): void;
+  /** Takes down whatever the overlay shows. */
+  dismiss(): void;
+}
+
+export const overlay: Overlay = {
+  showLoading: (status) => showLoading({ status }),
+  showToast,
+  showError,
+  showSuccess,
+  dismiss,
+};
