@@ -10,7 +10,7 @@ import { useAppTheme } from '@/commons/theme';
 import { useUserManager } from '@/commons/user/user_scope';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { AssetImage } from '@/widgets/image/asset';
-import { showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { ChatModelInfo } from '@/widgets/text/chat_model_info';
 
@@ -44,7 +44,9 @@ export function AboutMePage() {
               key={platform.name}
               type="button"
               className="vk-plain-button vk-about__platform"
-              onClick={() => void platformEvent(index, { openUrl: (url) => openUrl(url), showToast, settings })}
+              onClick={() =>
+                void platformEvent(index, { openUrl: (url) => openUrl(url), showToast: overlay.showToast, settings })
+              }
             >
               <AssetImage path={platform.icon} width={40} height={40} />
               <span>{platform.name}</span>

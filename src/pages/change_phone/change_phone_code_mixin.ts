@@ -4,6 +4,7 @@
 import type { ApiResult } from '@/commons/request/api_result';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import type { VerificationAnswer } from '@/commons/umeng/umeng_manager';
+import type { Overlay } from '@/widgets/overlay';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
@@ -19,12 +20,7 @@ export interface ChangePhoneCodeDeps {
   };
   userBind(phone: string): Promise<ApiResult>;
   requestUserInfo(): Promise<boolean>;
-  overlay: {
-    showLoading(): void;
-    showToast(text: string): void;
-    showError(text: string): void;
-    dismiss(): void;
-  };
+  overlay: Overlay;
   popToRoot(): void;
   openPhonePage(step: number): void;
   setInterval(tick: () => void, ms: number): () => void;

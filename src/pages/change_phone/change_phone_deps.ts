@@ -5,12 +5,11 @@ import { Router } from '@/commons/route/router';
 import { ChangePhoneCodeRoute, ChangePhoneRoute } from '@/commons/route/routes';
 import { UmengManager } from '@/commons/umeng/umeng_manager';
 import { UserManager } from '@/commons/user/user_manager';
-import { dismiss, showError, showLoading, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import type { ChangePhoneCodeDeps } from './change_phone_code_mixin';
 import type { ChangePhoneDeps } from './change_phone_mixin';
 
-const overlay = { showLoading: () => showLoading(), showToast, showError, dismiss };
 const sendSms = (phone: string) => UmengManager.sendSms(phone, { templateID: settings.smsTemplateChangePhone });
 
 export function changePhoneDeps(): ChangePhoneDeps {

@@ -4,6 +4,7 @@
 // binding does.
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller';
+import type { Overlay } from '@/widgets/overlay';
 
 export const PHONE_LENGTH = 11;
 
@@ -23,7 +24,7 @@ export function codeStepOf(step: number): number {
 
 export interface ChangePhoneDeps {
   sendSms(phone: string): Promise<boolean>;
-  overlay: { showLoading(): void; showToast(text: string): void; showError(text: string): void; dismiss(): void };
+  overlay: Overlay;
   openCodePage(step: number, phone: string): void;
 }
 

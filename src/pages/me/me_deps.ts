@@ -8,7 +8,7 @@ import { velkApiService } from '@/commons/request/velk_api_service';
 import { Router } from '@/commons/route/router';
 import { LoginRoute } from '@/commons/route/routes';
 import { UserManager } from '@/commons/user/user_manager';
-import { showError, showLoading, showSuccess, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 
 import type { MeDeps } from './me_mixin';
 
@@ -18,7 +18,7 @@ export function meDeps(openPhotoView: MeDeps['openPhotoView']): MeDeps {
   const images = new ImageUtils();
   return {
     user: UserManager.instance,
-    overlay: { showLoading: () => showLoading(), showToast, showError, showSuccess },
+    overlay,
     copyText: copyToClipboard,
     openLogin: () => void Router.push(new LoginRoute()),
     openPhotoView,

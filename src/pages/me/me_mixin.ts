@@ -4,17 +4,11 @@
 import { baseName, datedObjectKey } from '@/commons/cos/object_keys';
 import { debugLog } from '@/commons/log/log';
 import type { ApiResult } from '@/commons/request/api_result';
-
-export interface MeOverlay {
-  showLoading(): void;
-  showToast(text: string): void;
-  showError(text: string): void;
-  showSuccess(text: string): void;
-}
+import type { Overlay } from '@/widgets/overlay';
 
 export interface MeDeps {
   user: { readonly isLogin: boolean; updateAvatar(url: string): void };
-  overlay: MeOverlay;
+  overlay: Overlay;
   copyText(text: string): Promise<boolean>;
   openLogin(): void;
   /** The full-screen photo view: the new picture's PNG bytes, or null when it was closed. */

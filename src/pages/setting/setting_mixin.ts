@@ -1,5 +1,7 @@
 // The settings page's logic: whether the account's id is a mainland mobile number, where a tap on
 // the "手机号" row leads, and the local log-out of "退出登录" (nothing is sent to the server).
+import type { Overlay } from '@/widgets/overlay';
+
 const MAINLAND_MOBILE = /^(\+?86)?1[3-9]\d{9}$/;
 
 export function isPhone(text: string | null | undefined): boolean {
@@ -21,7 +23,7 @@ export function versionText(channel: string | null | undefined, version: string 
 
 export interface LogOutDeps {
   user: { readonly isLogin: boolean; logOut(): Promise<void> };
-  overlay: { showLoading(): void; showToast(text: string): void };
+  overlay: Pick<Overlay, 'showLoading' | 'showToast'>;
   popToRoot(): void;
   isMounted(): boolean;
 }

@@ -11,7 +11,7 @@ import { colorScheme } from '@/commons/theme';
 import { UserManager } from '@/commons/user/user_manager';
 import { useUserManager } from '@/commons/user/user_scope';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
-import { showLoading, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { PrimaryButton } from '@/widgets/qv_button/primary_button';
 
@@ -54,7 +54,7 @@ export function SettingPage() {
             onTap={() =>
               void logOut({
                 user: UserManager.instance,
-                overlay: { showLoading: () => showLoading(), showToast },
+                overlay,
                 popToRoot: () => Router.popToRoot(),
                 isMounted: () => mounted.current,
               })

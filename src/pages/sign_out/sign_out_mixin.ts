@@ -2,11 +2,12 @@
 // cleared on the device. While the request runs, and once the login is gone, a tap sends nothing.
 import type { ApiResult } from '@/commons/request/api_result';
 import { ValueNotifier } from '@/commons/state/change_notifier';
+import type { Overlay } from '@/widgets/overlay';
 
 export interface SignOutDeps {
   cancelAccount(): Promise<ApiResult>;
   user: { readonly isLogin: boolean; logOut(): Promise<void> };
-  overlay: { showLoading(): void; showToast(text: string): void; showError(text: string): void; dismiss(): void };
+  overlay: Overlay;
 }
 
 export class SignOutMixin {

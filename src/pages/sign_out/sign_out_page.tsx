@@ -12,7 +12,7 @@ import { useAppTheme } from '@/commons/theme';
 import { UserManager } from '@/commons/user/user_manager';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { AssetImage } from '@/widgets/image/asset';
-import { dismiss, showError, showLoading, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { LinkedText } from '@/widgets/text/linked_text';
 
@@ -33,7 +33,7 @@ export function SignOutPage() {
         // The endpoint that cancels the account; the local log-out follows only on its success.
         cancelAccount: () => velkApiService.logOut(),
         user: UserManager.instance,
-        overlay: { showLoading: () => showLoading(), showToast, showError, dismiss },
+        overlay,
       }),
   );
   useEffect(() => () => mixin.close(), [mixin]);

@@ -4,15 +4,11 @@
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { TeenModeAction } from '@/commons/teen_mode/teen_mode_action';
 import type { TeenModeCubit } from '@/commons/teen_mode/teen_mode_cubit';
-
-export interface PinOverlay {
-  showToast(text: string): void;
-  showSuccess(text: string): void;
-}
+import type { Overlay } from '@/widgets/overlay';
 
 export interface TeenModePasswordDeps {
   cubit: Pick<TeenModeCubit, 'onCompleted' | 'onConfirmed'>;
-  overlay: PinOverlay;
+  overlay: Pick<Overlay, 'showToast' | 'showSuccess'>;
   popToRoot(): void;
 }
 

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/commons/theme';
 import { openCustomerService } from '@/commons/weixin/customer_service';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { CodeCellsInput } from '@/widgets/inputs/code_cells_input';
-import { showSuccess, showToast } from '@/widgets/loading';
+import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 
 import { pinPrompt, TeenModePasswordMixin } from './teen_mode_password_mixin';
@@ -25,7 +25,7 @@ export function TeenModePasswordPage({ args }: { args: TeenModePasswordRouteArgs
     () =>
       new TeenModePasswordMixin(args.action, {
         cubit,
-        overlay: { showToast, showSuccess },
+        overlay,
         popToRoot: () => Router.popToRoot(),
       }),
   );
