@@ -287,3 +287,29 @@ test('cancelling the account asks for the tick, keeps the login when the server 
   const info = await callApi(request, token, '/api/user/info', {});
   expect(info.status).toBe(-5);
 });
+
+test('feedback from the me drawer: the content is required, and the text and contact are sent', async ({
+  page,
+  request,
+}) => {
+  const token = await standInSession(request, uniquePhone());
+  await openLoggedIn(page, token);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: '投诉与反馈' }).click();
+  const report = page.getByTestId('report-page');
+  await expect(report.locator('header')).toContainText('投诉与反馈');
+  const submit = report.getByRole('button', { name: '提交' });
+  await submit.click();
+  await expect(page.getByText('请先输入内容')).toBeVisible();
+
+  await report.getByRole('textbox', { name: '反馈内容' }).fill('合成的声音有杂音');
+  await report.getByRole('textbox', { name: '请输入联系方式(QQ、邮箱等)' }).fill('qq 10001');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/report.png' });
+  await submit.click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(report.getByRole('textbox', { name: '反馈内容' })).toHaveValue('合成的声音有杂音');
+  expect((await sentRequests(request, token, '/api/user/feedback')).map((r) => r.body)).toEqual([
+    expect.objectContaining({ context: '合成的声音有杂音', feedback_images: '', contact: 'qq 10001' }),
+  ]);
+});

@@ -48,6 +48,7 @@ const ChangePhoneCodePage = lazy(() =>
   import('@/pages/change_phone/change_phone_code_page').then((m) => ({ default: m.ChangePhoneCodePage })),
 );
 const SignOutPage = lazy(() => import('@/pages/sign_out/sign_out_page').then((m) => ({ default: m.SignOutPage })));
+const ReportPage = lazy(() => import('@/pages/report/report_page').then((m) => ({ default: m.ReportPage })));
 const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
 
 const pages: Partial<Record<string, PageComponent>> = {
@@ -70,6 +71,7 @@ const pages: Partial<Record<string, PageComponent>> = {
   ChangePhoneRoute: ChangePhonePage as PageComponent,
   ChangePhoneCodeRoute: ChangePhoneCodePage as PageComponent,
   SignOutRoute: SignOutPage,
+  ReportRoute: ReportPage,
   TeenModeRoute: TeenModePage as PageComponent,
   TeenModePasswordRoute: TeenModePasswordPage as PageComponent,
 };
