@@ -163,6 +163,12 @@ test('the me drawer shows the login and copies the id; settings log out and the 
   ]);
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/me_drawer.png' });
+  await drawer.getByRole('button', { name: '联系客服' }).click();
+  expect(
+    await page.evaluate(() =>
+      window.__velkVendors!.wechat.calls.filter((c) => c.method === 'openCustomerServiceChat').map((c) => c.args),
+    ),
+  ).toEqual([{ corpId: 'ww0123456789abcdef', url: 'https://work.weixin.qq.com/kfid/kfcVelkStandIn' }]);
   await drawer.getByRole('button', { name: '复制用户id' }).click();
   await expect(page.getByText('用户id已复制')).toBeVisible();
   expect(await page.evaluate(() => window.__velkClipboard)).toBe(await label.textContent());
@@ -191,6 +197,11 @@ test('the me drawer shows the login and copies the id; settings log out and the 
   expect(await storedToken(page)).toBeNull();
   await expect(page.getByTestId('me-drawer').getByTestId('me-label')).toHaveText('未登录');
   await expect(page.getByTestId('me-drawer').getByTestId('me-vip-card')).toHaveCount(0);
+  // Logged out, the avatar opens the login page and nothing else.
+  await page.getByTestId('me-drawer').getByRole('button', { name: '头像' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.mouse.click(400, 450);
   await expect(page.getByTestId('work-list-dubbing').getByText('早安问候')).toHaveCount(0);
   // A local log-out: the server was told nothing.
