@@ -56,6 +56,20 @@ async function clearCode(page: Page, testId: string, length: number) {
   for (let i = 0; i < length; i += 1) await page.keyboard.press('Backspace');
 }
 
+/** Picks a picture in the photo picker, feeding its album through the browser's file chooser. */
+async function pickPicture(page: Page, request: APIRequestContext, media: string) {
+  const explain = page.getByRole('dialog', { name: '媒体文件权限授权说明' });
+  const importButton = page.getByTestId('select-image-page').getByTestId('select-image-import');
+  await expect(explain.or(importButton).first()).toBeVisible();
+  if (await explain.isVisible()) await explain.getByRole('button', { name: '确认' }).click();
+  const png = await (await request.get(`/__standin/media/avatar/${media}.png`)).body();
+  const chooser = page.waitForEvent('filechooser');
+  await importButton.click();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png });
+  await page.getByTestId('select-image-page').getByTestId('select-image-cell').first().click();
+  await expect(page.getByTestId('select-image-page')).toHaveCount(0);
+}
+
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 
 test('teen mode: the offer turns it on with the PIN twice, it hides the VIP card and the coins, and the PIN turns it off', async ({
@@ -163,6 +177,18 @@ test('the me drawer shows the login and copies the id; settings log out and the 
   ]);
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/me_drawer.png' });
+  // A new avatar: the photo view's "更换头像", the picker, the cropper, then the upload.
+  await drawer.getByRole('button', { name: '头像' }).click();
+  const photoView = page.getByTestId('photo-view-screen');
+  await photoView.getByTestId('photo-view-change').click();
+  await pickPicture(page, request, '4');
+  await page.getByTestId('cropper-confirm').click();
+  await expect(page.getByText('头像修改成功')).toBeVisible();
+  await expect(photoView).toHaveCount(0);
+  const avatar = (await sentRequests(request, token, '/api/user/update-avatar'))[0]?.body.avatar_url;
+  expect(avatar).toMatch(/userImage\/\d{8}\/[A-Za-z0-9]{20}image_\d+\.png$/);
+  await expect(drawer.getByRole('button', { name: '头像' }).locator(`img[src="${String(avatar)}"]`)).toHaveCount(1);
+
   await drawer.getByRole('button', { name: '联系客服' }).click();
   expect(
     await page.evaluate(() =>
@@ -299,7 +325,7 @@ test('cancelling the account asks for the tick, keeps the login when the server 
   expect(info.status).toBe(-5);
 });
 
-test('feedback from the me drawer: the content is required, and the text and contact are sent', async ({
+test('feedback from the me drawer: the content is required, then the text, contact and a picked screenshot are sent', async ({
   page,
   request,
 }) => {
@@ -323,4 +349,19 @@ test('feedback from the me drawer: the content is required, and the text and con
   expect((await sentRequests(request, token, '/api/user/feedback')).map((r) => r.body)).toEqual([
     expect.objectContaining({ context: '合成的声音有杂音', feedback_images: '', contact: 'qq 10001' }),
   ]);
+
+  // A screenshot from the photo picker: the album is fed through the browser's file chooser.
+  await report.getByRole('button', { name: '截图' }).click();
+  await pickPicture(page, request, '2');
+  const shots = report.getByTestId('report-screenshots');
+  await expect(shots.getByRole('button', { name: '删除截图' })).toHaveCount(1);
+  await expect(shots.getByRole('img', { name: '截图' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/report_screenshot.png' });
+  await submit.click();
+  const feedback = async () => (await sentRequests(request, token, '/api/user/feedback')).map((r) => r.body);
+  await expect.poll(async () => (await feedback()).length).toBe(2);
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const sent = await feedback();
+  expect(sent[1]!.feedback_images).toMatch(/^userImage\/\d{8}\/[A-Za-z0-9]{20}[^,/]+\.png$/);
 });

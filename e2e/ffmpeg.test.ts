@@ -12,6 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
 
+import { contentSecurityPolicy } from '../src/commons/app_config/content_security_policy';
+import { readSettings } from '../src/commons/app_config/settings';
+import { policyViolations } from './support/app';
+
 const here = fileURLToPath(new URL('.', import.meta.url));
 // One build per worker: workers running this file side by side must not empty each other's pages.
 let outDir = '';
@@ -29,6 +33,17 @@ test.beforeAll(async ({}, testInfo) => {
     publicDir: resolve(here, '../public'),
     logLevel: 'error',
     resolve: { alias: { '@': resolve(here, '../src') } },
+    // The app's own policy, so the wasm core is proved to load under it.
+    plugins: [
+      {
+        name: 'content-security-policy',
+        transformIndexHtml: (html) =>
+          html.replace(
+            '<head>',
+            `<head><meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(readSettings({}))}" />`,
+          ),
+      },
+    ],
     build: {
       outDir,
       emptyOutDir: true,
@@ -73,6 +88,7 @@ test('a WAV becomes an MP3 through the bundled wasm core, fetched on first use o
     if (url.pathname.includes('ffmpeg-core')) core.push(url.pathname);
   });
 
+  const violations = policyViolations(page);
   await page.goto(`${BASE}index.html`);
   await page.waitForFunction(() => typeof window.ffmpegCheck === 'function');
   expect(core).toEqual([]);
@@ -94,6 +110,7 @@ test('a WAV becomes an MP3 through the bundled wasm core, fetched on first use o
 
   expect(result.ok).toBe(true);
   expect(core.some((path) => path.endsWith('.wasm'))).toBe(true);
+  expect(await violations()).toEqual([]);
   expect(foreign).toEqual([]);
   writeFileSync(join(work, 'out.mp3'), Buffer.from(result.mp3 ?? '', 'base64'));
   const probe = JSON.parse(

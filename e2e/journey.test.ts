@@ -3,11 +3,12 @@
 // a still-picture video saved to the gallery (in a browser: a download).
 import { expect, test } from '@playwright/test';
 
-import { openWithToken, sentRequests, settle, standInSession } from './support/app';
+import { openWithToken, policyViolations, sentRequests, settle, standInSession } from './support/app';
 
 test('text → task → "作品" → result player → a video', async ({ page, request }) => {
   test.setTimeout(150_000);
   const token = await standInSession(request, '13800003333');
+  const violations = policyViolations(page);
   await openWithToken(page, token);
   await expect(page.getByTestId('dubbing-page')).toBeVisible();
 
@@ -55,4 +56,9 @@ test('text → task → "作品" → result player → a video', async ({ page, 
   await expect(page.getByText('视频已成功保存到相册')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/journey_video_saved.png' });
+  // The whole journey (animations, uploads, FFmpeg, playback) ran under the app's own policy.
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain(
+    "script-src 'self' 'wasm-unsafe-eval'",
+  );
+  expect(await violations()).toEqual([]);
 });

@@ -2,79 +2,85 @@
 // start page and the tab shell load on first use.
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
+import type { RouteClass } from '@/commons/route/route_definition';
 import type { PageRouteInfo, RouteArgs } from '@/commons/route/route_info';
-import { routeTable } from '@/commons/route/routes';
+import * as routes from '@/commons/route/routes';
 import { GuidePage } from '@/pages/guide/guide_page';
 import { PendingPage } from '@/pages/pending/pending_page';
 import { FadeRoute } from '@/widgets/navigator/fade_route';
 
-// A page receives its route's argument object; pages without arguments ignore it.
-type PageComponent = ComponentType<{ args: never }>;
+// One line per built page; `page` and `lazyPage` check at compile time that the page takes its
+// route's arguments, so nothing here is cast. The start page is the only page of the first screen;
+// the tab shell (with the pages it hosts) loads while the consent dialog is up, or at once for a
+// returning user.
+const pages = new Map(
+  [
+    page(routes.GuideRoute, GuidePage),
+    lazyPage(routes.TabRoute, () => import('@/pages/tab/tab_page').then((m) => m.TabPage)),
+    lazyPage(routes.WebRoute, () => import('@/pages/web/web_page').then((m) => m.WebPage)),
+    lazyPage(routes.AgreementRoute, () => import('@/pages/agreement/agreement_page').then((m) => m.AgreementPage)),
+    lazyPage(routes.LoginRoute, () => import('@/pages/login/login_page').then((m) => m.LoginPage)),
+    lazyPage(routes.LoginSmsRoute, () => import('@/pages/login/login_sms_page').then((m) => m.LoginSmsPage)),
+    lazyPage(routes.CoverPlayerRoute, () =>
+      import('@/pages/cover/player/cover_player_page').then((m) => m.CoverPlayerPage),
+    ),
+    lazyPage(routes.CoverEditRoute, () => import('@/pages/cover/edit/cover_edit_page').then((m) => m.CoverEditPage)),
+    lazyPage(routes.DubbingRoute, () => import('@/pages/dubbing/dubbing_page').then((m) => m.DubbingPage)),
+    lazyPage(routes.DubbingSampleRoute, () =>
+      import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => m.DubbingSamplePage),
+    ),
+    lazyPage(routes.MyWorkRoute, () => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage)),
+    lazyPage(routes.PlayAudioRoute, () => import('@/pages/play/play_audio_page').then((m) => m.PlayAudioPage)),
+    lazyPage(routes.SelectImageRoute, () =>
+      import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),
+    ),
+    lazyPage(routes.MeRoute, () => import('@/pages/me/me_page').then((m) => m.MePage)),
+    lazyPage(routes.SettingRoute, () => import('@/pages/setting/setting_page').then((m) => m.SettingPage)),
+    lazyPage(routes.PrivacySettingRoute, () =>
+      import('@/pages/privacy_setting/privacy_setting_page').then((m) => m.PrivacySettingPage),
+    ),
+    lazyPage(routes.AboutMeRoute, () => import('@/pages/about_me/about_me_page').then((m) => m.AboutMePage)),
+    lazyPage(routes.ChangePhoneRoute, () =>
+      import('@/pages/change_phone/change_phone_page').then((m) => m.ChangePhonePage),
+    ),
+    lazyPage(routes.ChangePhoneCodeRoute, () =>
+      import('@/pages/change_phone/change_phone_code_page').then((m) => m.ChangePhoneCodePage),
+    ),
+    lazyPage(routes.SignOutRoute, () => import('@/pages/sign_out/sign_out_page').then((m) => m.SignOutPage)),
+    lazyPage(routes.ReportRoute, () => import('@/pages/report/report_page').then((m) => m.ReportPage)),
+    lazyPage(routes.TeenModeRoute, () => import('@/pages/youth_mode/teen_mode_page').then((m) => m.TeenModePage)),
+    lazyPage(routes.TeenModePasswordRoute, () =>
+      import('@/pages/youth_mode/teen_mode_password_page').then((m) => m.TeenModePasswordPage),
+    ),
+  ].map((built) => [built.routeName, built]),
+);
 
-// The start page is the only page of the first screen; the tab shell (with the pages it hosts)
-// loads while the consent dialog is up, or at once for a returning user.
-const TabPage = lazy(() => import('@/pages/tab/tab_page').then((m) => ({ default: m.TabPage })));
-const DubbingPage = lazy(() => import('@/pages/dubbing/dubbing_page').then((m) => ({ default: m.DubbingPage })));
-const MyWorkPage = lazy(() => import('@/pages/my_work/my_work_page').then((m) => ({ default: m.MyWorkPage })));
-const WebPage = lazy(() => import('@/pages/web/web_page').then((m) => ({ default: m.WebPage })));
-const AgreementPage = lazy(() =>
-  import('@/pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage })),
-);
-const LoginPage = lazy(() => import('@/pages/login/login_page').then((m) => ({ default: m.LoginPage })));
-const LoginSmsPage = lazy(() => import('@/pages/login/login_sms_page').then((m) => ({ default: m.LoginSmsPage })));
-const CoverPlayerPage = lazy(() =>
-  import('@/pages/cover/player/cover_player_page').then((m) => ({ default: m.CoverPlayerPage })),
-);
-const CoverEditPage = lazy(() =>
-  import('@/pages/cover/edit/cover_edit_page').then((m) => ({ default: m.CoverEditPage })),
-);
-const DubbingSamplePage = lazy(() =>
-  import('@/pages/dubbing/sample/dubbing_sample_page').then((m) => ({ default: m.DubbingSamplePage })),
-);
-const TeenModePage = lazy(() => import('@/pages/youth_mode/teen_mode_page').then((m) => ({ default: m.TeenModePage })));
-const TeenModePasswordPage = lazy(() =>
-  import('@/pages/youth_mode/teen_mode_password_page').then((m) => ({ default: m.TeenModePasswordPage })),
-);
-const MePage = lazy(() => import('@/pages/me/me_page').then((m) => ({ default: m.MePage })));
-const SettingPage = lazy(() => import('@/pages/setting/setting_page').then((m) => ({ default: m.SettingPage })));
-const PrivacySettingPage = lazy(() =>
-  import('@/pages/privacy_setting/privacy_setting_page').then((m) => ({ default: m.PrivacySettingPage })),
-);
-const AboutMePage = lazy(() => import('@/pages/about_me/about_me_page').then((m) => ({ default: m.AboutMePage })));
-const ChangePhonePage = lazy(() =>
-  import('@/pages/change_phone/change_phone_page').then((m) => ({ default: m.ChangePhonePage })),
-);
-const ChangePhoneCodePage = lazy(() =>
-  import('@/pages/change_phone/change_phone_code_page').then((m) => ({ default: m.ChangePhoneCodePage })),
-);
-const SignOutPage = lazy(() => import('@/pages/sign_out/sign_out_page').then((m) => ({ default: m.SignOutPage })));
-const ReportPage = lazy(() => import('@/pages/report/report_page').then((m) => ({ default: m.ReportPage })));
-const PlayAudioPage = lazy(() => import('@/pages/play/play_audio_page').then((m) => ({ default: m.PlayAudioPage })));
+interface BuiltPage {
+  readonly routeName: string;
+  /** The page for these arguments; null when they are not the route's own. */
+  render(args: RouteArgs | null): ReactNode | null;
+}
 
-const pages: Partial<Record<string, PageComponent>> = {
-  GuideRoute: GuidePage,
-  TabRoute: TabPage as PageComponent,
-  WebRoute: WebPage as PageComponent,
-  AgreementRoute: AgreementPage as PageComponent,
-  LoginRoute: LoginPage as PageComponent,
-  LoginSmsRoute: LoginSmsPage as PageComponent,
-  CoverPlayerRoute: CoverPlayerPage as PageComponent,
-  CoverEditRoute: CoverEditPage as PageComponent,
-  DubbingRoute: DubbingPage as PageComponent,
-  DubbingSampleRoute: DubbingSamplePage as PageComponent,
-  MyWorkRoute: MyWorkPage as PageComponent,
-  PlayAudioRoute: PlayAudioPage as PageComponent,
-  MeRoute: MePage,
-  SettingRoute: SettingPage,
-  PrivacySettingRoute: PrivacySettingPage,
-  AboutMeRoute: AboutMePage,
-  ChangePhoneRoute: ChangePhonePage as PageComponent,
-  ChangePhoneCodeRoute: ChangePhoneCodePage as PageComponent,
-  SignOutRoute: SignOutPage,
-  ReportRoute: ReportPage,
-  TeenModeRoute: TeenModePage as PageComponent,
-  TeenModePasswordRoute: TeenModePasswordPage as PageComponent,
-};
+function page<A extends RouteArgs | null>(
+  route: Pick<RouteClass<A, never>, 'routeName' | 'holds'>,
+  Page: ComponentType<{ args: A }>,
+): BuiltPage {
+  return {
+    routeName: route.routeName,
+    render: (args) => (route.holds(args) ? <Page args={args} /> : null),
+  };
+}
+
+/** A page loaded on first use. */
+function lazyPage<A extends RouteArgs | null>(
+  route: Pick<RouteClass<A, never>, 'routeName' | 'holds'>,
+  load: () => Promise<ComponentType<{ args: A }>>,
+): BuiltPage {
+  return page(
+    route,
+    lazy(() => load().then((Page) => ({ default: Page }))),
+  );
+}
 
 function PageLoading() {
   return <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />;
@@ -83,17 +89,13 @@ function PageLoading() {
 export const AppRouter = {
   /** The names of the routes whose pages are built (the others show the pending frame). */
   builtRoutes(): string[] {
-    return routeTable.map((definition) => definition.routeName).filter((name) => pages[name] !== undefined);
+    return routes.routeTable.map((definition) => definition.routeName).filter((name) => pages.has(name));
   },
 
   buildPage(route: PageRouteInfo): ReactNode {
     if (route instanceof FadeRoute) return route.args.builder();
-    const Page = pages[route.routeName] as ComponentType<{ args: RouteArgs | null }> | undefined;
-    if (!Page) return <PendingPage routeName={route.routeName} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page args={route.args} />
-      </Suspense>
-    );
+    const built = pages.get(route.routeName)?.render(route.args);
+    if (built === undefined || built === null) return <PendingPage routeName={route.routeName} />;
+    return <Suspense fallback={<PageLoading />}>{built}</Suspense>;
   },
 };

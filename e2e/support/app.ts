@@ -17,6 +17,21 @@ export async function openAgreed(page: Page, { teenModeOffered = true } = {}): P
   await expect(page.getByTestId('tab-page')).toBeVisible();
 }
 
+/**
+ * Starts collecting what the page's content security policy refuses (call before `goto`); the
+ * answer reads the refusals so far, as "directive uri".
+ */
+export function policyViolations(page: Page): () => Promise<string[]> {
+  void page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? []);
+}
+
 /** The methods the app called on the simulated host, in order. */
 export function hostCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__velkHost?.calls ?? []).map((call) => call.method));

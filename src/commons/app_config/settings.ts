@@ -24,6 +24,18 @@ export interface Settings {
   webHostSdkInt: number;
   /** The app's web page address that "share the app" hands to the share sheet; empty = the page's own origin. */
   shareWebPageUrl: string;
+  /**
+   * The shared-storage folders a file shared in from another app may come from ("*" stands for one
+   * path segment: a user number, a storage volume). Anything else, the app's own folders and
+   * /proc included, is refused.
+   */
+  sharedStorageRoots: string[];
+  /**
+   * Origins of the content servers whose files the app fetches itself (works to download, covers
+   * to read colours from); the content security policy lets the page connect to these besides its
+   * own origin and the configured services. Empty: the stand-in serves them on the page's origin.
+   */
+  mediaHosts: string[];
   /** Four digits that turn teen mode off in place of the guardian's PIN. */
   teenModeMasterCode: string;
   /** The app's filing number, shown under "应用备案号". */
@@ -79,9 +91,40 @@ export interface Settings {
 
 type Env = Record<string, string | boolean | undefined>;
 
+// The public folders of Android's shared storage, on the primary volume (under its several names)
+// and on removable ones.
+const PUBLIC_FOLDERS = [
+  'Download',
+  'Documents',
+  'Music',
+  'Recordings',
+  'Podcasts',
+  'Audiobooks',
+  'Ringtones',
+  'Notifications',
+  'Alarms',
+  'Movies',
+  'DCIM',
+  'Pictures',
+];
+const DEFAULT_SHARED_STORAGE_ROOTS = PUBLIC_FOLDERS.flatMap((folder) => [
+  `/storage/*/*/${folder}`,
+  `/storage/*/${folder}`,
+  `/sdcard/${folder}`,
+  `/mnt/sdcard/${folder}`,
+]).join(',');
+
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** A comma-separated setting's entries. */
+function list(value: string): string[] {
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 /** "off" turns a setting with a built-in default off (the empty text). */
@@ -104,6 +147,8 @@ export function readSettings(env: Env): Settings {
     webHostOaid: pick(env, 'VITE_WEB_HOST_OAID', 'on') !== 'off',
     webHostSdkInt: Number.parseInt(pick(env, 'VITE_WEB_HOST_SDK_INT', '33'), 10) || 33,
     shareWebPageUrl: pick(env, 'VITE_SHARE_WEB_PAGE_URL', ''),
+    sharedStorageRoots: list(pick(env, 'VITE_SHARED_STORAGE_ROOTS', DEFAULT_SHARED_STORAGE_ROOTS)),
+    mediaHosts: list(pick(env, 'VITE_MEDIA_HOSTS', '')),
     teenModeMasterCode: pick(env, 'VITE_TEEN_MODE_MASTER_CODE', '6183'),
     recordNumber: pick(env, 'VITE_RECORD_NUMBER', '沪ICP备2023000000号-1A'),
     customerServiceCorpId: pick(env, 'VITE_CUSTOMER_SERVICE_CORP_ID', 'ww0123456789abcdef'),

@@ -170,6 +170,28 @@ describe('a full disk', () => {
     expect(await reopened.box.add(user('w'))).toBe(4);
   });
 
+  it('acknowledges the frames of a batch that fit whole, and only those', async () => {
+    const { disk, hive, box } = await boxOnSmallDisk(0);
+    const frame = (key: number, id: string) => encodePutFrame(key, user(id), appRegistry()).length;
+    disk.free = frame(0, 'a') + frame(1, 'b') + 5;
+    // The first add goes alone; the three started while it runs share the next append.
+    const answers = await Promise.all([box.add(user('a')), box.add(user('b')), box.add(user('c')), box.add(user('d'))]);
+    expect(answers).toEqual([0, 1, -1, -1]);
+    expect(box.values.map((u) => u.userId)).toEqual(['a', 'b']);
+    disk.free = 500;
+    expect(await box.add(user('e'))).toBe(4);
+    await hive.close();
+    expectOnlyFrames(disk.bytes('users.hive'));
+    const reopened = await openUsers(MemoryFiles.from(disk.snapshot()));
+    expect(usersByKey(reopened.box)).toEqual(
+      new Map([
+        [0, 'a/n'],
+        [1, 'b/n'],
+        [4, 'e/n'],
+      ]),
+    );
+  });
+
   it('puts back the record whose save landed in part', async () => {
     const { disk, hive, box } = await boxOnSmallDisk(5);
     const record = box.values[2];

@@ -1,6 +1,6 @@
 // What a list of local files shows of its player: the player's last state and which item (by its
 // key, the file path) was started last. The empty key means "none" after a second tap.
-import type { PlayerState } from '@/platform/audio';
+import { PlayerState } from '@/platform/audio';
 
 export class PlayState {
   constructor(
@@ -11,6 +11,11 @@ export class PlayState {
   /** Each argument that is given (not null) replaces its field. */
   copyWith({ playerState, playKey }: { playerState?: PlayerState | null; playKey?: string | null }): PlayState {
     return new PlayState(playerState ?? this.playerState, playKey ?? this.playKey);
+  }
+
+  /** Whether the item of this key is the one playing now. */
+  isPlaying(key: string): boolean {
+    return this.playKey === key && this.playerState === PlayerState.playing;
   }
 
   equals(other: unknown): boolean {

@@ -2,7 +2,12 @@
 // in the app's own dialog why it asks, asks the system only after the user agrees, and offers the
 // system settings when the system no longer asks. Nothing is stored: the system keeps the grants.
 import { debugLog } from '@/commons/log/log';
-import { type PermissionKind, type PermissionPort, permissions as defaultPort } from '@/platform/permission';
+import {
+  type PermissionKind,
+  type PermissionPort,
+  permissions as defaultPort,
+  type PermissionStatus,
+} from '@/platform/permission';
 import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay, vkShowDialog } from '@/widgets/overlay';
 
 import { type ExplanationDialog, showExplanationDialog } from './permission_dialog';
@@ -20,6 +25,11 @@ export interface PermissionDeps {
 export const DEFAULT_PHOTO_MSG = '您还没有开启相册权限，Velk访问相册以便选择图片';
 const STORAGE_BANNER = '存储权限申请说明';
 
+/** Access the feature may go on with: a grant, or the user's choice of some photos (Android 14). */
+function allows(status: PermissionStatus): boolean {
+  return status === 'granted' || status === 'limited';
+}
+
 export function createPermissions(deps: PermissionDeps) {
   const { port } = deps;
 
@@ -29,20 +39,20 @@ export function createPermissions(deps: PermissionDeps) {
 
   async function isPermiss(list: readonly PermissionKind[]): Promise<boolean> {
     const statuses = await Promise.all(list.map((kind) => port.status(kind)));
-    return statuses.every((status) => status === 'granted');
+    return statuses.every(allows);
   }
 
-  // Only a grant counts: permanently denied, restricted and limited all leave the feature without
-  // the access it asked for, so each of them is a refusal.
+  // Permanently denied and restricted leave the feature without the access it asked for, so each
+  // is a refusal; limited (the user chose some photos) lets it go on with those.
   async function isGranted(list: readonly PermissionKind[], bannerBody: string): Promise<boolean> {
     let granted = true;
     deps.banner.show(STORAGE_BANNER, bannerBody);
     try {
       for (const kind of list) {
-        if ((await port.status(kind)) === 'granted') continue;
+        if (allows(await port.status(kind))) continue;
         const outcome = await port.request(kind);
         debugLog(`permission ${kind}: ${outcome}`);
-        if (outcome !== 'granted') granted = false;
+        if (!allows(outcome)) granted = false;
       }
     } finally {
       deps.banner.dismiss();
@@ -81,7 +91,7 @@ export function createPermissions(deps: PermissionDeps) {
   async function requestPhotoPermissionState(): Promise<boolean> {
     const kind = photoSaveKind(await port.sdkInt());
     const status = await port.status(kind);
-    if (status === 'granted') return true;
+    if (allows(status)) return true;
     if (status === 'permanentlyDenied') {
       requestAndroidPermission('您还没有开启文件存储权限，开启之后该功能才能正常使用');
       return false;

@@ -6,7 +6,7 @@
 import { type AesSecret, encryptAes } from '@/commons/aes/aes';
 import { settings } from '@/commons/app_config/settings';
 import { safeJsonParser } from '@/commons/data_parser/data_parser';
-import { debugLog } from '@/commons/log/log';
+import { debugLog, urlForLog } from '@/commons/log/log';
 
 import { type ApiResult, apiResult } from './api_result';
 import { type ApiSession, apiSession } from './api_session';
@@ -78,7 +78,7 @@ export class VelkApiService extends QvApiService {
     } else {
       try {
         const map = await decryptReply(code, this.deps.secret);
-        debugLog('response:', response.uri);
+        debugLog('response:', urlForLog(response.uri));
         result = safeJsonParser(map);
       } catch {
         // A reply that does not decrypt says nothing trustworthy; none of it is kept or logged.

@@ -1,6 +1,8 @@
-// A shared-in file reaches the clone page only from outside the app's own folders: another app
-// must not be able to make us read (and upload as a voice sample) our own records by sharing a
-// URI the host resolves into our data directory.
+// A shared-in file reaches the clone page only from the public folders of shared storage, and
+// never from the app's own folders: another app must not be able to make us read (and upload as a
+// voice sample) our own records by sharing a URI the host resolves into our data directory, or
+// through a way round it such as /proc/self/root/…, /proc/self/cwd/… or /proc/self/fd/N.
+import { settings } from '@/commons/app_config/settings';
 
 /** The path with "." and ".." resolved, or null when it is not a plain absolute path. */
 export function normalizeAbsolutePath(path: string): string | null {
@@ -35,10 +37,24 @@ function startsWithRoot(path: string, root: string): boolean {
   return rootParts.every((part, i) => part === '*' || part === pathParts[i]);
 }
 
-/** The normalised path when it lies outside every private root, else null. */
-export function usableSharedPath(path: string, privateRoots: readonly string[]): string | null {
+function normalizedRoots(roots: readonly string[]): string[] {
+  return roots.map((root) => normalizeAbsolutePath(root)).filter((root): root is string => root !== null);
+}
+
+/**
+ * The normalised path when it lies in one of the shared-storage roots and outside every private
+ * root, else null. The root itself is a folder, not a file: only paths below it count.
+ */
+export function usableSharedPath(
+  path: string,
+  privateRoots: readonly string[],
+  sharedRoots: readonly string[] = settings.sharedStorageRoots,
+): string | null {
   const normalized = normalizeAbsolutePath(path);
   if (normalized === null) return null;
-  const roots = privateRoots.map((root) => normalizeAbsolutePath(root)).filter((root): root is string => root !== null);
-  return roots.some((root) => startsWithRoot(normalized, root)) ? null : normalized;
+  const inShared = normalizedRoots(sharedRoots).some(
+    (root) => startsWithRoot(normalized, root) && normalized.split('/').length > root.split('/').length,
+  );
+  if (!inShared) return null;
+  return normalizedRoots(privateRoots).some((root) => startsWithRoot(normalized, root)) ? null : normalized;
 }

@@ -71,18 +71,52 @@ describe('a file shared into the app', () => {
   });
 });
 
-describe('private folders', () => {
+describe('where a shared-in file may come from', () => {
   const roots = privateRootsOf('com.quilm.velk', '/data/user/0/com.quilm.velk/files');
   it.each([
     ['/storage/emulated/0/Music/a.mp3', '/storage/emulated/0/Music/a.mp3'],
-    ['/storage/emulated/0/Android/data/com.quilm.velk/files/a.mp3', null],
-    ['/storage/emulated/0/Android/data/com.other/a.mp3', '/storage/emulated/0/Android/data/com.other/a.mp3'],
-    ['/data/user/10/com.quilm.velk/a', null],
-    ['/data/data/com.quilm.velkother/a', '/data/data/com.quilm.velkother/a'],
+    ['/storage/emulated/10/Download/sub/a.wav', '/storage/emulated/10/Download/sub/a.wav'],
+    ['/storage/self/primary/Recordings/r.m4a', '/storage/self/primary/Recordings/r.m4a'],
+    ['/storage/1A2B-3C4D/Music/a.mp3', '/storage/1A2B-3C4D/Music/a.mp3'],
     ['/sdcard/./Music//a.mp3', '/sdcard/Music/a.mp3'],
-    ['relative/a.mp3', null],
-    ['/../etc/passwd', null],
-  ])('%s → %s', (path, expected) => {
+    ['/sdcard/Download/../Music/a.mp3', '/sdcard/Music/a.mp3'],
+  ])('%s is taken as %s', (path, expected) => {
     expect(usableSharedPath(path, roots)).toBe(expected);
+  });
+
+  it.each([
+    // Ways round a check on the path's text into the app's own files.
+    '/proc/self/root/data/data/com.quilm.velk/files/users.hive',
+    '/proc/self/cwd/files/users.hive',
+    '/proc/1234/root/data/user/0/com.quilm.velk/files/records.hive',
+    '/proc/self/fd/7',
+    '/proc/thread-self/root/sdcard/Music/a.mp3',
+    '/sdcard/Music/../../proc/self/fd/3',
+    '/sdcard/Download/../../data/data/com.quilm.velk/files/a',
+    // The app's own folders.
+    '/data/user/0/com.quilm.velk/files/users.hive',
+    '/data/data/com.quilm.velk/shared_prefs/a.xml',
+    '/storage/emulated/0/Android/data/com.quilm.velk/files/a.mp3',
+    // Anything else: other apps' folders, system folders, the shared-storage roots themselves.
+    '/storage/emulated/0/Android/data/com.other/a.mp3',
+    '/data/data/com.quilm.velkother/a',
+    '/data/local/tmp/a.mp3',
+    '/system/media/audio/ui/a.ogg',
+    '/storage/emulated/0/a.mp3',
+    '/sdcard/Music',
+    '/sdcard/music/a.mp3',
+    '/dev/zero',
+    'relative/a.mp3',
+    'sdcard/Music/a.mp3',
+    '/../etc/passwd',
+    '/sdcard/Music/a\u0000.mp3',
+    '',
+  ])('%s is refused', (path) => {
+    expect(usableSharedPath(path, roots)).toBeNull();
+  });
+
+  it('takes its roots from the settings, with "*" as one segment', () => {
+    expect(usableSharedPath('/mnt/media_rw/X/a.mp3', roots, ['/mnt/media_rw/*'])).toBe('/mnt/media_rw/X/a.mp3');
+    expect(usableSharedPath('/mnt/media_rw/X/a.mp3', roots, ['/mnt/*/Y'])).toBeNull();
   });
 });

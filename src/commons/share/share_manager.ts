@@ -3,7 +3,7 @@
 // page listens to. Nothing is stored or queued: a file that cannot be taken now is dropped.
 import { settings } from '@/commons/app_config/settings';
 import { vlkChannel } from '@/commons/channel/vlk_channel';
-import { debugLog } from '@/commons/log/log';
+import { debugLog, urlForLog } from '@/commons/log/log';
 import { isStore2 } from '@/commons/permission';
 import { StreamController } from '@/commons/state/stream';
 import { files } from '@/platform/file';
@@ -61,7 +61,7 @@ export class ShareManager {
   /** Answers the path published, or null when the link was dropped. */
   async receive(uri: string): Promise<string | null> {
     const scheme = schemeOf(uri);
-    debugLog(`uriLinkStream: uri ${uri} scheme:${scheme}`);
+    debugLog(`uriLinkStream: uri ${urlForLog(uri)} scheme:${scheme}`);
     if (scheme !== 'file' && scheme !== 'content') return null;
     if (!this.deps.isClonePageActive()) {
       this.deps.overlay.showToast('请先进入定制页面');

@@ -6,9 +6,8 @@ import { agreementOrigin } from '@/commons/app_config/settings';
 import { rootNavigator } from '@/commons/route/root_navigator';
 import { Router } from '@/commons/route/router';
 import { TabRoute, WebRoute } from '@/commons/route/routes';
-import { appPort } from '@/platform/app';
-import { screenPort } from '@/platform/screen';
 
+import { guideHost } from './guide_deps';
 import { agreeToPrivacy, type GuideFlowDeps, guideFlowServices, runGuide } from './guide_flow';
 import { PrivacyDialog } from './privacy_dialog';
 
@@ -24,7 +23,7 @@ export function GuidePage() {
 
   useEffect(() => {
     mounted.current = true;
-    void screenPort.setStatusBarDarkIcons();
+    guideHost.darkStatusBar();
     // After the first frame, as the page is drawn white first.
     const frame = requestAnimationFrame(() => void runGuide(deps));
     return () => {
@@ -38,7 +37,7 @@ export function GuidePage() {
       <PrivacyDialog
         visible={askConsent}
         onOpenLink={(path) => void Router.push(new WebRoute({ url: agreementOrigin() + path }))}
-        onExit={() => appPort.exit()}
+        onExit={() => guideHost.exit()}
         onAgree={() => agreeToPrivacy(deps)}
       />
     </div>

@@ -45,7 +45,7 @@ describe('changing the avatar', () => {
       copyText: vi.fn(async () => true),
       openLogin: vi.fn(),
       openPhotoView: vi.fn(async () => png),
-      saveBytes: vi.fn(async (name: string) => `/docs/${name}`),
+      saveCroppedImage: vi.fn(async () => '/docs/image_1.png'),
       compressImageIfNeeded: vi.fn(async (path: string) => path),
       upload: vi.fn(async () => ({ ok: true, result: { accessUrl: 'https://cdn/a.png' } })),
       updateAvatar: vi.fn(async () => ok),
@@ -60,20 +60,15 @@ describe('changing the avatar', () => {
     const { mixin, deps, overlay, user } = me();
     await mixin.clickHeader('https://cdn/old.png');
     expect(deps.openPhotoView).toHaveBeenCalledWith('https://cdn/old.png');
-    const name = `image_${new Date(2026, 11, 26, 9, 30).getTime()}.png`;
-    expect(deps.saveBytes).toHaveBeenCalledWith(name, png);
-    expect(deps.upload).toHaveBeenCalledWith(`/docs/${name}`, `userImage/20261226/${'R'.repeat(20)}${name}`);
+    expect(deps.saveCroppedImage).toHaveBeenCalledWith(png);
+    expect(deps.upload).toHaveBeenCalledWith('/docs/image_1.png', `userImage/20261226/${'R'.repeat(20)}image_1.png`);
     expect(deps.updateAvatar).toHaveBeenCalledWith('https://cdn/a.png');
     expect(user.updateAvatar).toHaveBeenCalledWith('https://cdn/a.png');
     expect(overlay.shown).toEqual(['loading', 'success 头像修改成功']);
   });
 
   it.each<[string, Partial<MeDeps>, string]>([
-    [
-      'the picture cannot be saved',
-      { saveBytes: vi.fn(async () => Promise.reject(new Error('disk'))) },
-      '图片保存失败',
-    ],
+    ['the picture cannot be saved', { saveCroppedImage: vi.fn(async () => null) }, '图片保存失败'],
     ['the picture cannot be shrunk', { compressImageIfNeeded: vi.fn(async () => null) }, '图片保存失败'],
     ['the upload fails', { upload: vi.fn(async () => ({ ok: false, result: null })) }, '图片上传失败'],
     ['the upload answers no address', { upload: vi.fn(async () => ({ ok: true, result: {} })) }, '头像上传失败'],
@@ -95,7 +90,7 @@ describe('changing the avatar', () => {
     const closed = me({ openPhotoView: vi.fn(async () => null) });
     await closed.mixin.clickHeader(null);
     expect(closed.overlay.shown).toEqual([]);
-    expect(closed.deps.saveBytes).not.toHaveBeenCalled();
+    expect(closed.deps.saveCroppedImage).not.toHaveBeenCalled();
 
     const out = me();
     out.deps.user = { isLogin: false, updateAvatar: vi.fn() };

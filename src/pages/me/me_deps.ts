@@ -1,8 +1,8 @@
 // The services the me page runs on in the app; tests hand `MeMixin` fakes instead.
 import { copyToClipboard } from '@/commons/clipboard/clipboard';
 import { TencentCosManager } from '@/commons/cos/tencent_cos_manager';
-import { saveBytesToDocuments } from '@/commons/file/document_bytes';
 import { ImageUtils } from '@/commons/image/image_utils';
+import { SelectImageManager } from '@/commons/image/select_image_manager';
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { Router } from '@/commons/route/router';
@@ -22,7 +22,7 @@ export function meDeps(openPhotoView: MeDeps['openPhotoView']): MeDeps {
     copyText: copyToClipboard,
     openLogin: () => void Router.push(new LoginRoute()),
     openPhotoView,
-    saveBytes: (name, bytes) => saveBytesToDocuments(name, bytes),
+    saveCroppedImage: (bytes) => SelectImageManager.saveCroppedImage(bytes),
     compressImageIfNeeded: (path) => images.compressImageIfNeeded(path),
     upload: (path, key) => TencentCosManager.instance.uploadAudioFile(path, key),
     updateAvatar: (url) => velkApiService.updateAvatar(url),

@@ -1,8 +1,7 @@
 // The me page's actions: copying the user label, and changing the avatar (the photo view's new
-// picture is saved, shrunk when large, uploaded, and then given to the server). The page holds
+// picture is saved as "image_<ms>.png", shrunk when large, uploaded, and then given to the server). The page holds
 // no data of its own: the login state is `UserManager`'s.
 import { baseName, datedObjectKey } from '@/commons/cos/object_keys';
-import { debugLog } from '@/commons/log/log';
 import type { ApiResult } from '@/commons/request/api_result';
 import type { Overlay } from '@/widgets/overlay';
 
@@ -13,8 +12,8 @@ export interface MeDeps {
   openLogin(): void;
   /** The full-screen photo view: the new picture's PNG bytes, or null when it was closed. */
   openPhotoView(avatarUrl: string | null): Promise<Uint8Array | null>;
-  /** Writes the bytes under the name in the documents folder; answers the path. */
-  saveBytes(name: string, bytes: Uint8Array): Promise<string>;
+  /** Writes the PNG bytes as "image_<ms>.png" in the documents folder; its path, or null. */
+  saveCroppedImage(bytes: Uint8Array): Promise<string | null>;
   compressImageIfNeeded(path: string): Promise<string | null>;
   upload(path: string, key: string): Promise<{ ok: boolean; result: Record<string, string> | null }>;
   updateAvatar(url: string): Promise<ApiResult>;
@@ -49,7 +48,7 @@ export class MeMixin {
     this.changingAvatar = true;
     try {
       deps.overlay.showLoading();
-      const path = await this.save(bytes);
+      const path = await deps.saveCroppedImage(bytes).catch(() => null);
       const file = path === null ? null : await deps.compressImageIfNeeded(path).catch(() => null);
       if (file === null) {
         deps.overlay.showError('图片保存失败');
@@ -75,15 +74,6 @@ export class MeMixin {
       deps.user.updateAvatar(url);
     } finally {
       this.changingAvatar = false;
-    }
-  }
-
-  private async save(bytes: Uint8Array): Promise<string | null> {
-    try {
-      return await this.deps.saveBytes(`image_${this.deps.now().getTime()}.png`, bytes);
-    } catch (error) {
-      debugLog('发生错误: ', error instanceof Error ? error.name : '');
-      return null;
     }
   }
 }

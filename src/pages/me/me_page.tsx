@@ -9,22 +9,28 @@ import { useCubit } from '@/commons/state/hooks';
 import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { useUserManager } from '@/commons/user/user_scope';
 import { ThemeAppBar } from '@/widgets/app_bar/theme_app_bar';
-import { AssetImage } from '@/widgets/image/asset';
+import { AssetImage, assetUrl } from '@/widgets/image/asset';
+import { pushPhotoViewSimpleScreen } from '@/widgets/image/photo_view_simple_screen';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
 
 import { meDeps } from './me_deps';
-import { MeHeaderView } from './me_header_view';
+import { DEFAULT_AVATAR, MeHeaderView } from './me_header_view';
 import { MeItemWidget } from './me_item_widget';
 import { meItems } from './me_items';
 import { MeMixin } from './me_mixin';
-import { openAvatarView } from './me_photo_view';
 import { MeVipWidget } from './me_vip_widget';
 import { showsVipCard } from './membership';
+
+// The avatar flies into the full-screen photo view under this tag; "更换头像" there answers the new
+// picture's bytes.
+const openAvatarView = (url: string | null) =>
+  pushPhotoViewSimpleScreen({ imageUrl: url ?? assetUrl(DEFAULT_AVATAR), heroTag: 'MePagePicture' });
 
 export function MePage() {
   const user = useUserManager();
   const { isEnabled: teenMode } = useCubit(useTeenModeCubit());
   const [mixin] = useState(() => new MeMixin(meDeps(openAvatarView)));
+
   const info = user.info;
 
   return (

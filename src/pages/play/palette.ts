@@ -1,6 +1,7 @@
 // The shadow colour of the play page's cover: the dominant colour of the picture among those of
 // middle lightness (strictly between 0.3 and 0.7), so neither near-black nor near-white wins.
 import { debugLog } from '@/commons/log/log';
+import { webGet } from '@/platform/web_get';
 
 const SIDE = 48;
 
@@ -50,9 +51,7 @@ function decodePicture(blob: Blob): Promise<HTMLImageElement> {
 export async function paletteColorOf(url: string): Promise<number | null> {
   try {
     // Fetched as bytes, so the canvas is not tainted by a picture from another origin.
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    const picture = await decodePicture(await response.blob());
+    const picture = await decodePicture(await webGet.blob(url));
     const canvas = document.createElement('canvas');
     canvas.width = SIDE;
     canvas.height = SIDE;

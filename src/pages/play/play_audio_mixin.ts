@@ -5,7 +5,7 @@ import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
 import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
-import { debugLog } from '@/commons/log/log';
+import { debugLog, urlForLog } from '@/commons/log/log';
 import { TaskModel } from '@/commons/models/task_model';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
@@ -117,7 +117,7 @@ export class PlayAudioMixin {
 
   /** The downloaded file (reused when already in "player"); null after the error toast. */
   async downLoadFile(url: string | null): Promise<string | null> {
-    debugLog(`Path: ${url ?? ''}`);
+    debugLog(`Path: ${url ? urlForLog(url) : ''}`);
     this.deps.overlay.showLoading('loading...');
     if (!url) {
       this.deps.overlay.showError('无资源文件');

@@ -8,11 +8,11 @@ import { AudioEditingRoute, type PlayAudioRouteArgs } from '@/commons/route/rout
 import { useValueListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { Duration } from '@/commons/timestamp';
-import { ShareWidget } from '@/pages/share';
 import type { FilePort } from '@/platform/file';
 import { ThemeAppBar } from '@/widgets/app_bar';
 import { AudioPlayerWidget } from '@/widgets/audio';
 import { showInputDialog, showRatingDialog } from '@/widgets/dialogs';
+import { ShareWidget } from '@/widgets/share';
 import { showMenuBottom } from '@/widgets/sheets';
 
 import { MusicPlayBackView } from './music_play_back_view';

@@ -3,11 +3,11 @@ import './report.css';
 
 import { memo, useEffect, useState } from 'react';
 
-import { localFileUrl } from '@/commons/file/local_file_url';
 import { useListenable, useValueListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { AssetImage } from '@/widgets/image/asset';
+import { useLocalImageUrl } from '@/widgets/image/local_image_url';
 import { CommonInputWidget } from '@/widgets/inputs/common_input_widget';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { PrimaryButton } from '@/widgets/qv_button/primary_button';
@@ -75,24 +75,7 @@ export function ReportPage() {
 
 /** A picked screenshot; a tap anywhere on it removes it. */
 const ScreenshotCell = memo(function ScreenshotCell({ path, onRemove }: { path: string; onRemove: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let gone = false;
-    let release: (() => void) | null = null;
-    const show = async () => {
-      const playable = await localFileUrl(path);
-      if (gone) playable?.release();
-      else if (playable) {
-        release = playable.release;
-        setUrl(playable.url);
-      }
-    };
-    void show();
-    return () => {
-      gone = true;
-      release?.();
-    };
-  }, [path]);
+  const url = useLocalImageUrl(path);
   return (
     <button type="button" className="vk-report__shot" aria-label="删除截图" onClick={onRemove}>
       {url && <img src={url} alt="截图" draggable={false} />}

@@ -4,11 +4,12 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { fileUrlOf } from '../file/file_url';
 import type { DownloadPort } from './types';
 
 function target(path: string): { path: string; directory?: Directory } {
   if (path.startsWith('file://')) return { path };
-  return path.startsWith('/') ? { path: `file://${path}` } : { path, directory: Directory.Data };
+  return path.startsWith('/') ? { path: fileUrlOf(path) } : { path, directory: Directory.Data };
 }
 
 export const nativeDownload = {

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { fileUrlOf, pathOfFileUrl } from './file_url';
 import { holdLockFile } from './locks';
 import type { FileEntry, FilePort, FileStat } from './types';
 
@@ -30,7 +31,7 @@ function isAbsolutePath(path: string): boolean {
 }
 
 function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${path}`;
+  return path.startsWith('file://') ? path : fileUrlOf(path);
 }
 
 function target(path: string): { path: string; directory?: Directory } {
@@ -41,13 +42,13 @@ let rootCache: Promise<string> | null = null;
 
 function rootPath(): Promise<string> {
   rootCache ??= Filesystem.getUri({ path: '', directory: Directory.Data }).then(({ uri }) =>
-    uri.replace(/^file:\/\//, '').replace(/\/+$/, ''),
+    pathOfFileUrl(uri).replace(/\/+$/, ''),
   );
   return rootCache;
 }
 
 async function absolutePath(path: string): Promise<string> {
-  if (isAbsolutePath(path)) return path.replace(/^file:\/\//, '');
+  if (isAbsolutePath(path)) return pathOfFileUrl(path);
   return `${await rootPath()}/${path}`;
 }
 

@@ -4,7 +4,7 @@
  */
 export type PermissionKind = 'photos' | 'videos' | 'audio' | 'storage';
 
-/** What the system reports; only "granted" lets a feature go on. */
+/** What the system reports; "granted" and "limited" (some photos chosen) let a feature go on. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 /** The media library's answer to its own access request. */

@@ -4,7 +4,6 @@ import { PathProvider } from '@/commons/file/path_provider';
 import { debugLog } from '@/commons/log/log';
 import { useCubit } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
-import { PlayerState } from '@/platform/audio';
 import { AssetImage } from '@/widgets/image/asset';
 import { AssetLottie } from '@/widgets/loading/asset_lottie';
 
@@ -15,7 +14,7 @@ export function PlayIconWidget({ path, size }: { path: string; size: number }) {
   const cubit = PlayCubitScope.use();
   const state = useCubit(cubit);
   const theme = useAppTheme();
-  const playing = state.playKey === path && state.playerState === PlayerState.playing;
+  const playing = state.isPlaying(path);
 
   async function onTap() {
     debugLog(`play ${path}`);

@@ -72,6 +72,23 @@ describe('vkShowDialog', () => {
   });
 });
 
+describe('vkShowDialog answers', () => {
+  it.each([
+    ['the confirm button', () => fireEvent.click(screen.getByRole('button', { name: '确认' })), 'confirm'],
+    ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: '取消' })), 'cancel'],
+    ['the back key', () => nav.handleBack(), undefined],
+  ] as const)('%s', async (_how, close, expected) => {
+    let answer: Promise<unknown> = Promise.resolve('never set');
+    act(() => {
+      answer = vkShowDialog('提示', () => {}, '内容').answer;
+    });
+    close();
+    await settle();
+    expect(open('提示')).toBeNull();
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
 describe('RatingDialog', () => {
   it('star 4 then star 2 leaves two orange stars and submits 2', async () => {
     const submit = vi.fn();

@@ -8,38 +8,51 @@ interface VkShowDialogOptions {
   cancelOnTap?: (close: () => void) => void;
   cancelText?: string;
   confirmText?: string;
+  /** The dimmed barrier under the card; on unless turned off. */
+  dimmed?: boolean;
+  /** A tap beside the card closes the dialog, answering undefined. */
+  barrierDismissible?: boolean;
+  /** The text in the small secondary style of a notice rather than the body style of a question. */
+  notice?: boolean;
 }
+
+/** How the dialog closed: by its confirm button, its cancel button, or otherwise (back, beside it). */
+export type VkDialogAnswer = 'confirm' | 'cancel' | undefined;
 
 function DialogText({ text }: { text: string }) {
   const theme = useAppTheme();
   return <span style={{ ...theme.bodySmall, color: theme.onPrimaryContainer }}>{text}</span>;
 }
 
-/** The confirm dialog before destructive actions. Returns at once; answers the way to close it. */
+/**
+ * The app's confirm dialog (before destructive actions, and the questions services ask). Returns
+ * at once with the way to close it and the answer, once it has closed.
+ */
 export function vkShowDialog(
   title: string,
   onConfirm: () => void,
   text: string,
   options: VkShowDialogOptions = {},
-): { close: () => void } {
-  const { cancelOnTap, cancelText = '取消', confirmText = '确认' } = options;
-  const handle = showDialog<never>(
+): { close: () => void; answer: Promise<VkDialogAnswer> } {
+  const { cancelOnTap, cancelText = '取消', confirmText = '确认', dimmed = true, barrierDismissible, notice } = options;
+  const handle = showDialog<'confirm' | 'cancel'>(
     (close) => (
       <TextDialog
         title={title}
-        content={<DialogText text={text} />}
+        content={notice ? undefined : <DialogText text={text} />}
+        msg={notice ? text : undefined}
         confirmText={confirmText}
         cancelText={cancelText}
         // Closed first, so the callback may open another dialog.
         onConfirm={() => {
-          close();
+          close('confirm');
           onConfirm();
         }}
-        onCancel={cancelOnTap ? () => cancelOnTap(() => close()) : undefined}
-        close={() => close()}
+        onCancel={cancelOnTap ? () => cancelOnTap(() => close('cancel')) : undefined}
+        close={() => close('cancel')}
       />
     ),
-    { dimmed: true },
+    { dimmed, barrierDismissible },
   );
-  return { close: () => handle.close() };
+  return { close: () => handle.close(), answer: handle.result };
 }

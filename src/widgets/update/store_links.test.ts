@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { gotoMarket, storeLinks } from './store_links';
 
-const hosts = { xiaomi: 'xm.store', web: 'web.store' };
+const hosts = { xiaomi: 'xm.store', web: 'https://web.store' };
 const webOnly = {
   opened: [] as string[],
   async canOpenUrl(url: string) {
@@ -20,12 +20,12 @@ describe('store links', () => {
     const links = storeLinks('com.quilm.velk', 'xiaomi', hosts);
     expect(links).toHaveLength(11);
     expect(links[0]).toBe('https://xm.store/details?id=com.quilm.velk');
-    expect(links[4]).toBe('http://web.store/details?id=com.quilm.velk');
+    expect(links[4]).toBe('https://web.store/details?id=com.quilm.velk');
     expect(links[6]).toBe('oaps://mk/developer/comment?pkg=com.quilm.velk');
   });
 
   it.each([
-    ['vivo', /^http:\/\/.*\/details\?id=com\.quilm\.velk$/],
+    ['vivo', /^https:\/\/.*\/details\?id=com\.quilm\.velk$/],
     ['xiaomi', /^https:\/\/.*\/details\?id=com\.quilm\.velk$/],
   ])('a browser-only device on %s opens the matching web page', async (channel, expected) => {
     const port = { ...webOnly, opened: [] as string[] };

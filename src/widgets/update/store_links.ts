@@ -4,6 +4,7 @@ import { settings, storeHost } from '@/commons/app_config/settings';
 import { UserManager } from '@/commons/user/user_manager';
 import { launcher, type LauncherPort } from '@/platform/launcher';
 
+/** `hosts.xiaomi` is a host name; `hosts.web` an origin (https, or the stand-in's own page origin). */
 export function storeLinks(pkg: string, channel: string | null, hosts: { xiaomi: string; web: string }): string[] {
   const id = encodeURIComponent(pkg);
   return [
@@ -11,7 +12,7 @@ export function storeLinks(pkg: string, channel: string | null, hosts: { xiaomi:
     `appmarket://details?id=${id}`,
     `market://details?id=${id}`,
     `vivomarket://details?id=${id}&th_name=need_comment`,
-    `http://${hosts.web}/details?id=${id}`,
+    `${hosts.web}/details?id=${id}`,
     `vivomarket://details?id=${id}&th_name=need_comment`,
     `oaps://mk/developer/comment?pkg=${id}`,
     `appmarket://details?id=${id}`,
@@ -28,7 +29,11 @@ export async function gotoMarket(
 ): Promise<string | null> {
   const links = storeLinks(settings.applicationId, channel, {
     xiaomi: storeHost(settings.xiaomiStoreHost),
-    web: storeHost(settings.webStoreHost),
+    // A configured store is reached over https; without one, the stand-in page on the app's origin.
+    web:
+      settings.webStoreHost || typeof location === 'undefined'
+        ? `https://${storeHost(settings.webStoreHost)}`
+        : location.origin,
   });
   for (const link of links) {
     if (await port.canOpenUrl(link)) {

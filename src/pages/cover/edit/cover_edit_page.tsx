@@ -9,11 +9,11 @@ import type { CoverEditRouteArgs } from '@/commons/route/routes';
 import { useCubit, useCubitListener } from '@/commons/state';
 import { shareFileWithUrl } from '@/pages/cover/player/cover_share_calls';
 import { makeVideo } from '@/pages/cover/player/cover_tool_bar';
-import { ShareWidget } from '@/pages/share';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { showDialog, TextDialog, useBackCloses } from '@/widgets/dialogs';
 import { dismiss, showError, showLoading, showSuccess, showToast } from '@/widgets/loading';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
+import { ShareWidget } from '@/widgets/share';
 import { showBottomSheet } from '@/widgets/sheets';
 
 import { CoverEditCubit } from './cover_edit_cubit';

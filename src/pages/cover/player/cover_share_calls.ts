@@ -1,8 +1,9 @@
 // The result player's and the reverb editor's way into the sharing services, so the pages and
 // their tests name one place for the share sheet, the gallery video and the WeChat voice relay.
 import { saveVideoWithUrl, type ShareAnchor, shareFileWithUrl } from '@/commons/share';
-import { ShareWeixinController, showShareGuide } from '@/pages/share';
+import { ShareWeixinController } from '@/commons/share/share_weixin_controller';
 import { launcher } from '@/platform/launcher';
+import { showShareGuide } from '@/widgets/share';
 
 export { saveVideoWithUrl, type ShareAnchor, shareFileWithUrl };
 

@@ -37,7 +37,7 @@ export function DubbingCollectionSubView({ favoriteType, controller, bottomPaddi
     const onUser = () => (manager.isLogin ? void load() : clearCollection({ list, requests }));
     manager.addListener(onUser);
     return () => manager.removeListener(onUser);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load and one subscription for the list's life
   }, []);
   useStreamListener(CollectionManager.instance.collectionStream, (changed) => {
     if (changed) void load();

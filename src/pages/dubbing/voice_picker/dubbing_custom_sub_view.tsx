@@ -107,7 +107,7 @@ export function DubbingCustomSubView() {
 
   useEffect(() => {
     void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once when the list first shows
   }, []);
 
   const deleteItem = async (voice: VoiceModel) => {

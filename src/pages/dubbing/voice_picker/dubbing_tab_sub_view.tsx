@@ -66,8 +66,7 @@ export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravel
     const onUser = () => void load();
     user.addListener(onUser);
     return () => user.removeListener(onUser);
-    // One subscription for the grid's life; the loader reads the latest controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription for the grid's life; the loader reads the latest controller
   }, []);
 
   return (

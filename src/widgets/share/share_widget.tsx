@@ -1,40 +1,17 @@
 // The export row under a work: "分享音频", "生成视频" and, where offered, "发送到微信语音".
 import { useEffect, useRef, useState } from 'react';
 
-import { PreferenceKeys } from '@/commons/preferences/keys';
-import { sharedPreferences } from '@/commons/preferences/shared_preferences';
-import { launcher } from '@/platform/launcher';
 import { AssetImage } from '@/widgets/image/asset';
 import { ShareListWidget } from '@/widgets/sheets';
 
-import type { ShareActions } from './share_actions';
-import { shareActions as defaultActions } from './share_deps';
-import { showShareGuide } from './share_guide_widget';
 import { ShareItem } from './share_item';
-import { ShareWeixinController } from './share_weixin_controller';
+import { defaultShareWidgetDeps, type ShareWidgetDeps } from './share_widget_deps';
 import type { ShareWidgetProps } from './share_widget_props';
-
-export interface ShareWidgetDeps {
-  actions: ShareActions;
-  createWeixin(audioUrl: string): ShareWeixinController;
-  isPromptShareGuide(): Promise<boolean>;
-  showGuide(onGo: () => void): Promise<unknown>;
-  openWeChat(): void;
-}
-
-const defaultDeps: ShareWidgetDeps = {
-  actions: defaultActions,
-  createWeixin: (audioUrl) => new ShareWeixinController(audioUrl),
-  isPromptShareGuide: async () => (await sharedPreferences.getBool(PreferenceKeys.isPromptShareGuide)) ?? true,
-  showGuide: showShareGuide,
-  // WeChat's own URL scheme opens it on the device; a browser has no WeChat to open.
-  openWeChat: () => void launcher.openUrl('weixin://'),
-};
 
 const icon = (path: string) => <AssetImage path={path} width={40} height={40} />;
 
 export function ShareWidget(props: ShareWidgetProps & { deps?: ShareWidgetDeps }) {
-  const { audioUrl, showWeChatVoice, onMakeVideo, onShareAudio, deps = defaultDeps } = props;
+  const { audioUrl, showWeChatVoice, onMakeVideo, onShareAudio, deps = defaultShareWidgetDeps } = props;
   const anchor = useRef<HTMLButtonElement>(null);
   const mounted = useRef(false);
   // One controller for the panel's life: made with the audio URL, ended when the panel closes.

@@ -3,13 +3,12 @@
 // gallery. Every working file lives in "share" and is overwritten by its next use.
 import type { FFmpegManagerService } from '@/commons/ffmpeg/ffmpeg_manager';
 import { joinPath } from '@/commons/file/safe_name';
-import type { ShareAnchor } from '@/commons/share';
 import type { FilePort } from '@/platform/file';
 import type { GalleryPort } from '@/platform/gallery';
 import type { Overlay } from '@/widgets/overlay';
 
+import type { ShareAnchor } from './share_out';
 import { editSettingsOf, SHARE_EDIT_NAME, SHARE_IMAGE_NAME, SHARE_VIDEO_NAME, shareCopyName } from './share_paths';
-import type { ShareWidgetProps } from './share_widget_props';
 
 export interface ShareActionDeps {
   files: FilePort;
@@ -25,7 +24,21 @@ export interface ShareActionDeps {
   overlay: Overlay;
 }
 
-type Work = Pick<ShareWidgetProps, 'localAudioPath' | 'audioUrl' | 'coverUrl' | 'rate' | 'volume' | 'pitch'>;
+/** The work the share panel exports. */
+export interface ShareWork {
+  /** The work's audio file on the device; source of "分享音频" and "生成视频". */
+  localAudioPath?: string;
+  /** The work's audio URL (always given): the shared copy's extension and what the WeChat voice player streams. */
+  audioUrl: string;
+  /** The picture of the video. */
+  coverUrl?: string;
+  /** Tempo of the audio effect page; the audio is edited before export only when rate, volume and pitch are all given. */
+  rate?: number;
+  /** Needed (with rate and pitch) to switch on the edit; not applied. */
+  volume?: number;
+  /** Pitch of the audio effect page. */
+  pitch?: number;
+}
 
 export function createShareActions(deps: ShareActionDeps) {
   async function createFolder(name: string): Promise<string> {
@@ -33,7 +46,7 @@ export function createShareActions(deps: ShareActionDeps) {
   }
 
   /** The unedited work copied to "share.<ext>", or null when it cannot be read. */
-  async function sharePath(work: Work): Promise<string | null> {
+  async function sharePath(work: ShareWork): Promise<string | null> {
     if (!work.localAudioPath) return null;
     try {
       const target = await createFolder(shareCopyName(work.audioUrl));
@@ -44,7 +57,7 @@ export function createShareActions(deps: ShareActionDeps) {
     }
   }
 
-  async function editShare(work: Work): Promise<string | null> {
+  async function editShare(work: ShareWork): Promise<string | null> {
     const edit = editSettingsOf(work.rate, work.volume, work.pitch);
     if (!edit || !work.localAudioPath) return null;
     const output = await createFolder(SHARE_EDIT_NAME);
@@ -53,7 +66,7 @@ export function createShareActions(deps: ShareActionDeps) {
     return null;
   }
 
-  async function shareEvent(work: Work, anchor: ShareAnchor): Promise<void> {
+  async function shareEvent(work: ShareWork, anchor: ShareAnchor): Promise<void> {
     const edited = editSettingsOf(work.rate, work.volume, work.pitch) !== null;
     const path = edited ? await editShare(work) : await sharePath(work);
     if (path === null) {
@@ -78,7 +91,7 @@ export function createShareActions(deps: ShareActionDeps) {
     deps.overlay.showError(text);
   }
 
-  async function audioToVideo(work: Work): Promise<void> {
+  async function audioToVideo(work: ShareWork): Promise<void> {
     deps.overlay.showLoading('生成中，请耐心等待...');
     const edited = editSettingsOf(work.rate, work.volume, work.pitch) !== null;
     let audio = work.localAudioPath ?? null;

@@ -4,12 +4,12 @@ import { FileDownloader } from '@/commons/file/file_downloader';
 import { PathProvider } from '@/commons/file/path_provider';
 import { probeAudioDuration } from '@/commons/hive/audio_probe';
 import { requestPhotoPermissionState } from '@/commons/permission';
-import { shareFile } from '@/commons/share';
 import { files } from '@/platform/file';
 import { gallery } from '@/platform/gallery';
 import { overlay } from '@/widgets/overlay';
 
 import { createShareActions } from './share_actions';
+import { shareFile } from './share_out';
 
 export const shareActions = createShareActions({
   files,
