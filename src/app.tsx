@@ -4,6 +4,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 
 import { vlkChannel } from '@/commons/channel/vlk_channel';
+import { PreferenceKeys } from '@/commons/preferences/keys';
+import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { AppRouteObserver } from '@/commons/route/app_routers_observer';
 import { browserHistory } from '@/commons/route/browser_history';
 import { AppNavigator } from '@/commons/route/navigator';
@@ -19,6 +21,19 @@ import { configureOverlay } from '@/widgets/loading';
 import { NavigatorView } from '@/widgets/navigator/navigator_view';
 
 import { AppRouter } from './app_router';
+
+// A returning user goes straight on to the tabs, so their code loads beside the start page's own
+// work; on a first start it loads with the first touch (the consent dialog's "同意" is next).
+export function preloadTabsEarly(): void {
+  void sharedPreferences.getBool(PreferenceKeys.isAgreePrivacyPolicy).then((agreed) => {
+    if (agreed === true) void AppRouter.preloadTabs().catch(() => undefined);
+    else
+      document.addEventListener('pointerdown', () => void AppRouter.preloadTabs().catch(() => undefined), {
+        once: true,
+        capture: true,
+      });
+  });
+}
 
 function createNavigator(): AppNavigator {
   // On a device the host's back button pops; in a browser its history does.

@@ -4,19 +4,24 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import type { RouteClass } from '@/commons/route/route_definition';
 import type { PageRouteInfo, RouteArgs } from '@/commons/route/route_info';
+import { registerRoutePreload } from '@/commons/route/route_preload';
 import * as routes from '@/commons/route/routes';
 import { GuidePage } from '@/pages/guide/guide_page';
 import { PendingPage } from '@/pages/pending/pending_page';
 import { FadeRoute } from '@/widgets/navigator/fade_route';
+import { preloadablePage } from '@/widgets/navigator/preloadable_page';
+
+// The start page is the only page of the first screen. The tab shell that replaces it is
+// preloaded (`preloadTabs`), so that it renders at once instead of behind a fallback.
+const tabShell = preloadablePage<{ args: null }>(() => import('@/pages/tab/tab_page').then((m) => m.TabPage));
+registerRoutePreload(routes.TabRoute.routeName, tabShell.preload);
 
 // One line per built page; `page` and `lazyPage` check at compile time that the page takes its
-// route's arguments, so nothing here is cast. The start page is the only page of the first screen;
-// the tab shell (with the pages it hosts) loads while the consent dialog is up, or at once for a
-// returning user.
+// route's arguments, so nothing here is cast.
 const pages = new Map(
   [
     page(routes.GuideRoute, GuidePage),
-    lazyPage(routes.TabRoute, () => import('@/pages/tab/tab_page').then((m) => m.TabPage)),
+    page(routes.TabRoute, tabShell.Page),
     lazyPage(routes.WebRoute, () => import('@/pages/web/web_page').then((m) => m.WebPage)),
     lazyPage(routes.AgreementRoute, () => import('@/pages/agreement/agreement_page').then((m) => m.AgreementPage)),
     lazyPage(routes.LoginRoute, () => import('@/pages/login/login_page').then((m) => m.LoginPage)),
@@ -87,6 +92,9 @@ function PageLoading() {
 }
 
 export const AppRouter = {
+  /** Loads the tab shell's code ahead of the start page giving way to it. */
+  preloadTabs: tabShell.preload,
+
   /** The names of the routes whose pages are built (the others show the pending frame). */
   builtRoutes(): string[] {
     return routes.routeTable.map((definition) => definition.routeName).filter((name) => pages.has(name));

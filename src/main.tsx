@@ -6,9 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { ChatManager } from '@/commons/chat/chat_manager';
 import { installAntdRender } from '@/widgets/antd/react19_render';
 
-import { MyApp } from './app';
+import { MyApp, preloadTabsEarly } from './app';
 
 installAntdRender();
+preloadTabsEarly();
 // The record store opens beside start-up; nothing waits for it.
 void ChatManager.instance.initHive();
 

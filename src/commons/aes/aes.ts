@@ -23,23 +23,50 @@ export class AesError extends Error {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-// A synchronous, audited AES-CBC: on a 2 KB body it is several times faster than the two async
-// Web Crypto calls it replaced (the promise hops and buffer copies cost more than the cipher).
-function secretBytes(text: string, what: string): Uint8Array {
+// Two engines, one cipher: a synchronous, audited AES-CBC for the usual small bodies, where the
+// async Web Crypto calls cost more in promise hops and copies than the cipher itself, and Web
+// Crypto for long ones (a page of works, the voice catalogue), where its native speed wins.
+const NATIVE_FROM = 16 * 1024;
+
+function secretBytes(text: string, what: string): Uint8Array<ArrayBuffer> {
   const bytes = encoder.encode(text);
   if (bytes.length !== 16) throw new AesError(`${what} must be 16 bytes`);
   return bytes;
 }
 
-function cipher(secret: AesSecret) {
-  return cbc(secretBytes(secret.key, 'key'), secretBytes(secret.iv, 'iv'));
+// Importing a raw key is pure set-up work; reusing it per key text keeps nothing between messages
+// that a fresh import would not give back.
+const importedKeys = new Map<string, Promise<CryptoKey>>();
+
+function nativeKey(key: string): Promise<CryptoKey> {
+  let imported = importedKeys.get(key);
+  if (!imported) {
+    imported = crypto.subtle.importKey('raw', secretBytes(key, 'key'), { name: 'AES-CBC' }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    importedKeys.set(key, imported);
+  }
+  return imported;
+}
+
+async function encryptBytes(plain: Uint8Array<ArrayBuffer>, secret: AesSecret): Promise<Uint8Array> {
+  const iv = secretBytes(secret.iv, 'iv');
+  if (plain.length < NATIVE_FROM) return cbc(secretBytes(secret.key, 'key'), iv).encrypt(plain);
+  return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await nativeKey(secret.key), plain));
+}
+
+async function decryptBytes(sealed: Uint8Array<ArrayBuffer>, secret: AesSecret): Promise<Uint8Array> {
+  const iv = secretBytes(secret.iv, 'iv');
+  if (sealed.length < NATIVE_FROM) return cbc(secretBytes(secret.key, 'key'), iv).decrypt(sealed);
+  return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, await nativeKey(secret.key), sealed));
 }
 
 export async function encryptAes(
   text: string,
   secret: AesSecret = { key: settings.aesKey, iv: settings.aesIv },
 ): Promise<string> {
-  return bytesToHex(cipher(secret).encrypt(encoder.encode(text)));
+  return bytesToHex(await encryptBytes(encoder.encode(text), secret));
 }
 
 /** Rejects with `AesError` for text that is not hex, not whole blocks, badly padded or not UTF-8. */
@@ -50,11 +77,12 @@ export async function decryptAes(
   const bytes = hexToBytes(hex);
   if (bytes === null) throw new AesError('not hex');
   if (bytes.length === 0 || bytes.length % 16 !== 0) throw new AesError('not whole blocks');
-  const aes = cipher(secret);
+  secretBytes(secret.key, 'key');
   let plain: Uint8Array;
   try {
-    plain = aes.decrypt(bytes);
-  } catch {
+    plain = await decryptBytes(bytes, secret);
+  } catch (error) {
+    if (error instanceof AesError) throw error;
     throw new AesError('bad padding');
   }
   try {

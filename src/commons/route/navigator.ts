@@ -6,7 +6,8 @@ import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { type PageRouteInfo } from './route_info';
 import { routeDefinitionForName, routeDefinitionForPath } from './routes';
 
-export type RouteTransition = 'page' | 'fade' | 'dialog';
+/** How a route enters and leaves; 'none' switches at once (the start page giving way to the tabs). */
+export type RouteTransition = 'page' | 'fade' | 'dialog' | 'none';
 
 export interface RouteEntry {
   readonly id: number;
@@ -102,10 +103,13 @@ export class AppNavigator extends ChangeNotifier {
     return this.push<T>(definition.fromPath());
   }
 
-  /** Replaces the top route; its opener's promise completes with null. */
+  /**
+   * Replaces the top route; its opener's promise completes with null. Replacing the only route
+   * switches at once: nothing is below it to slide over.
+   */
   replace(route: PageRouteInfo): void {
     const old = this.current;
-    const entry = this.createEntry(route, old.complete, undefined);
+    const entry = this.createEntry(route, old.complete, this.stack.length === 1 ? 'none' : undefined);
     this.stack = [...this.stack.slice(0, -1), entry];
     this.history?.replace(entry.path);
     this.notifyListeners();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { agreementOrigin } from '@/commons/app_config/settings';
 import { rootNavigator } from '@/commons/route/root_navigator';
+import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { TabRoute, WebRoute } from '@/commons/route/routes';
 
@@ -17,7 +18,11 @@ export function GuidePage() {
   const [deps] = useState<GuideFlowDeps>(() => ({
     ...guideFlowServices,
     isMounted: () => mounted.current,
-    openTabs: () => rootNavigator()?.replace(new TabRoute()),
+    // The tab shell's code is asked for first, so that the switch shows it at once.
+    openTabs: () =>
+      void preloadRoute(TabRoute.routeName).then(() => {
+        if (mounted.current) rootNavigator()?.replace(new TabRoute());
+      }),
     askConsent: () => setAskConsent(true),
   }));
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
-import { MyWorkPage } from '@/pages/my_work/my_work_page';
+import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 import { EmptyTab } from './empty_tab';
 
@@ -10,7 +10,12 @@ export interface TabItem {
   readonly icon: string;
   readonly selectedIcon: string;
   readonly page: ComponentType;
+  /** Loads a tab's code ahead of its first showing; absent for the tab of the first screen. */
+  readonly preload?: () => Promise<void>;
 }
+
+// The first tab is part of the tab shell; the others load once the shell is up and idle.
+const works = preloadablePage(() => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage));
 
 // The four tabs in their order. Each tab's page lands with its feature; until then it is empty.
 export const tabItems: readonly TabItem[] = [
@@ -36,7 +41,8 @@ export const tabItems: readonly TabItem[] = [
     label: '作品',
     icon: 'assets/home/icon_list.svg',
     selectedIcon: 'assets/home/icon_list_select.svg',
-    page: MyWorkPage,
+    page: works.Page,
+    preload: works.preload,
   },
 ];
 

@@ -13,11 +13,14 @@ import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
-import { MePage } from '@/pages/me/me_page';
+import { preloadablePage, whenIdle } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
+
+// The drawer's me page loads with the other tabs, once the shell is idle.
+const me = preloadablePage(() => import('@/pages/me/me_page').then((m) => m.MePage));
 
 export function TabPage() {
   const [selected] = useState(() => new ValueNotifier(0));
@@ -34,6 +37,16 @@ export function TabPage() {
       stop?.();
     };
   }, [selected]);
+
+  // The other tabs' code, once the first screen is drawn and the browser has a moment.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        tabItems.forEach((item) => void item.preload?.().catch(() => undefined));
+        void me.preload().catch(() => undefined);
+      }),
+    [],
+  );
 
   useLayoutEffect(() => {
     const navigator = rootNavigator();
@@ -92,7 +105,7 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
         bodyStyle={{ width: '80%', height: '100%', background: '#ffffff' }}
       >
         <div data-testid="me-drawer" style={{ height: '100%' }}>
-          <MePage />
+          <me.Page />
         </div>
       </Popup>
     </div>

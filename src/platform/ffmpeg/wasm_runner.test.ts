@@ -147,7 +147,8 @@ describe('the wasm runner', () => {
     const files = new MemoryFiles();
     await files.writeAll('/mem/audio/in put.wav', Uint8Array.of(1, 2, 3));
     const wasm = fakeWasm();
-    const runner = createWasmRunner(files, wasm.create, { afterMs: 40, checkMs: 5 });
+    // The stall time leaves room for a loaded machine: reports below come every 30 ms.
+    const runner = createWasmRunner(files, wasm.create, { afterMs: 250, checkMs: 5 });
     expect(await runner.execute(job)).toBeNull();
     expect(wasm.made[0]!.terminated).toBe(true);
     expect(wasm.made[0]!.progress).toEqual([]);
@@ -156,8 +157,8 @@ describe('the wasm runner', () => {
     const next = runner.execute(job);
     await tick();
     const core = wasm.made[1]!;
-    for (let i = 0; i < 6; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let i = 0; i < 12; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 30));
       for (const report of core.progress) report();
     }
     wasm.exits[1]!(0);

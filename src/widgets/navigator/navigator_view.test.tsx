@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '@/commons/route/navigator';
 import type { PageRouteInfo } from '@/commons/route/route_info';
-import { GuideRoute, TabRoute, WebRoute } from '@/commons/route/routes';
+import { GuideRoute, LoginRoute, TabRoute, WebRoute } from '@/commons/route/routes';
 
 import { NavigatorView } from './navigator_view';
 
@@ -28,23 +28,34 @@ afterEach(() => {
 describe('NavigatorView', () => {
   it('keeps a replaced or popped page mounted through its exit, and never remounts a page', () => {
     vi.useFakeTimers();
+    const navigator = new AppNavigator(new TabRoute());
+    render(<NavigatorView navigator={navigator} buildPage={build} />);
+    act(() => void navigator.push(new WebRoute()));
+    act(() => navigator.replace(new LoginRoute()));
+    expect(screen.getByText('WebRoute')).toBeTruthy();
+    act(() => void navigator.pop());
+    expect(screen.getByText('LoginRoute')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryByText('WebRoute')).toBeNull();
+    expect(screen.queryByText('LoginRoute')).toBeNull();
+    expect(mounts).toEqual([
+      'mount TabRoute',
+      'mount WebRoute',
+      'mount LoginRoute',
+      'unmount WebRoute',
+      'unmount LoginRoute',
+    ]);
+  });
+
+  it('switches at once when the start page gives way to the tabs: no slide, no exit', () => {
+    mounts.length = 0;
     const navigator = new AppNavigator(new GuideRoute());
     render(<NavigatorView navigator={navigator} buildPage={build} />);
     act(() => navigator.replace(new TabRoute()));
-    expect(screen.getByText('GuideRoute')).toBeTruthy();
-    act(() => void navigator.push(new WebRoute()));
-    act(() => void navigator.pop());
-    expect(screen.getByText('WebRoute')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(400));
-    expect(screen.queryByText('WebRoute')).toBeNull();
     expect(screen.queryByText('GuideRoute')).toBeNull();
-    expect(mounts).toEqual([
-      'mount GuideRoute',
-      'mount TabRoute',
-      'mount WebRoute',
-      'unmount GuideRoute',
-      'unmount WebRoute',
-    ]);
+    const tab = screen.getByText('TabRoute').closest('.vk-route') as HTMLElement;
+    expect(tab.className).toContain('vk-route--none');
+    expect(mounts).toEqual(['mount GuideRoute', 'unmount GuideRoute', 'mount TabRoute']);
   });
 
   it('hides every route but the top one from input', () => {

@@ -31,7 +31,9 @@ export function NavigatorView({ navigator, buildPage }: NavigatorViewProps) {
     const live = new Set(entries.map((entry) => entry.id));
     const gone = seen.filter((entry) => !live.has(entry.id));
     setSeen(entries);
-    if (gone.length > 0) setExiting((current) => [...current, ...gone]);
+    // A route that switched in at once takes the one it replaced with it, without an exit.
+    const switched = entries[entries.length - 1]?.transition === 'none';
+    if (gone.length > 0 && !switched) setExiting((current) => [...current, ...gone]);
   }
 
   useEffect(() => {
