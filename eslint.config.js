@@ -29,9 +29,23 @@ const noPlatformValues = {
   allowTypeImports: true,
   message: 'A view calls a holder or a service (or its *_deps.ts), never a port.',
 };
+// A climb out of the folder would slip past the rules above, which match the `@/` names.
+const noClimb = { group: ['../*'], message: 'Outside its own folder a file imports by the @/ alias.' };
 const ownOnly = { group: ['@/*'], message: 'A port imports nothing of ours outside src/platform.' };
 
+// A state holder or service takes the overlay as `overlay: Overlay` in its deps, so tests pass
+// the one fake; only views call the overlay's functions themselves.
+const overlayCalls = ['showLoading', 'showToast', 'showError', 'showSuccess', 'dismiss'];
+const holderPaths = ['@/widgets/loading', '@/widgets/loading/easy_loading'].map((name) => ({
+  name,
+  importNames: overlayCalls,
+  message: 'A holder takes `overlay: Overlay` (from @/widgets/overlay) in its deps.',
+}));
+
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+const restrictHolders = (...patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths: holderPaths }],
+});
 
 // A page folder imports no other page folder; the tab shell hosts its tabs and the me drawer.
 const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
@@ -92,19 +106,23 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/commons/**'], ignores: tests, rules: restrict(...sdks, noApp, noPages, noWidgets) },
-  { files: ['src/widgets/**'], ignores: tests, rules: restrict(...sdks, noApp, noPages) },
-  { files: views('src/widgets'), ignores: tests, rules: restrict(...sdks, noApp, noPages, noPlatformValues) },
+  { files: ['src/commons/**'], ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPages, noWidgets) },
+  { files: ['src/widgets/**'], ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPages) },
+  { files: views('src/widgets'), ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPages, noPlatformValues) },
   ...pageFolders.flatMap((folder) => [
-    { files: [`src/pages/${folder}/**`], ignores: tests, rules: restrict(...sdks, noApp, otherPages(folder)) },
+    {
+      files: [`src/pages/${folder}/**`],
+      ignores: tests,
+      rules: restrictHolders(...sdks, noClimb, noApp, otherPages(folder)),
+    },
     {
       files: views(`src/pages/${folder}`),
       ignores: tests,
-      rules: restrict(...sdks, noApp, otherPages(folder), noPlatformValues),
+      rules: restrict(...sdks, noClimb, noApp, otherPages(folder), noPlatformValues),
     },
   ]),
-  { files: ['src/pages/tab/**'], ignores: tests, rules: restrict(...sdks, noApp) },
-  { files: views('src/pages/tab'), ignores: tests, rules: restrict(...sdks, noApp, noPlatformValues) },
+  { files: ['src/pages/tab/**'], ignores: tests, rules: restrictHolders(...sdks, noClimb, noApp) },
+  { files: views('src/pages/tab'), ignores: tests, rules: restrict(...sdks, noClimb, noApp, noPlatformValues) },
   { files: ['src/platform/**'], ignores: tests, rules: restrict(ownOnly) },
   { files: ['src/platform/**/*.test.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {

@@ -19,6 +19,7 @@ import { setToastPosition, showUpdateAlert } from '@/widgets/overlay';
 import type { ConfigData } from './config_data';
 import { requestCommonConfig } from './config_request';
 import { needUpdate } from './need_update';
+import { gotoMarket } from './store_links';
 
 export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 
@@ -76,7 +77,7 @@ export const AppConfig = {
       wait: sleep,
       showUpdate: (versionName, description) => {
         if (!getGlobalContext()) return false;
-        void showUpdateAlert(versionName, description);
+        void showUpdateAlert(versionName, description, () => gotoMarket());
         return true;
       },
     });

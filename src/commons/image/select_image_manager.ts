@@ -6,13 +6,12 @@
 //   const path = await SelectImageManager.pikerImage();          // null: the user left the picker
 //   const bytes = path ? await pushCropperScreen(path) : null;    // widgets/image/cropper_screen_page
 //   const saved = bytes ? await SelectImageManager.saveCroppedImage(bytes) : null;
+import { joinPath } from '@/commons/file/safe_name';
 import { Router } from '@/commons/route/router';
 import { SelectImageRoute } from '@/commons/route/routes';
 import { type FilePort, files as defaultFiles, type PlayableUrl } from '@/platform/file';
 import { permissions } from '@/platform/permission';
 import { photoLibrary, type PhotoLibraryPort } from '@/platform/photo_library';
-
-import { joinPath } from '../file/safe_name';
 
 export function createSelectImageManager(
   files: FilePort,

@@ -1,5 +1,4 @@
 // About the app: the version, the agreements, the maker's short-video accounts and the notices.
-import '../setting/setting.css';
 import './about_me.css';
 
 import { agreementOrigin, settings } from '@/commons/app_config/settings';
@@ -12,10 +11,9 @@ import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { AssetImage } from '@/widgets/image/asset';
 import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
+import { RecordNumber, SettingCell, versionText } from '@/widgets/setting/setting_cell';
 import { ChatModelInfo } from '@/widgets/text/chat_model_info';
 
-import { RecordNumber, SettingCell } from '../setting/setting_cell';
-import { versionText } from '../setting/setting_mixin';
 import { platformEvent } from './about_me_mixin';
 
 const PLATFORMS = [

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { settings } from '@/commons/app_config/settings';
+import { reviewLinks } from '@/commons/app_config/store_links';
 import { cachedNameOfUrl } from '@/commons/file/safe_name';
 import { TaskModel, WorkStatus } from '@/commons/models/task_model';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 
-import { INITIAL_SHADOW, PlayAudioMixin, SHOP_LINKS } from './play_audio_mixin';
+import { INITIAL_SHADOW, PlayAudioMixin } from './play_audio_mixin';
 import { failed, ok, PLAYER_FOLDER, type PlayWorld, playWorld, workData } from './play_fakes';
 
+const SHOP_LINKS = reviewLinks(settings.applicationId);
 const T1 = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-1.mp3')}`;
 const T2 = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-2.mp3')}`;
 

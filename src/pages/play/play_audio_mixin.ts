@@ -1,6 +1,7 @@
 // The play page's behaviour: the work it shows, its download into "player", the title after a
 // rename, the cover's shadow colour, deleting and regenerating the work, and the rating prompt.
 import { AppConfig } from '@/commons/app_config/app_config';
+import { openShop } from '@/commons/app_config/store_links';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
 import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
@@ -18,15 +19,6 @@ import { launcher } from '@/platform/launcher';
 import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { paletteColorOf } from './palette';
-
-export const SHOP_LINKS = [
-  'vivomarket://details?id=com.quilm.velk&th_name=need_comment',
-  'oaps://mk/developer/comment?pkg=com.quilm.velk',
-  'appmarket://details?id=com.quilm.velk',
-  'oppomarket://details?id=com.quilm.velk',
-  'mimarket://details?id=com.quilm.velk',
-  'market://details?id=com.quilm.velk',
-] as const;
 
 export const INITIAL_SHADOW = 0x80ffffff;
 
@@ -217,14 +209,8 @@ export class PlayAudioMixin {
     });
   }
 
-  async openShop(): Promise<string | null> {
-    for (const link of SHOP_LINKS) {
-      if (await this.deps.launcher.canOpenUrl(link)) {
-        await this.deps.launcher.openUrl(link);
-        return link;
-      }
-    }
-    return null;
+  openShop(): Promise<string | null> {
+    return openShop(this.deps.launcher);
   }
 }
 

@@ -1,6 +1,5 @@
 // Why the app asks for each permission, with its rule page and the way to the system settings,
 // and the entry to account cancellation.
-import '../setting/setting.css';
 import './privacy_setting.css';
 
 import { openAppSettings } from '@/commons/permission/app_settings';

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { fakeOverlay } from '@/test/fake_overlay';
+import { versionText } from '@/widgets/setting/setting_cell';
 
-import { isPhone, logOut, phoneRowTap, versionText } from './setting_mixin';
+import { isPhone, logOut, phoneRowTap } from './setting_mixin';
 
 describe('the settings page', () => {
   it.each([

@@ -16,11 +16,6 @@ export function phoneRowTap(isLogin: boolean, unionid: string | null | undefined
   return isPhone(unionid) ? 'none' : 'bind';
 }
 
-/** The store channel and the version, as "vivo  -  1.0.0"; a missing part reads as "". */
-export function versionText(channel: string | null | undefined, version: string | null | undefined): string {
-  return `${channel ?? ''}  -  ${version ?? ''}`;
-}
-
 export interface LogOutDeps {
   user: { readonly isLogin: boolean; logOut(): Promise<void> };
   overlay: Pick<Overlay, 'showLoading' | 'showToast'>;

@@ -1,7 +1,5 @@
 // The settings page: the phone number (or the way to bind one), privacy settings, teen mode, the
 // version, the system settings, and the local log-out.
-import './setting.css';
-
 import { useEffect, useRef, useState } from 'react';
 
 import { openAppSettings } from '@/commons/permission/app_settings';
@@ -14,9 +12,9 @@ import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { PrimaryButton } from '@/widgets/qv_button/primary_button';
+import { RecordNumber, SettingCell, versionText } from '@/widgets/setting/setting_cell';
 
-import { RecordNumber, SettingCell } from './setting_cell';
-import { isPhone, logOut, phoneRowTap, versionText } from './setting_mixin';
+import { isPhone, logOut, phoneRowTap } from './setting_mixin';
 
 export function SettingPage() {
   const user = useUserManager();

@@ -26,8 +26,14 @@ export function BottomBar({ items, selected }: BottomBarProps) {
             role="tab"
             aria-selected={active}
             className={`vk-bottom-bar__item${active ? ' vk-bottom-bar__item--active' : ''}`}
+            // A tab's code is asked for as the finger lands, and the tab switches once it is in,
+            // so a first visit never shows an empty loading frame.
+            onPointerDown={() => void item.preload?.().catch(() => undefined)}
             onClick={() => {
-              selected.value = index;
+              const ready = item.preload?.().catch(() => undefined) ?? Promise.resolve();
+              void ready.then(() => {
+                selected.value = index;
+              });
             }}
           >
             {active ? (

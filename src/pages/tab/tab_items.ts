@@ -14,7 +14,7 @@ export interface TabItem {
   readonly preload?: () => Promise<void>;
 }
 
-// The first tab is part of the tab shell; the others load once the shell is up and idle.
+// The first tab is part of the tab shell; the others load when the user reaches for them.
 const works = preloadablePage(() => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage));
 
 // The four tabs in their order. Each tab's page lands with its feature; until then it is empty.

@@ -13,13 +13,13 @@ import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
-import { preloadablePage, whenIdle } from '@/widgets/navigator/preloadable_page';
+import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
 
-// The drawer's me page loads with the other tabs, once the shell is idle.
+// The drawer's me page loads when the menu button is first tapped; the drawer opens once it is in.
 const me = preloadablePage(() => import('@/pages/me/me_page').then((m) => m.MePage));
 
 export function TabPage() {
@@ -37,16 +37,6 @@ export function TabPage() {
       stop?.();
     };
   }, [selected]);
-
-  // The other tabs' code, once the first screen is drawn and the browser has a moment.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        tabItems.forEach((item) => void item.preload?.().catch(() => undefined));
-        void me.preload().catch(() => undefined);
-      }),
-    [],
-  );
 
   useLayoutEffect(() => {
     const navigator = rootNavigator();
@@ -79,9 +69,13 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
       return true;
     });
   }, [drawerOpen]);
+  const openDrawer = async () => {
+    await me.preload().catch(() => undefined);
+    setDrawerOpen(true);
+  };
   useCubitListener(
     tabCubit,
-    () => setDrawerOpen(true),
+    () => void openDrawer(),
     (previous, next) => previous.drawerToggle !== next.drawerToggle,
   );
 

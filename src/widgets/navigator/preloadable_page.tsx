@@ -44,13 +44,3 @@ export function preloadablePage<P extends object>(
     preload: () => start().then(() => undefined),
   };
 }
-
-/** Runs `task` once the browser is idle after the current frame (or within `timeout` ms). */
-export function whenIdle(task: () => void, timeout = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
-}

@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 
 import { overlayContainer } from '@/widgets/page/overlay_container';
 
-import { gotoMarket } from './store_links';
 import { UpdateAlert } from './update_alert';
 
 interface HostProps {
@@ -45,7 +44,7 @@ function UpdateAlertHost({ versionName, description, openStore, onClosed }: Host
 export function showUpdateAlert(
   versionName: string,
   description: string,
-  openStore: () => Promise<unknown> = () => gotoMarket(),
+  openStore: () => Promise<unknown>,
 ): Promise<void> {
   const holder = document.createElement('div');
   overlayContainer().appendChild(holder);

@@ -8,6 +8,7 @@ import { type ReverbParams, velkApiService } from '@/commons/request/velk_api_se
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
 import { sliderMs } from '@/pages/cover/player/cover_detail_state';
+import { SeekDrag } from '@/pages/cover/seek_drag';
 import { type Overlay, overlay } from '@/widgets/overlay';
 
 import {
@@ -32,12 +33,13 @@ function resultUrl(data: unknown): string {
 
 export class CoverEditCubit extends Cubit<CoverEditState> {
   private readonly player: PlaylistPlayer;
+  private readonly drag: SeekDrag;
   private readonly subscriptions: StreamSubscription[] = [];
-  private resumeAfterDrag = false;
 
   constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), overlay }) {
     super(initialCoverEditState);
     this.player = deps.createPlayer?.() ?? createPlaylistPlayer();
+    this.drag = new SeekDrag(this.player);
   }
 
   private patch(fields: Partial<CoverEditState>): void {
@@ -66,21 +68,15 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
   }
 
   startChangeSlider(value: number): void {
-    this.resumeAfterDrag = this.state.playing;
-    if (this.resumeAfterDrag) this.player.pause();
-    this.patch({ positionDuration: sliderMs(value) });
+    this.patch({ positionDuration: this.drag.start(value, this.state.playing) });
   }
 
   changeSlider(value: number): void {
     this.patch({ positionDuration: sliderMs(value) });
   }
 
-  async seek(value: number): Promise<void> {
-    this.player.seek(sliderMs(value));
-    if (this.resumeAfterDrag) {
-      this.resumeAfterDrag = false;
-      await this.player.play();
-    }
+  seek(value: number): Promise<void> {
+    return this.drag.end(value);
   }
 
   updateRoomSize(roomSize: number): void {

@@ -6,6 +6,7 @@ import type { CoverTagItem, TaskModel } from '@/commons/models/task_model';
 import { createPlaylistPlayer, type PlaylistPlayer } from '@/commons/paly_controller/playlist_player';
 import { Cubit } from '@/commons/state';
 import type { StreamSubscription } from '@/commons/state/stream';
+import { SeekDrag } from '@/pages/cover/seek_drag';
 
 import { type CoverDetailDeps, defaultCoverDetailDeps } from './cover_detail_deps';
 import {
@@ -21,8 +22,8 @@ import type { WeixinVoiceSender } from './cover_share_calls';
 export class CoverDetailCubit extends Cubit<CoverDetailState> {
   private task: TaskModel;
   private readonly player: PlaylistPlayer;
+  private readonly drag: SeekDrag;
   private readonly subscriptions: StreamSubscription[] = [];
-  private resumeAfterDrag = false;
   private completedOnce = false;
   private regenerating = false;
   private weixinSender: WeixinVoiceSender | null = null;
@@ -34,6 +35,7 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
     super(initialCoverDetailState(task));
     this.task = task;
     this.player = deps.createPlayer?.() ?? createPlaylistPlayer();
+    this.drag = new SeekDrag(this.player);
     this.listen();
   }
 
@@ -112,21 +114,15 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
   }
 
   startChangeSlider(value: number): void {
-    this.resumeAfterDrag = this.state.isPlaying;
-    if (this.resumeAfterDrag) this.player.pause();
-    this.patch({ currentPosition: sliderMs(value) });
+    this.patch({ currentPosition: this.drag.start(value, this.state.isPlaying) });
   }
 
   changeSlider(value: number): void {
     this.patch({ currentPosition: sliderMs(value) });
   }
 
-  async seek(value: number): Promise<void> {
-    this.player.seek(sliderMs(value));
-    if (this.resumeAfterDrag) {
-      this.resumeAfterDrag = false;
-      await this.player.play();
-    }
+  seek(value: number): Promise<void> {
+    return this.drag.end(value);
   }
 
   private get taskId(): string {

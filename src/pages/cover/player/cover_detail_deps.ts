@@ -1,4 +1,5 @@
 // What the result player's state holder reaches outside itself, gathered so tests pass fakes.
+import { openShop } from '@/commons/app_config/store_links';
 import { AudioFileManager } from '@/commons/file/audio_file_manager';
 import { FileDownloader } from '@/commons/file/file_downloader';
 import { cachedNameOfUrl, joinPath } from '@/commons/file/safe_name';
@@ -14,7 +15,6 @@ import { files as defaultFiles } from '@/platform/file';
 import { showRatingDialog } from '@/widgets/dialogs';
 import { type Overlay, overlay } from '@/widgets/overlay';
 
-import { openShop } from './cover_rating';
 import { startWeixinVoice, type WeixinVoiceSender } from './cover_share_calls';
 
 export interface CoverDetailDeps {

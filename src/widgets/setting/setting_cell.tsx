@@ -1,3 +1,5 @@
+import './setting.css';
+
 import { memo, type ReactNode } from 'react';
 
 import { settings } from '@/commons/app_config/settings';
@@ -42,4 +44,9 @@ export function RecordNumber() {
       <div>{settings.recordNumber}</div>
     </div>
   );
+}
+
+/** The store channel and the version, as "vivo  -  1.0.0"; a missing part reads as "". */
+export function versionText(channel: string | null | undefined, version: string | null | undefined): string {
+  return `${channel ?? ''}  -  ${version ?? ''}`;
 }
