@@ -17,24 +17,12 @@ import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
 
 import { createEnvelope } from '../devserver/api/envelope';
+import { chromiumPath } from '../e2e/support/chromium_path';
 import { readSettings } from '../src/commons/app_config/settings';
 import { interleave, report } from './compare.mjs';
 
 const ROUNDS = 7;
 const BUDGET_KB = 170;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 // A blank React page, built by the same Vite and React plugin as the app.
 async function buildBlank(dir: string): Promise<void> {

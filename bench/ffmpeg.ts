@@ -10,6 +10,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 
+import { chromiumPath } from '../e2e/support/chromium_path';
 import { audioToMp3Command, audioToVideoCommand } from '../src/commons/ffmpeg/ffmpeg_commands';
 import { interleave, report } from './compare.mjs';
 
@@ -52,7 +53,7 @@ export async function run(root: string): Promise<void> {
   ffmpeg(['-y', '-f', 'lavfi', '-i', 'testsrc=size=720x720:duration=1', '-frames:v', '1', png]);
 
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openWithToken, settle, standInSession } from './support/app';
+import { offerUpdate, openWithToken, settle, standInSession } from './support/app';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 
@@ -47,18 +47,7 @@ test.describe('the API client acts on the server statuses', () => {
     request,
   }) => {
     const token = await standInSession(request);
-    await request.post('/__standin/config', {
-      data: {
-        token,
-        apk: {
-          version: 999,
-          version_name: '9.9.9',
-          app_apk: '',
-          describe: '1. 新增多款热门音色\n2. 合成速度提升30%',
-          is_forced_update: 0,
-        },
-      },
-    });
+    await offerUpdate(request, token, '1. 新增多款热门音色\n2. 合成速度提升30%');
     await openWithToken(page, token);
     const alert = page.getByTestId('update-alert');
     await expect(alert).toBeVisible({ timeout: 8000 });

@@ -9,7 +9,7 @@ async function sessionWithWork(
   request: APIRequestContext,
   tag: 'TextToTone' | 'CoverSong',
 ): Promise<{ token: string; taskId: string }> {
-  const token = await standInSession(request, '13800002222');
+  const token = await standInSession(request);
   const created = await callApi(request, token, '/api/ai/task', {
     tag,
     text: '你好，世界。',

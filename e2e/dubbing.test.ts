@@ -45,8 +45,13 @@ test.describe('the "配音" text page', () => {
     await expect(page.getByText('新音色上线啦，快来试试吧！')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/dubbing_announcement.png' });
+    // Away from the starting tab first: closing the strip brings the tabs back to it.
+    const picker = page.getByTestId('voice-picker');
+    await picker.getByRole('tab', { name: '有声书' }).click();
+    await expect(picker.getByRole('tab', { name: '有声书' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: '关闭公告' }).click();
     await expect(page.getByText('新音色上线啦，快来试试吧！')).toHaveCount(0);
+    await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
     await expect(box(page)).toBeVisible();
   });
 

@@ -7,7 +7,7 @@ import { openWithToken, policyViolations, sentRequests, settle, standInSession }
 
 test('text → task → "作品" → result player → a video', async ({ page, request }) => {
   test.setTimeout(150_000);
-  const token = await standInSession(request, '13800003333');
+  const token = await standInSession(request);
   const violations = policyViolations(page);
   await openWithToken(page, token);
   await expect(page.getByTestId('dubbing-page')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { hostCalls, openAgreed, settle } from './support/app';
+import { hostCalls, offerUpdate, openAgreed, openWithToken, settle, standInSession } from './support/app';
 
 test.describe('first start and privacy consent', () => {
   test('consent once, then straight to the tabs on every later start', async ({ page }) => {
@@ -97,4 +97,33 @@ test('accepting the teen-mode offer opens the teen-mode page', async ({ page }) 
   await offer.getByRole('button', { name: /开启未成年人年模式/ }).click();
   await expect(page.getByTestId('teen-mode-page')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.teen_mode_show'))).toBe('true');
+});
+
+test('a first start with an update: the offer shows above the teen-mode offer, the device back closes each, a tap beside the teen offer stores it', async ({
+  page,
+  request,
+}) => {
+  const token = await standInSession(request);
+  await offerUpdate(request, token, '修复了一些问题');
+  // A first start after consent: the teen-mode offer is still to come.
+  await openWithToken(page, token, { teenModeOffered: false });
+  const offer = page.getByRole('dialog', { name: '青少年模式' });
+  await expect(offer).toBeVisible();
+  const update = page.getByTestId('update-alert');
+  await expect(update).toBeVisible({ timeout: 10_000 });
+  await expect(update.getByText('9.9.9')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/update_over_teen_offer.png' });
+  // Drawn on top: its buttons take the tap.
+  await update.getByRole('button', { name: '取消' }).click({ trial: true });
+
+  // The device's back closes the update offer, not the app under it.
+  await page.evaluate(() => window.__velkHost?.pressBack());
+  await expect(update).toHaveCount(0);
+  expect(await page.evaluate(() => window.__velkHost?.exitCode ?? null)).toBeNull();
+
+  await page.mouse.click(10, 10);
+  await expect(offer).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.teen_mode_show'))).toBe('true');
+  await expect(page.getByTestId('pending-TeenModeRoute')).toHaveCount(0);
 });

@@ -42,6 +42,48 @@ test('the picker shows the catalogue, chooses a voice and searches', async ({ pa
   await expect(picker.getByText('搜索结果(1条)')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/voice_picker_search.png' });
+  // A tap where a browser draws its own clear button leaves the text, the results and the ✕ together.
+  const field = await search.boundingBox();
+  await page.mouse.click(field!.x + field!.width - 6, field!.y + field!.height / 2);
+  await expect(search).toHaveValue('男声');
+  await expect(picker.getByText('搜索结果(1条)')).toBeVisible();
   await picker.getByRole('button', { name: '清除' }).click();
   await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('logged out, "收藏" and "我的" show their own state and ask the server nothing', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await openAgreed(page);
+  const picker = page.getByTestId('voice-picker');
+  await expect(picker.getByRole('button', { name: '温柔知性女声' })).toBeVisible();
+  await picker.getByRole('tab', { name: '收藏' }).click();
+  await expect(picker.getByText('还未登录哦')).toBeVisible();
+  await expect(picker.getByRole('button', { name: '立刻登录' })).toBeVisible();
+  await picker.getByRole('tab', { name: '我的' }).click();
+  await expect(picker.getByRole('button', { name: '立即添加' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  expect(asked).not.toContain('/api/user/user-get-favorites');
+  expect(asked).not.toContain('/api/custom/getToneList');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/voice_picker_logged_out_mine.png' });
+});
+
+test('a host without an advertising id still gets its voice tabs', async ({ page }) => {
+  await page.addInitScript(() => {
+    let host: { answers: Record<string, unknown> } | undefined;
+    Object.defineProperty(window, '__velkHost', {
+      configurable: true,
+      get: () => host,
+      set: (value: { answers: Record<string, unknown> }) => {
+        value.answers.oaid = null;
+        host = value;
+      },
+    });
+  });
+  await openAgreed(page);
+  const picker = page.getByTestId('voice-picker');
+  await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.getByRole('button', { name: '温柔知性女声' })).toBeVisible();
 });

@@ -16,7 +16,7 @@ async function createWork(request: APIRequestContext, token: string, title: stri
 }
 
 test('a processing work turns done in the works tab and opens in the result player', async ({ page, request }) => {
-  const token = await standInSession(request, '13800002222');
+  const token = await standInSession(request);
   await createWork(request, token, '失败的作品');
   const id = await createWork(request, token, '早安问候');
   await openWithToken(page, token);
@@ -49,7 +49,7 @@ test('a processing work turns done in the works tab and opens in the result play
 });
 
 test('the covers list asks with its tag and shows the empty placeholder', async ({ page, request }) => {
-  const token = await standInSession(request, '13800002222');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await expect(page.getByTestId('tab-page')).toBeVisible();
   await page.getByText('作品', { exact: true }).last().click();

@@ -36,6 +36,7 @@ const pages = new Map(
     ),
     lazyPage(routes.MyWorkRoute, () => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage)),
     lazyPage(routes.PlayAudioRoute, () => import('@/pages/play/play_audio_page').then((m) => m.PlayAudioPage)),
+    lazyPage(routes.BoxRoute, () => import('@/pages/blind_box/box_page').then((m) => m.BoxPage)),
     lazyPage(routes.SelectImageRoute, () =>
       import('@/pages/select_image/select_image_page').then((m) => m.SelectImagePage),
     ),
@@ -56,6 +57,29 @@ const pages = new Map(
     lazyPage(routes.TeenModeRoute, () => import('@/pages/youth_mode/teen_mode_page').then((m) => m.TeenModePage)),
     lazyPage(routes.TeenModePasswordRoute, () =>
       import('@/pages/youth_mode/teen_mode_password_page').then((m) => m.TeenModePasswordPage),
+    ),
+    lazyPage(routes.CloneMethodRoute, () => import('@/pages/clone/clone_method_page').then((m) => m.CloneMethodPage)),
+    lazyPage(routes.CloneFastRoute, () => import('@/pages/clone/clone_fast_page').then((m) => m.CloneFastPage)),
+    lazyPage(routes.CloneSubmitRoute, () => import('@/pages/clone/clone_submit_page').then((m) => m.CloneSubmitPage)),
+    lazyPage(routes.CloneCoverRoute, () =>
+      import('@/pages/clone/cover/clone_cover_page').then((m) => m.CloneCoverPage),
+    ),
+    lazyPage(routes.CloneCoverFastRoute, () =>
+      import('@/pages/clone/cover/clone_cover_fast_page').then((m) => m.CloneCoverFastPage),
+    ),
+    lazyPage(routes.CloneShareRoute, () => import('@/pages/clone/clone_help_pages').then((m) => m.CloneSharePage)),
+    lazyPage(routes.CloneVideoRoute, () => import('@/pages/clone/clone_help_pages').then((m) => m.CloneVideoPage)),
+    lazyPage(routes.CloneNeedKnowFastRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneNeedKnowFastPage),
+    ),
+    lazyPage(routes.CloneNeedKnowRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneNeedKnowPage),
+    ),
+    lazyPage(routes.CloneCoverNeedKnowRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneCoverNeedKnowPage),
+    ),
+    lazyPage(routes.CloneCoverNeedKnowFastRoute, () =>
+      import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneCoverNeedKnowFastPage),
     ),
   ].map((built) => [built.routeName, built]),
 );

@@ -7,6 +7,7 @@ import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
 import { accountPageEndpoints } from './account_pages';
 import { chatEndpoints } from './chat';
+import { cloneEndpoints } from './clone';
 import { createEnvelope } from './envelope';
 import { avatarPng, avatarSvg, storePageHtml, toneWav } from './media';
 import { type Endpoint, fail, type Reply } from './reply';
@@ -14,7 +15,7 @@ import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
 
-const groups = [accountEndpoints, accountPageEndpoints, voiceEndpoints, taskEndpoints, chatEndpoints];
+const groups = [accountEndpoints, accountPageEndpoints, voiceEndpoints, cloneEndpoints, taskEndpoints, chatEndpoints];
 const open = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.open ?? {})));
 const authed = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.authed)));
 

@@ -1,5 +1,6 @@
-// In-memory state of the stand-in: one session per issued token, with its account, favourites,
-// own voices, works and roles, and the statuses a test armed for it. Lost when the server stops.
+// In-memory state of the stand-in: one session per issued token, with the statuses a test armed for
+// it, and per user (not per token) the account's favourites, own voices, works, roles and coin
+// records, so a user who logs out and in again finds them. Lost when the server stops.
 import { randomBytes } from 'node:crypto';
 
 export interface Work {
@@ -32,14 +33,18 @@ export interface Account {
   login_time: number;
 }
 
-export interface Session {
-  token: string;
-  account: Account;
+/** What belongs to a user whatever token they hold. */
+interface UserData {
   favourites: Map<number, number>;
   ownVoices: Record<string, unknown>[];
   works: Work[];
   ownRoles: Record<string, unknown>[];
   coinRecords: Record<string, unknown>[];
+}
+
+export interface Session extends UserData {
+  token: string;
+  account: Account;
   armed: { status: number; path: string | null; times: number }[];
   /** Parts of the configuration this session sees instead of the seeded ones. */
   config: Record<string, unknown> | null;
@@ -57,6 +62,7 @@ const now = () => Math.floor(Date.now() / 1000);
 export class StandInState {
   readonly sessions = new Map<string, Session>();
   private readonly accounts = new Map<string, Account>();
+  private readonly userData = new Map<number, UserData>();
   private nextUserId = 10001;
   private nextTaskId = 880001;
   readonly requests: RecordedRequest[] = [];
@@ -84,21 +90,21 @@ export class StandInState {
     return account;
   }
 
-  /** A fresh session (a new token) for the account; earlier tokens of it stay valid. */
+  /** A fresh session (a new token) for the account, sharing the user's data with its earlier tokens, which stay valid. */
   openSession(account: Account): Session {
     const token = randomBytes(24).toString('hex');
-    const session: Session = {
-      token,
-      account,
-      favourites: new Map(),
-      ownVoices: [],
-      works: [],
-      ownRoles: [],
-      coinRecords: [{ id: 1, title: '新用户注册赠送', currency: 120, type: 1, create_time: account.create_time }],
-      armed: [],
-      config: null,
-      feedback: [],
-    };
+    let data = this.userData.get(account.user_id);
+    if (!data) {
+      data = {
+        favourites: new Map(),
+        ownVoices: [],
+        works: [],
+        ownRoles: [],
+        coinRecords: [{ id: 1, title: '新用户注册赠送', currency: 120, type: 1, create_time: account.create_time }],
+      };
+      this.userData.set(account.user_id, data);
+    }
+    const session: Session = { token, account, ...data, armed: [], config: null, feedback: [] };
     this.sessions.set(token, session);
     return session;
   }
@@ -127,6 +133,11 @@ export class StandInState {
     // Enough for every journey of a parallel end-to-end run; the log is test infrastructure only.
     if (this.requests.length > 20_000) this.requests.shift();
   }
+}
+
+/** Removes in place: a user's lists are shared by all of their sessions. */
+export function removeWhere<T>(list: T[], drop: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i -= 1) if (drop(list[i]!)) list.splice(i, 1);
 }
 
 export { now };

@@ -1,7 +1,7 @@
 // Generation tasks and works: a task is processing for a few polls and then succeeds with audio
 // we serve ourselves; the works list pages through the session's works, newest first.
 import { type EndpointContext, type EndpointGroup, fail, int, ok, text } from './reply';
-import { now, type Work } from './state';
+import { now, removeWhere, type Work } from './state';
 
 const POLLS_BEFORE_SUCCESS = 2;
 
@@ -83,7 +83,7 @@ export const taskEndpoints: EndpointGroup = {
     },
     '/api/ai/deleteUserTask': ({ body, session }) => {
       const ids = (text(body.task_ids) ?? '').split(',');
-      session!.works = session!.works.filter((w) => !ids.includes(w.task_id));
+      removeWhere(session!.works, (w) => ids.includes(w.task_id));
       return ok(null, '删除成功');
     },
     '/api/ai/userTaskTitleUpdate': (context) => {

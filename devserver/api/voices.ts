@@ -1,7 +1,9 @@
-// Voice endpoints: the catalogue by category, search, favourites and the user's own voices.
+// Voice endpoints: the catalogue by category, search, favourites and the user's own voices (the
+// clone request that adds to them is in clone.ts).
+import { ripenClones } from './clone';
 import { type EndpointGroup, fail, int, ok, text } from './reply';
 import { allVoices, seedCategories, voiceJson } from './seed_voices';
-import { now } from './state';
+import { removeWhere } from './state';
 
 export const voiceEndpoints: EndpointGroup = {
   // The catalogue is public: the picker shows it before a login; favourites marks need a session.
@@ -58,6 +60,7 @@ export const voiceEndpoints: EndpointGroup = {
       );
     },
     '/api/custom/getToneList': ({ body, session }) => {
+      ripenClones(session!);
       const modelType = text(body.model_type);
       const own = session!.ownVoices.filter((v) =>
         modelType === 'CoverSong' ? v.model_type !== 'bert-vits2' : v.model_type === 'bert-vits2',
@@ -66,32 +69,8 @@ export const voiceEndpoints: EndpointGroup = {
     },
     '/api/custom/deleteTone': ({ body, session }) => {
       const ids = (text(body.ids) ?? '').split(',');
-      session!.ownVoices = session!.ownVoices.filter((v) => !ids.includes(String(v.Id)));
+      removeWhere(session!.ownVoices, (v) => ids.includes(String(v.Id)));
       return ok(null, '删除成功');
-    },
-    '/api/custom/addTone': ({ body, session, origin }) => {
-      const name = text(body.name);
-      if (!name) return fail(-1, '请填写音色名称');
-      const cost = 100;
-      if (session!.account.currency < cost) return fail(-1, '金币不足');
-      session!.account.currency -= cost;
-      const id = 5000 + session!.ownVoices.length + 1;
-      session!.ownVoices.push({
-        Id: id,
-        user_id: session!.account.user_id,
-        name,
-        avatar_links: text(body.avatar_links) ?? `${origin}/__standin/media/avatar/${id}.png`,
-        status: 2,
-        model_id: `custom_${id}`,
-        speaker_name: name,
-        speaker_id: String(id),
-        speech_speed: '1.0',
-        demo_link: `${origin}/__standin/media/tone/${id}.wav`,
-        model_type: text(body.model_type) ?? 'bert-vits2',
-        user_source_json: typeof body.user_source_json === 'string' ? body.user_source_json : null,
-        create_time: now(),
-      });
-      return ok(null, '提交成功，请耐心等待训练完成');
     },
   },
 };

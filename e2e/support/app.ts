@@ -1,5 +1,5 @@
 // Drivers shared by the journeys: starting the app fresh or as a returning user.
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { createEnvelope } from '../../devserver/api/envelope';
 import { readSettings } from '../../src/commons/app_config/settings';
@@ -43,8 +43,20 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+let sessions = 0;
+
+/**
+ * A phone number no other journey uses, in this run or an earlier one against the same server: the
+ * stand-in keeps works and favourites per user, so a shared number would share them.
+ */
+export function freshPhone(): string {
+  sessions += 1;
+  const n = (Date.now() % 100_000) * 1000 + ((sessions * 37 + test.info().parallelIndex * 101) % 1000);
+  return `139${String(n).padStart(8, '0').slice(-8)}`;
+}
+
 /** A logged-in session on the stand-in, as a login flow would have left it; answers its token. */
-export async function standInSession(request: APIRequestContext, phone = '13800001111'): Promise<string> {
+export async function standInSession(request: APIRequestContext, phone = freshPhone()): Promise<string> {
   const reply = await request.post('/__standin/session', { data: { phone } });
   return ((await reply.json()) as { token: string }).token;
 }
@@ -53,15 +65,25 @@ export async function standInSession(request: APIRequestContext, phone = '138000
  * Starts the app as a returning, logged-in user: consent given, the teen-mode offer seen and the
  * token stored. Only the first load of the test gets this; reloads keep what the app stored.
  */
-export async function openWithToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('velk-e2e-started')) return;
-    sessionStorage.setItem('velk-e2e-started', '1');
-    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
-    localStorage.setItem('VelkSecure.token', stored);
-  }, token);
+export async function openWithToken(page: Page, token: string, { teenModeOffered = true } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ stored, offered }) => {
+      if (sessionStorage.getItem('velk-e2e-started')) return;
+      sessionStorage.setItem('velk-e2e-started', '1');
+      localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+      if (offered) localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
+      localStorage.setItem('VelkSecure.token', stored);
+    },
+    { stored: token, offered: teenModeOffered },
+  );
   await page.goto('/');
+}
+
+/** Makes the session's configuration offer version "9.9.9" with these release notes. */
+export async function offerUpdate(request: APIRequestContext, token: string, describe: string): Promise<void> {
+  await request.post('/__standin/config', {
+    data: { token, apk: { version: 999, version_name: '9.9.9', app_apk: '', describe, is_forced_update: 0 } },
+  });
 }
 
 const envelope = createEnvelope(readSettings(process.env));

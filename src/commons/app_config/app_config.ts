@@ -27,8 +27,10 @@ export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 const OAID_WAIT_MS = 3000;
 
 export const AppConfig = {
-  /** The host's method channel and its events. */
+  /** The host's method channel `quilm_velk_channel` (calls both ways). */
   methodChannel: vlkChannel,
+  /** The host's event channel `quilm_velk_event_channel`; the same holder listens to it. */
+  eventChannel: vlkChannel,
   /** The host's audio-status events: true to play the work into WeChat's recording, false to pause. */
   audioPlayCodeController,
 
@@ -50,9 +52,14 @@ export const AppConfig = {
 
   /** Asks the host for the advertising id and keeps the answer, null included. */
   async getOaid(): Promise<string | null> {
-    const oaid = await Promise.race([vlkChannel.oaid(), sleep(OAID_WAIT_MS).then(() => null)]);
-    UserManager.instance.oaid = oaid;
-    return oaid;
+    try {
+      const oaid = await Promise.race([vlkChannel.oaid(), sleep(OAID_WAIT_MS).then(() => null)]);
+      UserManager.instance.oaid = oaid;
+      return oaid;
+    } finally {
+      // A device without an advertising id is still a device: what waited for the lookup goes on.
+      UserManager.instance.oaidLookedUp = true;
+    }
   },
 
   /** Starts the long-lived services; nothing here is awaited. */

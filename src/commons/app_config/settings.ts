@@ -87,6 +87,11 @@ export interface Settings {
   translationAppSecret: string;
   /** Base URL that "api" is appended to; empty = the stand-in. */
   translationApiHost: string;
+  /** The clone tutorial in the short-video app (its URL scheme) and on the web. */
+  cloneTutorialAppLink: string;
+  cloneTutorialWebLink: string;
+  /** The clone tutorial video: a full URL, or a path on the agreement host. */
+  cloneTutorialVideo: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -185,6 +190,9 @@ export function readSettings(env: Env): Settings {
     translationAppKey: pick(env, 'VITE_TRANSLATION_APP_KEY', '0123456789abcdef'),
     translationAppSecret: pick(env, 'VITE_TRANSLATION_APP_SECRET', 'velkStandInTranslationSecret0000'),
     translationApiHost: pick(env, 'VITE_TRANSLATION_API_HOST', ''),
+    cloneTutorialAppLink: pick(env, 'VITE_CLONE_TUTORIAL_APP_LINK', 'snssdk1128://aweme/detail/7300000000000000001'),
+    cloneTutorialWebLink: pick(env, 'VITE_CLONE_TUTORIAL_WEB_LINK', 'https://v.douyin.com/velk-clone/'),
+    cloneTutorialVideo: pick(env, 'VITE_CLONE_TUTORIAL_VIDEO', '/public/video/clone.mp4'),
   };
 }
 

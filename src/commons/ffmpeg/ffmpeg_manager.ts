@@ -54,6 +54,8 @@ export function createFFmpegManager(deps: FFmpegDeps) {
   }
 
   return {
+    /** Runs a job built elsewhere (a feature's own commands) under the same checks. */
+    run: executeAsync,
     audioToMp3: (input: string, output: string) => executeAsync(audioToMp3Command(input, output)),
     audioClip: (input: string, output: string, start: Duration, end: Duration) =>
       executeAsync(audioClipCommand(input, output, start, end)),

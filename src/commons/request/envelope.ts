@@ -30,6 +30,10 @@ export function buildRequestMap(
   return map;
 }
 
+/** What a request that never reached the server says: the platform gives no words of its own. */
+export const CONNECTION_FAILED_TEXT = '网络连接失败，请检查网络';
+
+/** Every transport failure has words: the toast that shows it must never be empty. */
 export function transportFailureText(failure: HttpFailure): string {
   switch (failure.kind) {
     case 'connectionTimeout':
@@ -40,9 +44,10 @@ export function transportFailureText(failure: HttpFailure): string {
       return 'Receive timeout';
     case 'badResponse':
       if (failure.response?.status === 400) return '语法错误';
-      return failure.response?.statusText ?? '';
+      // HTTP/2 replies carry no status text.
+      return failure.response?.statusText || `服务器错误(${failure.response?.status ?? 0})`;
     default:
-      return failure.response?.statusText ?? '';
+      return failure.response?.statusText || CONNECTION_FAILED_TEXT;
   }
 }
 

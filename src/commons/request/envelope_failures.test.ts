@@ -69,10 +69,27 @@ describe('replies and transport failures', () => {
 
   it.each([
     ['headers never come', 'Connection timeout', () => new Promise<FakeReply>(() => {})],
-    ['the connection fails', '', () => Promise.reject(new TypeError('fetch failed'))],
+    ['the connection fails', '网络连接失败，请检查网络', () => Promise.reject(new TypeError('fetch failed'))],
   ])('%s', async (_name, message, reply) => {
     const api = testClient(fakeServer(reply), fakeSession(), { connectTimeoutMs: 20 });
     expect(await api.commonConfig()).toEqual({ success: false, status: ServiceStatus.error, message, data: null });
+  });
+
+  it('a time-out stays a time-out when the aborted request rejects at once, as a real fetch does', async () => {
+    const honoursAbort: typeof fetch = (_uri, init) =>
+      new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    const api = testClient({ fetch: honoursAbort, sent: [], paths: [] }, fakeSession(), { connectTimeoutMs: 20 });
+    expect((await api.commonConfig()).message).toBe('Connection timeout');
+  });
+
+  it('an HTTP error without a status text still has words', async () => {
+    const api = testClient(
+      fakeServer(() => ({ status: 502, statusText: '', body: '' })),
+      fakeSession(),
+    );
+    expect((await api.commonConfig()).message).toBe('服务器错误(502)');
   });
 
   it('a body that never finishes is a receive time-out', async () => {

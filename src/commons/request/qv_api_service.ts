@@ -63,8 +63,10 @@ async function withTimeout<T>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller.abort();
+      // The time-out settles the race before the abort does: an aborted fetch rejects at once,
+      // and its bare abort error would hide that the request timed out.
       reject(new HttpFailure(kind));
+      controller.abort();
     }, ms);
   });
   try {

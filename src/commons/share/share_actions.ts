@@ -91,7 +91,15 @@ export function createShareActions(deps: ShareActionDeps) {
     deps.overlay.showError(text);
   }
 
-  async function audioToVideo(work: ShareWork): Promise<void> {
+  /** The video being made: a second tap joins it, since every run writes the same working files. */
+  let makingVideo: Promise<void> | null = null;
+
+  function audioToVideo(work: ShareWork): Promise<void> {
+    makingVideo ??= makeVideo(work).finally(() => (makingVideo = null));
+    return makingVideo;
+  }
+
+  async function makeVideo(work: ShareWork): Promise<void> {
     deps.overlay.showLoading('生成中，请耐心等待...');
     const edited = editSettingsOf(work.rate, work.volume, work.pitch) !== null;
     let audio = work.localAudioPath ?? null;

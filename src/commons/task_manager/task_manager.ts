@@ -32,6 +32,35 @@ export interface TextToSpeechAnswer {
   taskId: string | null;
 }
 
+/** What a page does with each answer of `textToSpeech`; the answers not listed need nothing. */
+export interface TextToSpeechHandlers {
+  openLogin(): void;
+  showError(message: string): void;
+  success(taskId: string | null): Promise<void>;
+}
+
+/**
+ * The one reading of `textToSpeech`'s answer that every page shares: the login page, the error
+ * toast with the manager's message, or the page's own success road. repeatCreate (a submission is
+ * already running) and modify (the user went back to edit) need nothing more.
+ */
+export async function onTextToSpeechAnswer(answer: TextToSpeechAnswer, on: TextToSpeechHandlers): Promise<void> {
+  switch (answer.result) {
+    case CreateTaskResult.notLogin:
+      on.openLogin();
+      return;
+    case CreateTaskResult.hasTaskInProgress:
+    case CreateTaskResult.failed:
+      on.showError(answer.message);
+      return;
+    case CreateTaskResult.success:
+      await on.success(answer.taskId);
+      return;
+    default:
+      return;
+  }
+}
+
 export interface Outcome {
   ok: boolean;
   message: string;

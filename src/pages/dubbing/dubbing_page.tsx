@@ -10,7 +10,7 @@ import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
 
 import { dubbingPageState } from './dubbing_page_deps';
 import { TranslateToggle } from './translate_toggle';
-import { VoicePicker } from './voice_picker';
+import { DubbingTabWidget } from './voice_picker';
 
 const TEXT_LIMIT = 300;
 
@@ -45,13 +45,14 @@ export function DubbingPage() {
             <HomeAppBar />
             {showAnnouncement && <AnnouncementWidget text={AppConfig.configData?.notify.firstNotify ?? ''} />}
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <VoicePicker
+              <DubbingTabWidget
                 vitsType={VitsType.dubbing}
                 selectedVoice={state.selectedVoice}
                 header={header}
                 onSubmit={() => void state.submit()}
                 controller={state.picker}
                 textController={state.textController}
+                layout={showAnnouncement ? 'announcement' : 'plain'}
               />
             </div>
           </div>

@@ -40,7 +40,6 @@ export function PrivacyDialog({ visible, onOpenLink, onExit, onAgree }: PrivacyD
             shape={QVButtonShape.round}
             style={QVButtonStyle.border}
             text="退出"
-            width={110}
             onButtonPressed={onExit}
           />
           <QVButton
@@ -49,7 +48,6 @@ export function PrivacyDialog({ visible, onOpenLink, onExit, onAgree }: PrivacyD
             shape={QVButtonShape.round}
             style={QVButtonStyle.fill}
             text="同意"
-            width={110}
             onButtonPressed={onAgree}
           />
         </div>

@@ -136,7 +136,8 @@ describe('paging', () => {
 
 describe('the in-progress flag', () => {
   it.each([
-    ['a processing work sets it', [work('1'), work('2', WorkStatus.processing)], [true]],
+    // Its poll then finds it done, which clears the flag.
+    ['a processing work sets it', [work('1'), work('2', WorkStatus.processing)], [true, false]],
     ['only finished and failed works clear it', [work('1'), work('2', WorkStatus.fail)], [false]],
     ['an empty list clears it', [], [false]],
   ])('%s', async (_name, list, flag) => {
@@ -157,7 +158,7 @@ describe('the in-progress flag', () => {
 });
 
 describe('the poll of the first processing work', () => {
-  it('queries every 5 s until a result comes, then replaces the card in place; the flag stays', async () => {
+  it('queries every 5 s until a result comes, then replaces the card in place; the flag follows', async () => {
     const pending = work('7', WorkStatus.processing);
     const { cubit, calls, settle } = harness([[work('1'), pending]], [null, pending, work('7')]);
     await cubit.init();
@@ -166,8 +167,21 @@ describe('the poll of the first processing work', () => {
     expect(calls.details).toBe(3);
     expect(calls.waits).toEqual([POLL_INTERVAL_MS, POLL_INTERVAL_MS]);
     expect(cubit.state.tasks?.[1]?.status).toBe(WorkStatus.success);
-    expect(calls.flag).toEqual([true]);
+    // A finished work no longer blocks "制作", without a pull to refresh.
+    expect(calls.flag).toEqual([true, false]);
     expect(calls.pages).toEqual([1]);
+  });
+
+  it('once the first processing work is done, the next one is polled and the flag stays up', async () => {
+    const { cubit, calls, settle } = harness(
+      [[work('6', WorkStatus.processing), work('7', WorkStatus.processing)]],
+      [work('6'), work('7')],
+    );
+    await cubit.init();
+    await settle();
+    await settle();
+    expect(calls.details).toBe(2);
+    expect(calls.flag).toEqual([true, true, false]);
   });
 
   it.each([

@@ -138,9 +138,12 @@ export class MyWorkCubit extends Cubit<MyWorkState> {
     }
   }
 
+  /** The polled work takes its card's place; the in-progress flag follows (a finished work blocks nothing). */
   private applyPolled(task: TaskModel): void {
     const tasks = replaceTask(this.state.tasks, task);
-    if (tasks !== null) this.emit(copyWith(this.state, { tasks }));
+    if (tasks === null) return;
+    this.emit(copyWith(this.state, { tasks }));
+    this.taskInProgress();
   }
 
   async deleteTask(taskId: string): Promise<void> {

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { TaskModel } from '@/commons/models/task_model';
@@ -7,6 +6,7 @@ import { Router } from '@/commons/route/router';
 import { CoverPlayerRoute } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
+import { showConfirmDialog } from '@/widgets/dialogs';
 import { AssetImage } from '@/widgets/image/asset';
 import { VirtualRows } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder, showToast } from '@/widgets/loading';
@@ -17,16 +17,14 @@ import { WorkListView } from './work_list_view';
 
 /** The iOS-style delete alert; true when the user confirmed. */
 export function confirmDeleteWork(): Promise<boolean> {
-  return Dialog.confirm({ title: '删除作品', content: '确定要删除作品吗？', cancelText: '取消', confirmText: '确定' });
+  return showConfirmDialog('删除作品', '确定要删除作品吗？');
 }
 
-function openWork(cubit: MyWorkCubit, task: TaskModel): void {
+async function openWork(cubit: MyWorkCubit, task: TaskModel): Promise<void> {
   if (task.status === WorkStatus.success) {
     void Router.push(new CoverPlayerRoute({ arguments: task.toJson() }));
   } else if (task.status === WorkStatus.fail) {
-    void confirmDeleteWork().then((confirmed) => {
-      if (confirmed) void cubit.deleteTask(task.taskId ?? '');
-    });
+    if (await confirmDeleteWork()) await cubit.deleteTask(task.taskId ?? '');
   } else {
     showToast('制作中，一般需要10分钟左右，请耐心等待');
   }
@@ -69,7 +67,7 @@ export function MyWorkSubView({ tag = null }: { tag?: string | null }) {
   }, [cubit]);
   const state = useCubit(cubit);
   const tasks = state.tasks ?? [];
-  const onTap = useCallback((task: TaskModel) => openWork(cubit, task), [cubit]);
+  const onTap = useCallback((task: TaskModel) => void openWork(cubit, task), [cubit]);
   const renderRow = useCallback((task: TaskModel) => <MyWorkItem task={task} onTap={onTap} />, [onTap]);
   return (
     <div className="vk-work-sub" data-testid={tag ? 'work-list-cover' : 'work-list-dubbing'}>

@@ -16,6 +16,15 @@ function headerText(mode: RefreshIndicatorMode): string {
   return '下拉可以刷新';
 }
 
+/** The row under the pull icon that holds the header's words (labelSmall, 4 above the bottom). */
+export const HEADER_TEXT_ROW = 24;
+
+/** The words show once the pull has room for them; the icon then stays above their row, not over it. */
+export function headerLayout(offset: number): { iconOffset: number; showText: boolean } {
+  const showText = offset > 30;
+  return { iconOffset: showText ? offset - HEADER_TEXT_ROW : offset, showText };
+}
+
 function footerText(controller: RefreshController): string {
   if (controller.loading) return '加载中...';
   if (controller.noMore) return '没有更多数据了';
@@ -61,6 +70,7 @@ export function WorkListView({
       ? RefreshIndicatorMode.armed
       : RefreshIndicatorMode.drag;
   const offset = controller.refreshing ? HEADER : drag;
+  const { iconOffset, showText } = headerLayout(offset);
   const color = theme.onSecondaryContainer;
   return (
     <div
@@ -83,8 +93,8 @@ export function WorkListView({
       }}
     >
       <div className="vk-work-list__header" style={{ height: offset }}>
-        <PullToRefreshHeader info={{ mode, dragOffset: offset }} />
-        {offset > 30 && (
+        <PullToRefreshHeader info={{ mode, dragOffset: iconOffset }} />
+        {showText && (
           <div className="vk-work-list__header-text" style={{ ...theme.labelSmall, color }}>
             {headerText(mode)}
           </div>

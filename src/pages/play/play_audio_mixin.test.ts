@@ -91,6 +91,60 @@ describe('opening', () => {
     expect(mixin.localPath.value).toBe(path);
   });
 
+  it.each([
+    ['ready once the audio is kept', true, 'ready'],
+    ['failed when it cannot be downloaded', false, 'failed'],
+  ])('status: %s', async (_name, downloadOk, status) => {
+    world.downloadOk = downloadOk;
+    const mixin = mixinOf();
+    expect(mixin.status.value).toBe('loading');
+    await mixin.init();
+    expect(mixin.status.value).toBe(status);
+  });
+
+  it('a kept download becomes the source of the player', async () => {
+    const files: string[] = [];
+    const mixin = new PlayAudioMixin(workData(), world.deps, { setFile: async (path) => void files.push(path) });
+    await mixin.init();
+    expect(files).toEqual([T1]);
+  });
+
+  it.each([
+    ['the download', (mixin: PlayAudioMixin) => mixin.init()],
+    ['a remake', (mixin: PlayAudioMixin) => mixin.regenerateAudio()],
+    ['a delete', (mixin: PlayAudioMixin) => mixin.deleteWork()],
+  ])('leaving during %s takes its loading overlay down, and nothing shows after', async (_name, act) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const slow =
+      <T>(reply: () => Promise<T>) =>
+      async () => {
+        await held;
+        return reply();
+      };
+    world.deps.download = slow(async () => true);
+    const { taskRemake, deleteUserTask } = world.deps.api;
+    world.deps.api.taskRemake = (id) => slow(() => taskRemake(id))();
+    world.deps.api.deleteUserTask = (ids) => slow(() => deleteUserTask(ids))();
+    const mixin = mixinOf();
+    const running = act(mixin);
+    await Promise.resolve();
+    mixin.close();
+    expect(world.events.at(-1)).toBe('dismiss');
+    answer();
+    await running;
+    expect(world.events.filter((e) => e.startsWith('loading')).length).toBe(
+      world.events.filter((e) => e === 'dismiss').length,
+    );
+    expect(world.events.some((e) => e.startsWith('error') || e.startsWith('success 创建成功'))).toBe(false);
+  });
+
+  it('a page that closed with nothing on screen dismisses nothing', () => {
+    const mixin = mixinOf();
+    mixin.close();
+    expect(world.events).toEqual([]);
+  });
+
   it('a download that ends after the page closed is not kept', async () => {
     const mixin = mixinOf();
     const opening = mixin.init();
@@ -110,6 +164,15 @@ describe('opening', () => {
     await mixin.getShadowColorFromImage();
     expect(mixin.shadowColor.value).toBe(shadow);
     expect(world.events.some((event) => event.startsWith('palette'))).toBe(cover !== null);
+  });
+});
+
+describe('deleting', () => {
+  it('a second "确定" while the first delete runs sends nothing', async () => {
+    const mixin = mixinOf();
+    const [first, second] = await Promise.all([mixin.deleteWork(), mixin.deleteWork()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(world.events.filter((e) => e.startsWith('delete'))).toHaveLength(1);
   });
 });
 

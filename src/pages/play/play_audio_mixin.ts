@@ -66,18 +66,32 @@ export function parseWork(workData: JsonMap | null | undefined): TaskModel {
   return new TaskModel({ updateTime: 0 });
 }
 
+/** The page's download: running, failed (the page stays, without audio), or kept. */
+export type PlayStatus = 'loading' | 'failed' | 'ready';
+
+/** Where a kept download goes to be played. */
+export interface PlaySource {
+  setFile(path: string): Promise<void>;
+}
+
 export class PlayAudioMixin {
   task: TaskModel;
+  readonly status = new ValueNotifier<PlayStatus>('loading');
   readonly localPath = new ValueNotifier<string | null>(null);
   /** Null until a rename succeeds. */
   readonly titleState = new ValueNotifier<string | null>(null);
   readonly shadowColor = new ValueNotifier<number>(INITIAL_SHADOW);
   regenerating = false;
+  /** A delete is on its way: a second "确定" sends nothing. */
+  deleting = false;
   private open = true;
+  /** The loading overlay this page put up and has not yet taken down. */
+  private loadingShown = false;
 
   constructor(
     workData: JsonMap | null | undefined,
     private readonly deps: PlayAudioDeps = defaultPlayAudioDeps(),
+    private readonly source: PlaySource | null = null,
   ) {
     this.task = parseWork(workData);
   }
@@ -90,14 +104,29 @@ export class PlayAudioMixin {
     return this.open;
   }
 
+  /** Leaving takes the loading overlay with it: a download or a remake still running answers nobody. */
   close(): void {
     this.open = false;
+    if (this.loadingShown) this.overlayDone(() => this.deps.overlay.dismiss());
+  }
+
+  private showLoading(status?: string): void {
+    this.loadingShown = true;
+    this.deps.overlay.showLoading(status);
+  }
+
+  /** A toast or a dismiss replaces the loading overlay. */
+  private overlayDone(show: () => void): void {
+    this.loadingShown = false;
+    show();
   }
 
   /** Downloads the work and takes its colour; the file's path once it is kept, else null. */
   async init(): Promise<string | null> {
     void this.getShadowColorFromImage();
-    return this.keep(await this.downLoadFile(this.task.result));
+    const path = await this.keep(await this.downLoadFile(this.task.result));
+    if (this.open) this.status.value = path === null ? 'failed' : 'ready';
+    return path;
   }
 
   async getShadowColorFromImage(): Promise<void> {
@@ -110,9 +139,9 @@ export class PlayAudioMixin {
   /** The downloaded file (reused when already in "player"); null after the error toast. */
   async downLoadFile(url: string | null): Promise<string | null> {
     debugLog(`Path: ${url ? urlForLog(url) : ''}`);
-    this.deps.overlay.showLoading('loading...');
+    this.showLoading('loading...');
     if (!url) {
-      this.deps.overlay.showError('无资源文件');
+      this.overlayDone(() => this.deps.overlay.showError('无资源文件'));
       return null;
     }
     let target = '';
@@ -124,11 +153,12 @@ export class PlayAudioMixin {
       // A folder that cannot be made or read must not leave the loading overlay up for good.
       debugLog(`player file unavailable: ${error instanceof Error ? error.message : String(error)}`);
     }
+    if (!this.open) return null;
     if (!ok) {
-      this.deps.overlay.showError('音频文件下载失败');
+      this.overlayDone(() => this.deps.overlay.showError('音频文件下载失败'));
       return null;
     }
-    this.deps.overlay.dismiss();
+    this.overlayDone(() => this.deps.overlay.dismiss());
     return target;
   }
 
@@ -149,13 +179,16 @@ export class PlayAudioMixin {
 
   /** True when the work is gone and the page should close. */
   async deleteWork(): Promise<boolean> {
-    this.deps.overlay.showLoading();
+    if (this.deleting) return false;
+    this.deleting = true;
+    this.showLoading();
     const result = await this.deps.api.deleteUserTask([this.task.taskId ?? '']);
+    this.deleting = false;
     if (!result.success) {
-      this.deps.overlay.showError(result.message);
+      this.overlayDone(() => this.deps.overlay.showError(result.message));
       return false;
     }
-    this.deps.overlay.showSuccess('删除成功');
+    this.overlayDone(() => this.deps.overlay.showSuccess('删除成功'));
     if (!this.open) return false;
     this.deps.notifyTaskChanged();
     return true;
@@ -165,15 +198,16 @@ export class PlayAudioMixin {
   async regenerateAudio(): Promise<string | null> {
     if (this.regenerating) return null;
     this.regenerating = true;
-    this.deps.overlay.showLoading('重新生成中...');
+    this.showLoading('重新生成中...');
     const result = await this.deps.api.taskRemake(this.task.taskId ?? '');
     if (!result.success) return this.copyError(result.message);
     const newId = isJsonMap(result.data) ? result.data.task_id : null;
     if (typeof newId !== 'string') return this.copyError('任务创建失败');
     const remade = await this.deps.queryTaskDetail(newId);
     this.regenerating = false;
+    if (!this.open) return null;
     if (!remade) {
-      this.deps.overlay.showError('服务器繁忙，请到作品列表查看任务状态');
+      this.overlayDone(() => this.deps.overlay.showError('服务器繁忙，请到作品列表查看任务状态'));
       return null;
     }
     // Renames and deletes keep acting on the work this page was opened with.
@@ -185,15 +219,18 @@ export class PlayAudioMixin {
     return this.keep(path);
   }
 
-  private keep(path: string | null): string | null {
+  /** The kept file becomes the player's source. */
+  private async keep(path: string | null): Promise<string | null> {
     if (path === null || !this.open) return null;
     this.localPath.value = path;
+    await this.source?.setFile(path);
     return path;
   }
 
   copyError(message: string): null {
     this.regenerating = false;
-    this.deps.overlay.showError(message);
+    if (!this.open) return null;
+    this.overlayDone(() => this.deps.overlay.showError(message));
     return null;
   }
 

@@ -1,6 +1,5 @@
 import './play.css';
 
-import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { Router } from '@/commons/route/router';
@@ -11,7 +10,7 @@ import { Duration } from '@/commons/timestamp';
 import type { FilePort } from '@/platform/file';
 import { ThemeAppBar } from '@/widgets/app_bar';
 import { AudioPlayerWidget } from '@/widgets/audio';
-import { showInputDialog, showRatingDialog } from '@/widgets/dialogs';
+import { showConfirmDialog, showInputDialog, showRatingDialog } from '@/widgets/dialogs';
 import { ShareWidget } from '@/widgets/share';
 import { showMenuBottom } from '@/widgets/sheets';
 
@@ -26,15 +25,13 @@ export interface PlayAudioPageDeps {
   files: FilePort;
 }
 
-/** A kept download becomes the player's source; null means the mixin kept nothing. */
-function setPath(player: PlayAudioPlayer, path: string | null): void {
-  if (path !== null) void player.setFile(path);
-}
-
 function usePlayAudio(args: PlayAudioRouteArgs | null, deps?: PlayAudioPageDeps) {
-  const [mixin] = useState(() => new PlayAudioMixin(args?.workData, deps?.work));
-  const [player] = useState(() => new PlayAudioPlayer(deps?.files));
+  const [page] = useState(() => {
+    const player = new PlayAudioPlayer(deps?.files);
+    return { player, mixin: new PlayAudioMixin(args?.workData, deps?.work, player) };
+  });
   useEffect(() => {
+    const { mixin, player } = page;
     const completion = player.onComplete.listen(
       () => void mixin.rating((onSubmit) => showRatingDialog('给我们一个评价吧', onSubmit)),
     );
@@ -43,21 +40,27 @@ function usePlayAudio(args: PlayAudioRouteArgs | null, deps?: PlayAudioPageDeps)
       if (document.visibilityState === 'hidden') player.stop();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    void mixin.init().then((path) => setPath(player, path));
+    void mixin.init();
     return () => {
       completion.cancel();
       document.removeEventListener('visibilitychange', onVisibility);
       mixin.close();
       player.dispose();
     };
-  }, [mixin, player]);
-  return { mixin, player };
+  }, [page]);
+  return page;
+}
+
+/** The iOS-style delete alert; true when the user confirmed. */
+function confirmDelete(): Promise<boolean> {
+  return showConfirmDialog('删除作品', '确定要删除作品吗？');
 }
 
 /** "/playaudio": one finished text-to-speech work, downloaded and played under its cover. */
 export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null; deps?: PlayAudioPageDeps }) {
   const theme = useAppTheme();
   const { mixin, player } = usePlayAudio(args, deps);
+  const status = useValueListenable(mixin.status);
   const localPath = useValueListenable(mixin.localPath);
   const title = useValueListenable(mixin.titleState) ?? mixin.task.title ?? '';
   const shadow = useValueListenable(mixin.shadowColor);
@@ -67,7 +70,12 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
     if (player.playing) player.pause();
     else if (localPath) void player.play(localPath);
   };
-  const onMenu = () =>
+  const deleteWork = async () => {
+    if ((await confirmDelete()) && (await mixin.deleteWork())) Router.pop();
+  };
+  const onMenu = () => {
+    // Not while the work is being made again: it would rename or delete what is being replaced.
+    if (mixin.regenerating) return;
     void showMenuBottom(['重命名', '删除'], (choice, close) => {
       close();
       if (choice === '重命名') {
@@ -76,16 +84,10 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
           void mixin.rename(text);
         }, mixin.shownTitle);
       } else {
-        void Dialog.confirm({
-          title: '删除作品',
-          content: '确定要删除作品吗？',
-          cancelText: '取消',
-          confirmText: '确定',
-        }).then(async (confirmed) => {
-          if (confirmed && (await mixin.deleteWork())) Router.pop();
-        });
+        void deleteWork();
       }
     });
+  };
   const handleNotGoodEvent = () =>
     void showMenuBottom(['尝试微调', '重新生成'], (choice, close) => {
       close();
@@ -102,7 +104,7 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
         );
       } else {
         player.stop();
-        void mixin.regenerateAudio().then((path) => setPath(player, path));
+        void mixin.regenerateAudio();
       }
     });
 
@@ -143,7 +145,7 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
         效果不好？
       </button>
       <div style={{ height: 20 }} />
-      {localPath && (
+      {status === 'ready' && localPath ? (
         // Keyed by the result: a regenerated work gets a panel (and WeChat voice player) of its own.
         <ShareWidget
           key={mixin.task.result ?? ''}
@@ -152,6 +154,11 @@ export function PlayAudioPage({ args, deps }: { args: PlayAudioRouteArgs | null;
           coverUrl={mixin.task.avatarLinks ?? ''}
           showWeChatVoice={!mixin.task.isCustom}
         />
+      ) : status === 'failed' ? (
+        // Without the audio the page stays: play and "尝试微调" do nothing, and nothing is shared.
+        <div data-testid="play-audio-unavailable" />
+      ) : (
+        <div data-testid="play-audio-loading" />
       )}
       <div style={{ height: 10 }} />
     </div>

@@ -1,4 +1,4 @@
-import { webHostStandIn } from '../host_channel/web';
+import { onHostBackButton, webHostStandIn } from '../host_channel/web';
 import type { AppPort } from './types';
 
 export const webApp = {
@@ -11,8 +11,9 @@ export const webApp = {
     webHostStandIn().exitCode = 0;
     location.replace('about:blank');
   },
-  onBackButton() {
-    // The browser's back button arrives as history navigation, which the navigator follows.
-    return () => {};
+  onBackButton(handler) {
+    // The browser's back button arrives as history navigation, which the navigator follows; the
+    // simulated host's `pressBack()` is the device's button.
+    return onHostBackButton(handler);
   },
 } satisfies AppPort;

@@ -41,14 +41,14 @@ export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioEle
         releaseSource();
       }
 
-      async function start(url: string, owned: PlayableUrl | null, mine: number) {
+      async function start(url: string, owned: PlayableUrl | null, mine: number, fromMs = 0) {
         if (mine !== generation) {
           owned?.release();
           return;
         }
         source = owned;
         element.src = url;
-        element.currentTime = 0;
+        element.currentTime = Math.max(0, fromMs) / 1000;
         try {
           await element.play();
         } catch (error) {
@@ -62,16 +62,19 @@ export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioEle
         get state() {
           return state;
         },
+        get positionMs() {
+          return source === null && !element.src ? 0 : Math.round(element.currentTime * 1000);
+        },
         async playUrl(url) {
           halt();
           await start(url, null, generation);
         },
-        async playFile(path) {
+        async playFile(path, fromMs = 0) {
           halt();
           const mine = generation;
           const playable = await files.playableUrl(path);
           if (playable === null) throw new Error(`No file at ${path}`);
-          await start(playable.url, playable, mine);
+          await start(playable.url, playable, mine, fromMs);
         },
         async pause() {
           element.pause();

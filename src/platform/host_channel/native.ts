@@ -1,20 +1,24 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import type { HostChannelPort, HostMethodCallHandler } from './types';
+import { EVENT_CHANNEL, type HostChannelPort, type HostMethodCallHandler, METHOD_CHANNEL } from './types';
 
-// The host registers one plugin for the app's method channel; its methods carry the channel's
-// method names, its "event" notifications the event channel, and "methodCall" the host's calls.
+// The host registers one plugin named by the app's method channel; "invoke" carries the channel's
+// method names, notifications named by the event channel carry its events, and "methodCall" the
+// host's calls to the app.
 interface QuilmVelkChannelPlugin {
   invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
   answer(options: { id: string; value: unknown }): Promise<void>;
-  addListener(name: 'event', listener: (payload: { data: unknown }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    name: typeof EVENT_CHANNEL,
+    listener: (payload: { data: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(
     name: 'methodCall',
     listener: (payload: { id: string; method: string; args: unknown }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
-const plugin = registerPlugin<QuilmVelkChannelPlugin>('QuilmVelkChannel');
+const plugin = registerPlugin<QuilmVelkChannelPlugin>(METHOD_CHANNEL);
 
 let methodCallHandle: Promise<PluginListenerHandle> | null = null;
 
@@ -32,7 +36,7 @@ export const nativeHostChannel = {
     });
   },
   listenEvents(onEvent, onError) {
-    const handle = plugin.addListener('event', ({ data }) => onEvent(data));
+    const handle = plugin.addListener(EVENT_CHANNEL, ({ data }) => onEvent(data));
     handle.catch((error: unknown) => onError?.(error));
     return () => {
       void handle.then((h) => h.remove()).catch(() => undefined);

@@ -20,6 +20,8 @@ export interface WebHostStandIn {
   /** The "AudioStatus" event: true while WeChat records a voice message. */
   emitAudioStatus(playing: boolean): void;
   callApp(method: string, args?: unknown): Promise<unknown>;
+  /** The device's back button, as the host reports it to the app. */
+  pressBack(): void;
 }
 
 declare global {
@@ -30,6 +32,7 @@ declare global {
 
 const eventListeners = new Set<(event: unknown) => void>();
 const sharedInListeners = new Set<(uri: string) => void>();
+const backListeners = new Set<() => void>();
 let methodCallHandler: HostMethodCallHandler | null = null;
 
 // The same variable as the app's setting `webHostOaid` (settings.ts documents it); read here
@@ -82,6 +85,9 @@ function createStandIn(): WebHostStandIn {
     async callApp(method, args) {
       return methodCallHandler ? methodCallHandler(method, args ?? null) : null;
     },
+    pressBack() {
+      for (const listener of [...backListeners]) listener();
+    },
   };
 }
 
@@ -97,6 +103,15 @@ export function onSharedIn(listener: (uri: string) => void): () => void {
   sharedInListeners.add(listener);
   return () => {
     sharedInListeners.delete(listener);
+  };
+}
+
+/** The simulated device back button; answers the function that stops listening. */
+export function onHostBackButton(listener: () => void): () => void {
+  webHostStandIn();
+  backListeners.add(listener);
+  return () => {
+    backListeners.delete(listener);
   };
 }
 

@@ -4,6 +4,7 @@ import { type AudioPlayer, PlayerState } from '@/platform/audio';
 
 export class FakePlayer implements AudioPlayer {
   state = PlayerState.stopped;
+  positionMs = 0;
   readonly played: string[] = [];
   private readonly listeners = new Set<(state: PlayerState) => void>();
   failing = new Set<string>();
@@ -17,8 +18,9 @@ export class FakePlayer implements AudioPlayer {
     await this.start(url);
   }
 
-  async playFile(path: string) {
+  async playFile(path: string, fromMs = 0) {
     await this.start(path);
+    this.positionMs = fromMs;
   }
 
   private async start(source: string) {

@@ -11,9 +11,11 @@ const LEAVE_FALLBACK_MS = 1000;
 function SheetFrame<T>({
   build,
   onClosed,
+  dismissible,
 }: {
   build: (close: (result?: T) => void) => ReactNode;
   onClosed: (result: T | undefined) => void;
+  dismissible: boolean;
 }) {
   // Shown one frame after mounting, so the sheet slides up instead of popping in.
   const [visible, setVisible] = useState(false);
@@ -36,7 +38,10 @@ function SheetFrame<T>({
     const frame = requestAnimationFrame(() => setVisible((shown) => shown || !closing));
     return () => cancelAnimationFrame(frame);
   }, [closing]);
-  const dismiss = useCallback(() => close(), [close]);
+  const dismiss = useCallback(() => {
+    if (dismissible) close();
+  }, [close, dismissible]);
+  // A sheet that only its own buttons close still takes the back press, so the page below stays.
   useBackCloses(dismiss, !closing);
   return (
     <div ref={setHost} style={{ position: 'absolute', inset: 0, pointerEvents: closing ? 'none' : 'auto' }}>
@@ -55,15 +60,20 @@ function SheetFrame<T>({
   );
 }
 
-/** Opens a sheet whose body gets `close`; answers the result it closed with. */
+/**
+ * Opens a sheet whose body gets `close`; answers the result it closed with. Not `dismissible`:
+ * neither the barrier nor the back press closes it.
+ */
 export function showBottomSheet<T = unknown>(
   build: (close: (result?: T) => void) => ReactNode,
+  { dismissible = true }: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let settled = false;
     const unmount = mountOverlay(() => (
       <SheetFrame<T>
         build={build}
+        dismissible={dismissible}
         onClosed={(result) => {
           if (settled) return;
           settled = true;

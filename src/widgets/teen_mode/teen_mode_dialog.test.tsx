@@ -36,15 +36,13 @@ describe('the teen-mode offer', () => {
     await expect(result).resolves.toBe(expected);
   });
 
-  it('a tap beside the card leaves it open', () => {
+  it('a tap beside the card closes it as "我知道了" does', async () => {
+    let result: Promise<boolean> = Promise.resolve(true);
     act(() => {
-      void showTeenModeDialog();
+      result = showTeenModeDialog();
     });
     fireEvent.click(screen.getByTestId('dialog-layer'));
-    expect(screen.getByRole('dialog', { name: '青少年模式' })).toBeTruthy();
-    act(() => {
-      nav.handleBack();
-    });
+    await expect(result).resolves.toBe(false);
   });
 });
 

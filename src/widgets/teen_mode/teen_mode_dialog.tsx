@@ -10,6 +10,7 @@ export function TeenModeDialog({ close }: { close: (answer: boolean) => void }) 
   return (
     <DialogCard
       label="青少年模式"
+      onTapBeside={() => close(false)}
       style={{
         margin: '30px 24px 0',
         padding: 16,
@@ -61,7 +62,10 @@ export function TeenModeDialog({ close }: { close: (answer: boolean) => void }) 
   );
 }
 
-/** Shows the offer; true only when the guardian chose to turn teen mode on. */
+/**
+ * Shows the offer; true only when the guardian chose to turn teen mode on. A tap beside the card
+ * and the back key close it as "我知道了" does.
+ */
 export async function showTeenModeDialog(): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => <TeenModeDialog close={close} />, { dimmed: true }).result;
   return answer === true;

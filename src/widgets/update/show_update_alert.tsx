@@ -1,9 +1,10 @@
 // Shows the update offer over the app, on its own root so that code without a view can open it.
 // A tap outside, "取消", or "立即更新" once the store was tried, closes it.
 import { CenterPopup } from 'antd-mobile';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useCallback, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { useBackCloses } from '@/widgets/dialogs/show_dialog';
 import { overlayContainer } from '@/widgets/page/overlay_container';
 
 import { UpdateAlert } from './update_alert';
@@ -18,7 +19,9 @@ interface HostProps {
 function UpdateAlertHost({ versionName, description, openStore, onClosed }: HostProps) {
   const [visible, setVisible] = useState(true);
   const [busy, setBusy] = useState(false);
-  const close = () => setVisible(false);
+  const close = useCallback(() => setVisible(false), []);
+  // The system back closes the offer, as it closes every dialog, instead of leaving the app under it.
+  useBackCloses(close, visible);
   const update = () => {
     if (busy) return;
     setBusy(true);
@@ -32,7 +35,9 @@ function UpdateAlertHost({ versionName, description, openStore, onClosed }: Host
       onMaskClick={close}
       afterClose={onClosed}
       getContainer={null}
-      style={{ '--min-width': '100vw', '--max-width': '100vw' } as CSSProperties}
+      // The app's dialogs' layer: the one shown last is drawn on top, so the offer is never hidden
+      // under the teen-mode offer of a first start.
+      style={{ '--min-width': '100vw', '--max-width': '100vw', '--z-index': '1100' } as CSSProperties}
       bodyStyle={{ background: 'transparent', boxShadow: 'none', overflow: 'visible', width: '100%' }}
     >
       <UpdateAlert versionName={versionName} description={description} onUpdate={update} onCancel={close} />

@@ -25,7 +25,7 @@ export function UpdateAlert({ versionName, description, onUpdate, onCancel }: Up
         <div style={{ height: 5 }} />
         <div style={{ color: '#000000', fontSize: 20, fontWeight: 700 }}>{versionName}</div>
         <div style={{ height: 36 }} />
-        <div style={theme.titleMedium}>更新内容：</div>
+        <div style={{ ...theme.titleMedium, fontWeight: 700 }}>更新内容：</div>
         <div style={{ height: 16 }} />
         <div className="vk-update__notes" style={theme.bodySmall}>
           {description}

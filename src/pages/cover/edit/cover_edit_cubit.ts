@@ -22,7 +22,8 @@ import {
 export interface CoverEditDeps {
   createPlayer?: () => PlaylistPlayer;
   reverb: (params: ReverbParams) => Promise<ApiResult>;
-  overlay: Pick<Overlay, 'showToast'>;
+  /** The toast; and the dismiss of the loading overlay that a closed editor can no longer answer. */
+  overlay: Pick<Overlay, 'showToast' | 'dismiss'>;
 }
 
 function resultUrl(data: unknown): string {
@@ -35,6 +36,9 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
   private readonly player: PlaylistPlayer;
   private readonly drag: SeekDrag;
   private readonly subscriptions: StreamSubscription[] = [];
+
+  /** A reverb request is on its way: "确认设置" again sends nothing. */
+  private updating = false;
 
   constructor(private readonly deps: CoverEditDeps = { reverb: (p) => velkApiService.reverb(p), overlay }) {
     super(initialCoverEditState);
@@ -109,11 +113,12 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
 
   /** Always processes the source audio, never an earlier result, with the values set now. */
   async requestUpdate(): Promise<void> {
-    if (!this.state.url) return;
+    if (!this.state.url || this.updating) return;
     this.player.stop();
     this.patch({ positionDuration: 0, maxDuration: 0 });
     this.showLoading();
-    const reply = await this.deps.reverb(reverbParams(this.state));
+    this.updating = true;
+    const reply = await this.deps.reverb(reverbParams(this.state)).finally(() => (this.updating = false));
     if (this.isClosed) return;
     if (!reply.success) {
       this.showError(reply.message);
@@ -132,6 +137,7 @@ export class CoverEditCubit extends Cubit<CoverEditState> {
 
   override close(): void {
     if (this.isClosed) return;
+    if (this.state.loadingState?.event === LoadingEvent.showLoading) this.deps.overlay.dismiss();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.player.stop();
     this.player.release();

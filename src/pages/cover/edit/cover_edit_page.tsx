@@ -18,7 +18,7 @@ import { showBottomSheet } from '@/widgets/sheets';
 
 import { CoverEditCubit } from './cover_edit_cubit';
 import { exportUrl, LoadingEvent, type LoadingState } from './cover_edit_state';
-import { CoverEditCard, CoverEditPlayer, CoverEditView } from './cover_edit_view';
+import { CoverEditCard, CoverEditPlayerWidget, CoverEditView } from './cover_edit_view';
 
 function showOverlay(loading: LoadingState): void {
   const message = loading.message ?? '';
@@ -88,7 +88,7 @@ export function CoverEditPage({ args }: { args: CoverEditRouteArgs | null }) {
       <LightAppBar title="音频编辑" backCallback={askLeave} />
       <main className="vk-cover-edit__body">
         <CoverEditCard state={state} />
-        <CoverEditPlayer cubit={cubit} state={state} />
+        <CoverEditPlayerWidget cubit={cubit} state={state} />
         <CoverEditView cubit={cubit} state={state} />
       </main>
       <div className="vk-cover-edit__bottom">

@@ -69,7 +69,7 @@ export function CoverEditCard({ state }: { state: CoverEditState }) {
   );
 }
 
-export function CoverEditPlayer({ cubit, state }: { cubit: CoverEditCubit; state: CoverEditState }) {
+export function CoverEditPlayerWidget({ cubit, state }: { cubit: CoverEditCubit; state: CoverEditState }) {
   const theme = useAppTheme();
   return (
     <div className="vk-cover-edit-player">

@@ -354,3 +354,50 @@ describe('tool bar operations', () => {
     expect(player.release).toHaveBeenCalled();
   });
 });
+
+describe('leaving and busy', () => {
+  function held<T>() {
+    let release: (value: T) => void = () => {};
+    const promise = new Promise<T>((resolve) => (release = resolve));
+    return { promise, release };
+  }
+
+  it('"重新生成" and back at once: the overlay goes with the page and nothing shows after', async () => {
+    const poll = held<TaskModel | null>();
+    const { cubit, overlay, deps } = setup(ttsTask());
+    deps.taskManager.queryTaskDetail = vi.fn(() => poll.promise);
+    await cubit.init(ttsTask());
+    const remaking = cubit.regenerateAudio();
+    await vi.waitFor(() => expect(deps.taskManager.queryTaskDetail).toHaveBeenCalled());
+    expect(overlay.showLoading).toHaveBeenCalledWith('重新生成中...');
+    cubit.close();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    poll.release(ttsTask());
+    await remaking;
+    expect(overlay.showSuccess).not.toHaveBeenCalled();
+    expect(overlay.showError).not.toHaveBeenCalled();
+  });
+
+  it('a page closed with nothing on screen dismisses nothing', async () => {
+    const { cubit, overlay } = setup();
+    await cubit.init(coverTask());
+    cubit.close();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('while the work is made again, rename, delete and another remake wait', async () => {
+    const poll = held<TaskModel | null>();
+    const { cubit, deps } = setup(ttsTask());
+    deps.taskManager.queryTaskDetail = vi.fn(() => poll.promise);
+    await cubit.init(ttsTask());
+    const remaking = cubit.regenerateAudio();
+    expect(cubit.isBusy).toBe(true);
+    await Promise.all([cubit.rename('新名字'), cubit.delete(), cubit.regenerateAudio()]);
+    expect(deps.api.userTaskTitleUpdate).not.toHaveBeenCalled();
+    expect(deps.api.deleteUserTask).not.toHaveBeenCalled();
+    expect(deps.api.taskRemake).toHaveBeenCalledTimes(1);
+    poll.release(ttsTask());
+    await remaking;
+    expect(cubit.isBusy).toBe(false);
+  });
+});

@@ -26,6 +26,10 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
   private readonly subscriptions: StreamSubscription[] = [];
   private completedOnce = false;
   private regenerating = false;
+  /** The loading overlay this holder put up and has not taken down yet. */
+  private loadingShown = false;
+  /** A rename or a delete is on its way. */
+  private saving = false;
   private weixinSender: WeixinVoiceSender | null = null;
 
   constructor(
@@ -37,6 +41,22 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
     this.player = deps.createPlayer?.() ?? createPlaylistPlayer();
     this.drag = new SeekDrag(this.player);
     this.listen();
+  }
+
+  /** While the work is made again, the menu and the tool bar's other actions wait. */
+  get isBusy(): boolean {
+    return this.regenerating || this.saving;
+  }
+
+  private showLoading(status?: string): void {
+    this.loadingShown = true;
+    this.deps.overlay.showLoading(status);
+  }
+
+  /** A toast or a dismiss takes the place of the loading overlay. */
+  private settled(): CoverDetailDeps['overlay'] {
+    this.loadingShown = false;
+    return this.deps.overlay;
   }
 
   private patch(fields: Partial<CoverDetailState>): void {
@@ -130,28 +150,32 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
   }
 
   async rename(title: string): Promise<void> {
-    const { overlay, api, taskManager } = this.deps;
-    overlay.showLoading();
-    const reply = await api.userTaskTitleUpdate(this.taskId, title);
+    if (this.isBusy) return;
+    const { api, taskManager } = this.deps;
+    this.saving = true;
+    this.showLoading();
+    const reply = await api.userTaskTitleUpdate(this.taskId, title).finally(() => (this.saving = false));
     if (!reply.success) {
-      overlay.showError('修改失败');
+      this.settled().showError('修改失败');
       return;
     }
     this.patch({ name: title });
     taskManager.notifyTaskChanged();
-    overlay.showSuccess('修改成功');
+    this.settled().showSuccess('修改成功');
   }
 
   async delete(): Promise<void> {
-    const { overlay, api, taskManager } = this.deps;
-    overlay.showLoading();
-    const reply = await api.deleteUserTask([this.taskId]);
+    if (this.isBusy) return;
+    const { api, taskManager } = this.deps;
+    this.saving = true;
+    this.showLoading();
+    const reply = await api.deleteUserTask([this.taskId]).finally(() => (this.saving = false));
     if (!reply.success) {
-      overlay.showError(reply.message);
+      this.settled().showError(reply.message);
       return;
     }
     taskManager.notifyTaskChanged();
-    overlay.showSuccess('删除成功');
+    this.settled().showSuccess('删除成功');
   }
 
   /** One chance in ten, never again once the user rated. */
@@ -168,32 +192,34 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
 
   /** A local copy of a result audio in the player folder, reused when already there. */
   async downLoadFile(url: string): Promise<{ ok: boolean; path: string }> {
-    const { overlay, files } = this.deps;
-    overlay.showLoading('loading...');
+    const { files } = this.deps;
+    this.showLoading('loading...');
     if (url === '') {
-      overlay.showError('无资源文件');
+      this.settled().showError('无资源文件');
       return { ok: false, path: '' };
     }
     const path = await files.playerPathFor(url);
     const ok = (await files.exists(path)) || (await files.download(url, path));
+    if (this.isClosed) return { ok: false, path: '' };
     if (!ok) {
-      overlay.showError('音频文件下载失败');
+      this.settled().showError('音频文件下载失败');
       return { ok: false, path: '' };
     }
-    overlay.dismiss();
+    this.settled().dismiss();
     return { ok: true, path };
   }
 
   copyError(message: string): void {
     this.regenerating = false;
-    this.deps.overlay.showError(message);
+    if (this.isClosed) return;
+    this.settled().showError(message);
   }
 
   async regenerateAudio(): Promise<void> {
-    if (this.regenerating) return;
+    if (this.isBusy) return;
     this.regenerating = true;
-    const { overlay, api, taskManager } = this.deps;
-    overlay.showLoading('重新生成中...');
+    const { api, taskManager } = this.deps;
+    this.showLoading('重新生成中...');
     const reply = await api.taskRemake(this.taskId);
     if (!reply.success) return this.copyError(reply.message);
     const data = reply.data as { task_id?: unknown } | null;
@@ -205,11 +231,11 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
     const task = await taskManager.queryTaskDetail(taskId, { init: true });
     if (this.isClosed) return;
     if (!task) {
-      overlay.showError('服务器繁忙，请到作品列表查看任务状态');
+      this.settled().showError('服务器繁忙，请到作品列表查看任务状态');
     } else {
       this.player.stop();
       await this.init(task);
-      overlay.showSuccess('创建成功, 请重新播放');
+      this.settled().showSuccess('创建成功, 请重新播放');
     }
     this.regenerating = false;
   }
@@ -220,8 +246,10 @@ export class CoverDetailCubit extends Cubit<CoverDetailState> {
     this.weixinSender = this.deps.startWeixinVoice(url);
   }
 
+  /** Leaving takes down what this holder showed: a remake or a download still running answers nobody. */
   override close(): void {
     if (this.isClosed) return;
+    if (this.loadingShown) this.settled().dismiss();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.player.stop();
     this.player.release();

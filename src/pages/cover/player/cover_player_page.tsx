@@ -39,6 +39,8 @@ export function taskOfArguments(map: unknown): TaskModel {
 }
 
 function openMenu(cubit: CoverDetailCubit): void {
+  // Not while the work is being made again (or renamed or deleted).
+  if (cubit.isBusy) return;
   void showMenuBottom(['重命名', '删除作品'], (option, close) => {
     close();
     if (option === '重命名') {

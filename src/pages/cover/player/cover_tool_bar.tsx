@@ -33,11 +33,22 @@ function ToolItem({
   );
 }
 
-export async function makeVideo(url: string, imageUrl: string): Promise<void> {
-  showLoading({ status: '生成中，请耐心等待...' });
-  const { ok, message } = await saveVideoWithUrl(url, imageUrl);
-  if (ok) showSuccess('视频已成功保存到相册');
-  else showError(message);
+/** The video being made: one at a time, since every run writes the same working file. */
+let makingVideo: Promise<void> | null = null;
+
+/** A second tap while a video is being made joins the first instead of starting another. */
+export function makeVideo(url: string, imageUrl: string): Promise<void> {
+  makingVideo ??= (async () => {
+    try {
+      showLoading({ status: '生成中，请耐心等待...' });
+      const { ok, message } = await saveVideoWithUrl(url, imageUrl);
+      if (ok) showSuccess('视频已成功保存到相册');
+      else showError(message);
+    } finally {
+      makingVideo = null;
+    }
+  })();
+  return makingVideo;
 }
 
 export function CoverToolBar({ cubit, state }: { cubit: CoverDetailCubit; state: CoverDetailState }) {
@@ -46,7 +57,21 @@ export function CoverToolBar({ cubit, state }: { cubit: CoverDetailCubit; state:
   const url = state.selectItem?.url ?? '';
   const tag = state.selectItem?.tag ?? '';
 
+  const openEditing = async () => {
+    const { ok, path } = await cubit.downLoadFile(url);
+    if (!ok) return;
+    void Router.push(
+      new AudioEditingRoute({
+        imageUrl: state.imageUrl,
+        audioPath: path,
+        duration: Duration.fromMilliseconds(state.maxDuration),
+        url,
+      }),
+    );
+  };
+
   const adjust = () => {
+    if (cubit.isBusy) return;
     if (state.type === CoverDetailType.cover) {
       cubit.pause();
       void Router.push(new CoverEditRoute({ url, imageUrl: state.imageUrl, name: state.name, tag }));
@@ -59,17 +84,7 @@ export function CoverToolBar({ cubit, state }: { cubit: CoverDetailCubit; state:
         void cubit.regenerateAudio();
         return;
       }
-      void cubit.downLoadFile(url).then(({ ok, path }) => {
-        if (!ok) return;
-        void Router.push(
-          new AudioEditingRoute({
-            imageUrl: state.imageUrl,
-            audioPath: path,
-            duration: Duration.fromMilliseconds(state.maxDuration),
-            url,
-          }),
-        );
-      });
+      void openEditing();
     });
   };
 
@@ -85,7 +100,9 @@ export function CoverToolBar({ cubit, state }: { cubit: CoverDetailCubit; state:
         label="生成视频"
         icon="assets/cover/icon_cover_video.svg"
         anchor={videoAnchor}
-        onTap={() => void makeVideo(url, state.imageUrl)}
+        onTap={() => {
+          if (!cubit.isBusy) void makeVideo(url, state.imageUrl);
+        }}
       />
       <ToolItem
         label="导出音频"

@@ -1,37 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Router } from '@/commons/route/router';
-import { useValueListenable, ValueNotifier } from '@/commons/state';
+import { useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { FixedWidthTabIndicator, LightAppBar } from '@/widgets/app_bar';
 import { Scaffold } from '@/widgets/page/scaffold';
 
-import { fetchSampleGroups } from './dubbing_sample_loader';
+import { DubbingSampleMixin } from './dubbing_sample_loader';
 import { DubbingSampleView } from './dubbing_sample_view';
-import type { SampleGroupModel } from './sample_group_model';
 
 const UNSELECTED = '#a9b1aa';
 
 /** "示例文案库": one tab per group of ready-made texts; closes with the chosen text. */
 export function DubbingSamplePage() {
   const theme = useAppTheme();
-  const [groups] = useState(() => new ValueNotifier<SampleGroupModel[] | null>(null));
-  const list = useValueListenable(groups);
+  const [loader] = useState(() => new DubbingSampleMixin());
+  const list = useValueListenable(loader.groups);
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let onScreen = true;
-    const frame = requestAnimationFrame(() => {
-      void fetchSampleGroups().then((loaded) => {
-        if (onScreen && loaded) groups.value = loaded;
-      });
-    });
-    return () => {
-      onScreen = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [groups]);
+  useEffect(() => loader.loadData(), [loader]);
 
   const showTab = (next: number) => {
     setIndex(next);

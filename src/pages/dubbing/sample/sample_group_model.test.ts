@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { fetchSampleGroups } from './dubbing_sample_loader';
+import { DubbingSampleMixin, fetchSampleGroups } from './dubbing_sample_loader';
 import { parseSampleGroups } from './sample_group_model';
 
 describe('sample groups', () => {
@@ -87,5 +87,33 @@ describe('sample groups', () => {
       expect(group.name).toBeTruthy();
       for (const text of group.texts ?? []) expect([Boolean(text.title), Boolean(text.content)]).toEqual([true, true]);
     }
+  });
+});
+
+describe('the sample library loader', () => {
+  const asset = JSON.stringify([{ name: '日常问候', texts: [{ title: '早安', content: '早上好' }] }]);
+  const now = (run: () => void) => (run(), () => undefined);
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is made with the packaged asset by default', () => {
+    // A default parameter named like the module's reader would read itself before it is set.
+    expect(() => new DubbingSampleMixin()).not.toThrow();
+  });
+
+  it('holds the groups once loaded', async () => {
+    const loader = new DubbingSampleMixin(async () => asset);
+    loader.loadData(now);
+    await flush();
+    expect(loader.groups.value?.map((g) => g.name)).toEqual(['日常问候']);
+  });
+
+  it('drops a load that ends after the page closed', async () => {
+    let answer: (text: string) => void = () => {};
+    const loader = new DubbingSampleMixin(() => new Promise((resolve) => (answer = resolve)));
+    const close = loader.loadData(now);
+    close();
+    answer(asset);
+    await flush();
+    expect(loader.groups.value).toBeNull();
   });
 });

@@ -57,6 +57,17 @@ function setup({
 }
 
 describe('submitting a text', () => {
+  it('stops a preview still playing and takes its wave mark off the voice', async () => {
+    const { mixin, deps, selectedVoice } = setup();
+    const voice = selectedVoice.value!;
+    mixin.clickVoice(new VoiceModel(2, { demoLink: 'http://x/2.wav' }));
+    const chosen = selectedVoice.value!;
+    expect([voice.isPlaying, chosen.isPlaying]).toEqual([false, true]);
+    await mixin.submit({ text: '你好，世界。' });
+    expect(deps.player.stop).toHaveBeenCalled();
+    expect(chosen.isPlaying).toBe(false);
+  });
+
   it.each([
     { name: 'no voice chosen', voice: null, text: '你好', toast: '请先选择音色' },
     {

@@ -9,7 +9,7 @@ import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { Router } from '@/commons/route/router';
 import type { ValueNotifier } from '@/commons/state';
-import { CreateTaskResult, TaskManager } from '@/commons/task_manager/task_manager';
+import { onTextToSpeechAnswer, TaskManager } from '@/commons/task_manager/task_manager';
 import { sleep } from '@/commons/timestamp/sleep';
 import { PlayerState } from '@/platform/audio/types';
 import { haptics } from '@/platform/haptics';
@@ -102,7 +102,9 @@ export class BubbingTabMixin implements PickerSubmitter {
     });
   }
 
+  /** Stops the preview; the chosen voice's wave mark (on its cell and the bottom bar) goes with it. */
   playStop(): void {
+    this.chosen?.setPlaying(false);
     void this.deps.player.stop();
   }
 
@@ -119,7 +121,6 @@ export class BubbingTabMixin implements PickerSubmitter {
     if (!voice?.demoLink) return;
     if (voice.isPlaying) {
       this.playStop();
-      voice.setPlaying(false);
     } else {
       void this.playSound(voice.demoLink);
     }
@@ -217,24 +218,15 @@ export class BubbingTabMixin implements PickerSubmitter {
       this.deps.overlay.showToast(KOREAN_MESSAGE);
       return;
     }
-    const answer = await this.deps.tasks.textToSpeech(text, voice);
-    switch (answer.result) {
-      case CreateTaskResult.notLogin:
-        this.deps.openLogin();
-        return;
-      case CreateTaskResult.hasTaskInProgress:
-      case CreateTaskResult.failed:
-        this.deps.overlay.showError(answer.message);
-        return;
-      case CreateTaskResult.success:
+    await onTextToSpeechAnswer(await this.deps.tasks.textToSpeech(text, voice), {
+      openLogin: () => this.deps.openLogin(),
+      showError: (message) => this.deps.overlay.showError(message),
+      success: async (taskId) => {
         if (!this.host.isMounted()) return;
-        await this.deps.tasks.queryTask(answer.taskId);
+        await this.deps.tasks.queryTask(taskId);
         if (this.host.isMounted() && this.deps.isWorkLoadingShowing()) this.deps.dismissWorkLoading();
-        return;
-      default:
-        // repeatCreate: a submission is already running; modify: the user went back to edit.
-        return;
-    }
+      },
+    });
   }
 
   private async submitSong(song: AudioFile, voice: VoiceModel): Promise<void> {

@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
 
 import type { VoiceModel } from '@/commons/models/voice_model';
-import { Router } from '@/commons/route/router';
 import { useListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { vkShowDialog } from '@/widgets/dialogs/vk_show_dialog';
-import { showToast } from '@/widgets/loading';
 
-import { ADD_CELL_ID, CloneVoiceListModel } from './clone_voice_list_model';
+import { ADD_CELL_ID, type CloneVoiceListModel } from './clone_voice_list_model';
 import { DubbingGridItem } from './dubbing_grid_item';
-import { fetchToneList, LatestRequest } from './grid_loaders';
 import { usePicker } from './picker_context';
 import { RefreshList } from './refresh_list';
 import { VoiceGrid } from './voice_grid';
+import { defaultOwnGridDeps, OwnGridHolder } from './voice_grid_holder';
 
 const GRID_BOTTOM = 10;
 
@@ -100,38 +98,24 @@ export function CloneGridWidget({ onRefresh, model, onTap, onAdd, onLongPress }:
 
 /** "我的": the user's own voices, with the add cell first. */
 export function DubbingCustomSubView() {
-  const { provider, behaviour, vitsType, isMounted } = usePicker();
-  const [model] = useState(() => new CloneVoiceListModel());
-  const [requests] = useState(() => new LatestRequest());
-  const load = () => fetchToneList({ provider, model, vitsType, requests });
-
+  const { provider, selectedVoice, behaviour, vitsType, isMounted } = usePicker();
+  const [holder] = useState(
+    () => new OwnGridHolder(defaultOwnGridDeps({ provider, selectedVoice, isMounted, vitsType })),
+  );
   useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once when the list first shows
-  }, []);
-
-  const deleteItem = async (voice: VoiceModel) => {
-    if (voice.id === null) return;
-    if (await provider.deleteTone(voice.id)) {
-      model.remove(voice);
-      showToast('删除成功');
-    } else {
-      showToast('删除失败');
-    }
-  };
+    holder.init();
+    return () => holder.close();
+  }, [holder]);
 
   return (
     <CloneGridWidget
-      model={model}
-      onRefresh={load}
+      model={holder.model}
+      onRefresh={() => holder.refresh()}
       onTap={(voice) => behaviour.itemClickEvent(voice)}
-      onAdd={() => {
-        if (!isMounted()) return;
-        void Router.pushCloneMethod(vitsType).then(() => load());
-      }}
+      onAdd={() => void holder.addVoice()}
       onLongPress={(voice) => {
         if (voice.status === '1') return;
-        vkShowDialog('提示', () => void deleteItem(voice), '确认删除选中音色吗？');
+        vkShowDialog('提示', () => void holder.deleteVoice(voice), '确认删除选中音色吗？');
       }}
     />
   );

@@ -16,11 +16,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function cubitWith(api: Partial<CatalogueApi>, oaid: () => string | null = () => '') {
+function cubitWith(api: Partial<CatalogueApi>, oaidLookedUp: () => boolean = () => true) {
   const full = { getCategoryList: vi.fn(), searchTone: vi.fn(), ...api } as unknown as CatalogueApi;
   const waits: number[] = [];
   const cubit = new DubbingTabCubit(new DubbingTabRepository(new DubbingTabProvider(full)), {
-    oaid,
+    oaidLookedUp,
     wait: async (ms) => void waits.push(ms),
   });
   return { cubit, api: full, waits };
@@ -70,10 +70,10 @@ describe('tabs of the picker', () => {
     expect(getCategoryList).toHaveBeenCalledWith(family);
   });
 
-  it('waits for the advertising id, then asks exactly once', async () => {
+  it('waits for the advertising-id lookup to finish, not for an id (a host may have none), then asks once', async () => {
     let checks = 0;
     const getCategoryList = vi.fn(async () => ok([]));
-    const { cubit, waits } = cubitWith({ getCategoryList }, () => (++checks < 4 ? null : ''));
+    const { cubit, waits } = cubitWith({ getCategoryList }, () => ++checks >= 4);
     await cubit.init(VitsType.dubbing);
     expect(waits).toEqual([300, 300, 300]);
     expect(getCategoryList).toHaveBeenCalledTimes(1);
@@ -81,7 +81,7 @@ describe('tabs of the picker', () => {
 
   it('stops waiting once the picker is closed', async () => {
     const getCategoryList = vi.fn(async () => ok([]));
-    const { cubit } = cubitWith({ getCategoryList }, () => null);
+    const { cubit } = cubitWith({ getCategoryList }, () => false);
     cubit.close();
     await cubit.init(VitsType.dubbing);
     expect(getCategoryList).not.toHaveBeenCalled();

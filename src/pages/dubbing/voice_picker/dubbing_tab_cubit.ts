@@ -17,13 +17,16 @@ import {
 const OAID_RETRY_MS = 300;
 
 export interface DubbingTabCubitDeps {
-  /** The advertising id; the category request waits until it is set (an empty text counts). */
-  oaid(): string | null;
+  /**
+   * The advertising-id lookup has finished: the category request waits for it, not for an id,
+   * since a host may have none.
+   */
+  oaidLookedUp(): boolean;
   wait(ms: number): Promise<void>;
 }
 
 const defaultDeps: DubbingTabCubitDeps = {
-  oaid: () => UserManager.instance.oaid,
+  oaidLookedUp: () => UserManager.instance.oaidLookedUp,
   wait: sleep,
 };
 
@@ -46,7 +49,7 @@ export class DubbingTabCubit extends Cubit<DubbingTabState> {
 
   async init(vitsType: VitsType): Promise<void> {
     this.vitsType = vitsType;
-    while (this.deps.oaid() === null) {
+    while (!this.deps.oaidLookedUp()) {
       await this.deps.wait(OAID_RETRY_MS);
       if (this.isClosed) return;
     }

@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
-import { useValueListenable, ValueNotifier } from '@/commons/state';
-import { UserManager } from '@/commons/user/user_manager';
-import { useUserManager } from '@/commons/user/user_scope';
+import { useValueListenable } from '@/commons/state';
 import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
 
-import { LatestRequest, requestDirTag } from './grid_loaders';
 import { usePicker } from './picker_context';
 import { RefreshList } from './refresh_list';
 import type { TabStripController } from './tab_strip_controller';
 import { TravelCard } from './travel_card';
 import { VoiceCell } from './voice_cell';
 import { VoiceGrid } from './voice_grid';
+import { CategoryGridHolder, defaultLogin } from './voice_grid_holder';
 
 interface CategoryProps {
   categoryId: number | null;
@@ -40,38 +38,21 @@ function Cells({ voices }: { voices: readonly VoiceModel[] }) {
 /** A server category's grid: loads when created, on login changes and on pull to refresh. */
 export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravelCard, bottomPadding }: CategoryProps) {
   const { provider, selectedVoice, vitsType, isMounted } = usePicker();
-  const [list] = useState(() => new ValueNotifier<VoiceModel[]>([]));
-  const [requests] = useState(() => new LatestRequest());
-  const voices = useValueListenable(list);
-  useUserManager();
-  const latest = useRef(controller);
+  const [holder] = useState(
+    () => new CategoryGridHolder({ provider, selectedVoice, isMounted, login: defaultLogin() }, categoryId),
+  );
+  // Before the first load: the strip controller is replaced with every state of the tabs.
+  useEffect(() => holder.showWhen(() => controller.index === tabIndex), [holder, controller, tabIndex]);
   useEffect(() => {
-    latest.current = controller;
-  }, [controller]);
-
-  const load = () =>
-    requestDirTag({
-      provider,
-      list,
-      selectedVoice,
-      requests,
-      categoryId,
-      isShownTab: latest.current.index === tabIndex,
-      isMounted,
-    });
-
-  useEffect(() => {
-    const user = UserManager.instance;
-    void load();
-    const onUser = () => void load();
-    user.addListener(onUser);
-    return () => user.removeListener(onUser);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription for the grid's life; the loader reads the latest controller
-  }, []);
+    holder.init();
+    return () => holder.close();
+  }, [holder]);
+  const voices = useValueListenable(holder.list);
 
   return (
-    <RefreshList onRefresh={load}>
+    <RefreshList onRefresh={() => holder.refresh()}>
       {voices.length === 0 ? (
+        // Also while the first load runs: the placeholder is what an empty or loading grid shows.
         <ListPlaceholder text="这里是空的哦~" topPadding={50} />
       ) : (
         <>

@@ -22,6 +22,6 @@ export const PickerContext = createContext<PickerScope | null>(null);
 
 export function usePicker(): PickerScope {
   const scope = useContext(PickerContext);
-  if (!scope) throw new Error('picker views need a VoicePicker above them');
+  if (!scope) throw new Error('picker views need a DubbingTabWidget above them');
   return scope;
 }

@@ -20,8 +20,11 @@ export function SearchBar({ onSearch, onClear }: { onSearch: (text: string) => v
     >
       <span style={{ width: 10, flex: 'none' }} />
       <AssetImage path="assets/icon_query.svg" width={20} height={20} tint={theme.primaryColor} />
+      {/* A text field in the search role: the browser's own clear button of type="search" would
+          empty the field behind the picker's back and leave the results up with no ✕. */}
       <input
-        type="search"
+        type="text"
+        role="searchbox"
         enterKeyHint="search"
         aria-label="搜索音色"
         placeholder="搜索音色"

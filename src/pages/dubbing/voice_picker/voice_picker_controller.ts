@@ -1,4 +1,4 @@
-// The host's handle on its voice picker. The page creates one, hands it to `VoicePicker`, and
+// The host's handle on its voice picker. The page creates one, hands it to `DubbingTabWidget`, and
 // from its own submit callback calls `submit` once its own inputs are checked. The picker binds
 // its submission behaviour while it is on screen; a submit while no picker is bound does nothing.
 import type { AudioFile } from '@/commons/models/audio_file';

@@ -13,11 +13,11 @@ import { DubbingTabCubit } from './dubbing_tab_cubit';
 import { DubbingTabProvider, DubbingTabRepository } from './dubbing_tab_provider';
 import { searchCaption } from './dubbing_tab_state';
 import { SearchResultsView } from './dubbing_tab_sub_view';
+import type { DubbingTabWidgetProps } from './dubbing_tab_widget_props';
 import { PickerBottomArea } from './picker_bottom_area';
 import { PickerContext, type PickerScope } from './picker_context';
 import { SearchBar } from './search_bar';
 import { TabStripController } from './tab_strip_controller';
-import type { VoicePickerProps } from './voice_picker_props';
 import { VoiceTabPages, VoiceTabStrip } from './voice_tab_pages';
 
 /** Room under the last row for the bottom area. */
@@ -33,7 +33,7 @@ interface PickerInstance {
   guideRef(element: HTMLDivElement | null): void;
 }
 
-function createPicker({ vitsType, selectedVoice, choosePitch }: VoicePickerProps): PickerInstance {
+function createPicker({ vitsType, selectedVoice, choosePitch }: DubbingTabWidgetProps): PickerInstance {
   const live = { mounted: false, guide: null as HTMLElement | null };
   const provider = new DubbingTabProvider();
   const isMounted = () => live.mounted;
@@ -52,7 +52,7 @@ function createPicker({ vitsType, selectedVoice, choosePitch }: VoicePickerProps
   };
 }
 
-function usePickerInstance(props: VoicePickerProps): PickerInstance {
+function usePickerInstance(props: DubbingTabWidgetProps): PickerInstance {
   const [picker] = useState(() => createPicker(props));
   useEffect(() => {
     const { scope } = picker;
@@ -74,7 +74,7 @@ function usePickerInstance(props: VoicePickerProps): PickerInstance {
   return picker;
 }
 
-export function VoicePicker(props: VoicePickerProps) {
+export function DubbingTabWidget(props: DubbingTabWidgetProps) {
   const { vitsType, selectedVoice, header, onSubmit, controller, textController } = props;
   const theme = useAppTheme();
   const picker = usePickerInstance(props);
@@ -83,7 +83,13 @@ export function VoicePicker(props: VoicePickerProps) {
   const [headerGone, setHeaderGone] = useState(false);
   const outer = useRef<HTMLDivElement>(null);
   // A new strip controller, on the starting tab, for every state of the tabs.
-  const strip = useMemo(() => new TabStripController(state.models.length, state.initIndex), [state]);
+  const { layout } = props;
+  const strip = useMemo(
+    () => new TabStripController(state.models.length, state.initIndex),
+    // A new layout of the host makes the strip anew, on its starting tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `layout` is that signal, not an input of the controller
+    [state, layout],
+  );
   const hasVoice = useValueListenable(selectedVoice) !== null;
   const bottomPadding = bottomPaddingFor(vitsType, hasVoice);
 

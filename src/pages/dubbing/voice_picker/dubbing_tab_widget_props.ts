@@ -7,7 +7,7 @@ import type { TextEditingController } from '@/widgets/inputs/text_editing_contro
 
 import type { CoverPitchChoice, VoicePickerController } from './voice_picker_controller';
 
-export interface VoicePickerProps {
+export interface DubbingTabWidgetProps {
   /** `VitsType.dubbing` on the text page, `VitsType.cover` on the cover tab. */
   vitsType: VitsType;
   /** The chosen voice, owned by the host; the picker writes it. */
@@ -20,6 +20,11 @@ export interface VoicePickerProps {
   controller: VoicePickerController;
   /** The text page's box; "🔥快速制作" hands its text on. */
   textController?: TextEditingController;
+  /**
+   * The host's layout around the picker: when it changes (the text page's announcement closing),
+   * the strip goes back to its starting tab, as it does after a search.
+   */
+  layout?: string;
   /** Cover tab only: opens its pitch sheet for the chosen voice and answers the choice. */
   choosePitch?: (voice: VoiceModel) => Promise<CoverPitchChoice | null>;
 }
