@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AppRouter } from '@/app_router';
 import { PageRouteInfo } from '@/commons/route/route_info';
-import { CloneCoverRoute, GuideRoute, routeTable, WebRouteArgs } from '@/commons/route/routes';
+import { GuideRoute, routeTable, WebRouteArgs } from '@/commons/route/routes';
 
 // The start page runs the start-up flow as it mounts; here only which frame is built matters.
 vi.mock('@/pages/guide/guide_page', () => ({ GuidePage: () => <div data-testid="guide-page" /> }));
@@ -17,7 +17,7 @@ describe('AppRouter', () => {
 
   it.each([
     ['a built page with its own arguments', new GuideRoute(), 'guide-page'],
-    ['a route whose page has not landed', new CloneCoverRoute(), 'pending-CloneCoverRoute'],
+    ['a route the table does not know', new PageRouteInfo('NoSuchRoute', null), 'pending-NoSuchRoute'],
     ['arguments of another route', new PageRouteInfo('WebRoute', null), 'pending-WebRoute'],
     ['arguments of the wrong class', new PageRouteInfo('GuideRoute', new WebRouteArgs()), 'pending-GuideRoute'],
   ])('%s', async (_case, route, testId) => {

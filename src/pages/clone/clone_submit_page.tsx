@@ -156,7 +156,7 @@ export function CloneSubmitPage({
   useEffect(
     () => () => {
       state.close();
-      deps.overlay.dismiss();
+      if (state.loadingShown) deps.overlay.dismiss();
     },
     [state, deps],
   );

@@ -27,6 +27,7 @@ describe('bottom sheets', () => {
     const cancel = await screen.findByRole('button', { name: '取消' });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.click(cancel);
-    await waitFor(() => expect(closed).toBe(true));
+    // The sheet leaves at the end of its slide, or after its fallback when no animation runs.
+    await waitFor(() => expect(closed).toBe(true), { timeout: 3000 });
   });
 });
