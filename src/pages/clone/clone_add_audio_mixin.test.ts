@@ -191,3 +191,32 @@ describe('"上传文件"', () => {
     expect(submitted).toHaveLength(0);
   });
 });
+
+describe('leaving the page', () => {
+  it('takes down its own loading indicator, never a message shown since', async () => {
+    let release: () => void = () => {};
+    const { mixin, overlay } = setup(
+      CloneFastPageType.fast,
+      { '/src/a.wav': 5 },
+      { upload: () => new Promise((resolve) => (release = () => resolve('https://cos.example/a'))) },
+    );
+    await mixin.addPath('/src/a.wav');
+    mixin.setLanguage(0);
+    const run = mixin.uploadFiles();
+    expect(overlay.loadingUp).toBe(true);
+    release();
+    await run;
+    // The submit page is up now; its messages must outlive this page.
+    overlay.showSuccess('提交成功，请耐心等待制作结果');
+    const dismissed = overlay.dismiss.mock.calls.length;
+    mixin.close();
+    expect(overlay.dismiss.mock.calls.length).toBe(dismissed);
+
+    const busy = setup(CloneFastPageType.fast, { '/src/b.wav': 5 }, { upload: () => new Promise(() => {}) });
+    await busy.mixin.addPath('/src/b.wav');
+    busy.mixin.setLanguage(0);
+    void busy.mixin.uploadFiles();
+    busy.mixin.close();
+    expect(busy.overlay.shown.at(-1)).toBe('dismiss');
+  });
+});

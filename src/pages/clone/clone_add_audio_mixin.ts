@@ -17,6 +17,7 @@ import {
 import type { CloneMediaDeps } from './clone_deps';
 import { type CloneKind, cloneKinds, cloneLanguages } from './clone_fast_page_type';
 import { nudgeSelection, sampleFit } from './clone_rules';
+import { type OwnedOverlay, ownedOverlay } from './owned_overlay';
 
 export interface ClonePageDeps extends CloneMediaDeps {
   /** The source sheet: 0 record, 1 video, 2 audio file, 3 share import; undefined when closed. */
@@ -46,11 +47,13 @@ export class CloneAddAudioMixin {
   isUploading = false;
   private closed = false;
   private subscription: StreamSubscription | null = null;
+  private readonly overlay: OwnedOverlay;
 
   constructor(
     readonly type: CloneFastPageType,
     private readonly deps: ClonePageDeps,
   ) {
+    this.overlay = ownedOverlay(deps.overlay);
     this.kind = cloneKinds[type];
     this.audioId = deps.randomString(VISIT_NAME_LENGTH);
   }
@@ -69,7 +72,7 @@ export class CloneAddAudioMixin {
     this.subscription?.cancel();
     this.subscription = null;
     this.deps.setClonePageActive(false);
-    this.deps.overlay.dismiss();
+    this.overlay.dismissOwn();
   }
 
   setLanguage(index: number): void {
@@ -106,7 +109,7 @@ export class CloneAddAudioMixin {
   private async videoExtractionAudio(): Promise<void> {
     const result = await this.deps.pushVideoToAudio(3, 300);
     if (typeof result !== 'string' || result === '') return;
-    this.deps.overlay.showLoading();
+    this.overlay.showLoading();
     await this.addPath(result);
   }
 
@@ -138,7 +141,7 @@ export class CloneAddAudioMixin {
 
   /** One sample from a file: copied, measured, trimmed when too long, then listed. */
   async addPath(source: string, { needCopy = true }: { needCopy?: boolean } = {}): Promise<void> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     let path = source;
     if (needCopy) {
       const copy = await this.copyFile(source);
@@ -180,7 +183,7 @@ export class CloneAddAudioMixin {
 
   /** The trim sheet, then the cut; the trimmed file's path, or null (with "剪辑失败" when the cut fails). */
   async audioClip(path: string, waveform: WaveformData): Promise<string | null> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     const { maxSeconds, minSeconds } = this.kind;
     const selection = await this.deps.trim({ waveform, path, maxSeconds, minSeconds });
     if (!selection) return null;
@@ -207,7 +210,7 @@ export class CloneAddAudioMixin {
       model.url = null;
       model.updateStatus(CloneAudioUploadStatus.notUploaded);
       await this.measure(model);
-      this.deps.overlay.dismiss();
+      this.overlay.dismiss();
     }
   }
 
@@ -221,7 +224,7 @@ export class CloneAddAudioMixin {
 
   /** "上传文件". */
   async uploadFiles(): Promise<void> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     if (this.isUploading) return;
     if (this.list.samples.length === 0) return overlay.showToast('请选择音频');
     if (this.languageIndex === null) return overlay.showToast('请选择音频语言');

@@ -156,7 +156,7 @@ export function CloneSubmitPage({
   useEffect(
     () => () => {
       state.close();
-      if (state.loadingShown) deps.overlay.dismiss();
+      deps.overlay.dismiss();
     },
     [state, deps],
   );

@@ -36,8 +36,6 @@ export class CloneSubmitState extends ChangeNotifier {
   avatarPath: string | null = null;
   isPublish = true;
   isSubmitting = false;
-  /** True while this page's loading overlay is up: leaving takes it down, never a result toast. */
-  loadingShown = false;
   private picking = false;
   private closed = false;
 
@@ -94,12 +92,8 @@ export class CloneSubmitState extends ChangeNotifier {
     this.notifyListeners();
     try {
       overlay.showLoading();
-      this.loadingShown = true;
       const avatar = await this.deps.uploadAvatar(this.avatarPath).catch(() => null);
-      if (!avatar) {
-        this.loadingShown = false;
-        return overlay.showError('图片上传失败');
-      }
+      if (!avatar) return overlay.showError('图片上传失败');
       const result = await this.deps.addTone({
         name: this.name,
         avatarLinks: avatar,
@@ -108,7 +102,6 @@ export class CloneSubmitState extends ChangeNotifier {
         language: this.args.language,
         multiple: this.args.type,
       });
-      this.loadingShown = false;
       if (!result.success) return overlay.showError(result.message);
       overlay.showSuccess('提交成功，请耐心等待制作结果');
       this.deps.refreshUser();

@@ -9,7 +9,12 @@ type ToastPosition = 'top' | 'bottom' | 'center';
 const MESSAGE_MS = 2000;
 let position: ToastPosition = 'center';
 
-function show(props: ToastShowProps): void {
+// Whether the item up now is the loading indicator. Only that is taken down by `dismiss`: a message
+// (a result, an error) stays its 2 s even when the page that showed it closes at once.
+let loadingUp = false;
+
+function show(props: ToastShowProps, loading = false): void {
+  loadingUp = loading;
   Toast.show({ maskClickable: true, position, ...props });
 }
 
@@ -25,7 +30,7 @@ export function setToastPosition(next: ToastPosition): void {
 
 /** The loading indicator with an optional status under it, until dismissed or replaced. */
 export function showLoading({ status }: { status?: string } = {}): void {
-  show({ icon: <Loading />, content: status, duration: 0 });
+  show({ icon: <Loading />, content: status, duration: 0 }, true);
 }
 
 /** A text alone in the middle of the screen for 2 s. */
@@ -43,6 +48,9 @@ export function showSuccess(text: string): void {
   show({ icon: 'success', content: text, duration: MESSAGE_MS });
 }
 
+/** Takes the loading indicator down; a message on screen stays until its time is up. */
 export function dismiss(): void {
+  if (!loadingUp) return;
+  loadingUp = false;
   Toast.clear();
 }

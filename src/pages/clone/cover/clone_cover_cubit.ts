@@ -5,6 +5,7 @@ import { Cubit } from '@/commons/state/cubit';
 import { Duration } from '@/commons/timestamp';
 import { CloneAudioModel, sampleListJson, uploadSamples } from '@/pages/clone/clone_audio_model';
 import { sampleFit } from '@/pages/clone/clone_rules';
+import { type OwnedOverlay, ownedOverlay } from '@/pages/clone/owned_overlay';
 import type { Overlay } from '@/widgets/overlay';
 
 export interface CloneCoverState {
@@ -52,9 +53,11 @@ export function totalSeconds(items: readonly CloneAudioModel[]): number {
 
 export class CloneCoverCubit extends Cubit<CloneCoverState> {
   private busy = false;
+  private readonly overlay: OwnedOverlay;
 
   constructor(private readonly deps: CloneCoverDeps) {
     super(initialCoverState);
+    this.overlay = ownedOverlay(deps.overlay);
   }
 
   async addPaths(files: readonly AudioFile[]): Promise<void> {
@@ -62,7 +65,7 @@ export class CloneCoverCubit extends Cubit<CloneCoverState> {
   }
 
   async addPath(file: AudioFile): Promise<void> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     const model = sampleOfAudioFile(file);
     overlay.showLoading();
     const fit = sampleFit(model.duration!, COVER_SONG_MIN, COVER_SONG_MAX);
@@ -72,6 +75,12 @@ export class CloneCoverCubit extends Cubit<CloneCoverState> {
     if (this.state.items.some((item) => item.path === model.path)) return overlay.showError('该音频已添加');
     overlay.dismiss();
     this.emit({ ...this.state, items: [...this.state.items, model], isUpdate: !this.state.isUpdate });
+  }
+
+  /** Leaving the page: its holder stops, and its own loading indicator goes with it. */
+  override close(): void {
+    super.close();
+    this.overlay.dismissOwn();
   }
 
   removeItem(model: CloneAudioModel): void {
@@ -86,8 +95,8 @@ export class CloneCoverCubit extends Cubit<CloneCoverState> {
   async dataCheck(): Promise<void> {
     if (this.busy) return;
     const total = totalSeconds(this.state.items);
-    if (total < COVER_TOTAL_MIN) return this.deps.overlay.showError('总的音频时长需要大于5分钟');
-    if (total > COVER_TOTAL_MAX) return this.deps.overlay.showError('总的音频时长需要小于20分钟');
+    if (total < COVER_TOTAL_MIN) return this.overlay.showError('总的音频时长需要大于5分钟');
+    if (total > COVER_TOTAL_MAX) return this.overlay.showError('总的音频时长需要小于20分钟');
     if (total >= COVER_TOTAL_GOOD) return this.uploadFile();
     this.emit({ ...this.state, isShowAlert: true });
     this.emit({ ...this.state, isShowAlert: false });
@@ -101,7 +110,7 @@ export class CloneCoverCubit extends Cubit<CloneCoverState> {
   async uploadFile(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const { overlay } = this.deps;
+    const { overlay } = this;
     overlay.showLoading();
     try {
       let ok = await this.uploadAudio();

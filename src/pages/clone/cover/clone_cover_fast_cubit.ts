@@ -11,6 +11,7 @@ import {
   waveformDuration,
 } from '@/pages/clone/clone_audio_model';
 import { nudgeSelection, sampleFit } from '@/pages/clone/clone_rules';
+import { type OwnedOverlay, ownedOverlay } from '@/pages/clone/owned_overlay';
 import type { Overlay } from '@/widgets/overlay';
 import type { WaveformData } from '@/widgets/wave/waveform_data';
 
@@ -37,9 +38,11 @@ export const FAST_COVER_MAX = 60;
 
 export class CloneCoverFastCubit extends Cubit<CloneCoverFastState> {
   private busy = false;
+  private readonly overlay: OwnedOverlay;
 
   constructor(private readonly deps: CloneCoverFastDeps) {
     super({ item: null, audioMaps: null });
+    this.overlay = ownedOverlay(deps.overlay);
   }
 
   /** copyWith: the old sample list is kept when none is given, the old item never. */
@@ -48,7 +51,7 @@ export class CloneCoverFastCubit extends Cubit<CloneCoverFastState> {
   }
 
   async addPath(file: AudioFile): Promise<void> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     const model = sampleOfAudioFile(file);
     overlay.showLoading();
     const fit = sampleFit(model.duration!, FAST_COVER_MIN, FAST_COVER_MAX);
@@ -66,7 +69,7 @@ export class CloneCoverFastCubit extends Cubit<CloneCoverFastState> {
 
   /** The trimmed copy as a new sample, its length the selection's; null when there is none. */
   private async audioClip(model: CloneAudioModel): Promise<CloneAudioModel | null> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     const waveform = await this.deps.extractWaveform(model.path).catch(() => null);
     if (!waveform) {
       overlay.showError('音频文件解析失败');
@@ -98,13 +101,19 @@ export class CloneCoverFastCubit extends Cubit<CloneCoverFastState> {
     return trimmed;
   }
 
+  /** Leaving the page: its holder stops, and its own loading indicator goes with it. */
+  override close(): void {
+    super.close();
+    this.overlay.dismissOwn();
+  }
+
   removeItem(): void {
     this.set(null);
   }
 
   async dataCheck(): Promise<void> {
     if (this.busy) return;
-    if (!this.state.item) return this.deps.overlay.showError('请添加音频文件');
+    if (!this.state.item) return this.overlay.showError('请添加音频文件');
     await this.uploadFile();
   }
 
@@ -112,7 +121,7 @@ export class CloneCoverFastCubit extends Cubit<CloneCoverFastState> {
     const item = this.state.item;
     if (this.busy || !item) return;
     this.busy = true;
-    const { overlay } = this.deps;
+    const { overlay } = this;
     overlay.showLoading();
     try {
       item.updateStatus(CloneAudioUploadStatus.uploading);

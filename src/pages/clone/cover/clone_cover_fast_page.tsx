@@ -29,13 +29,7 @@ export const defaultCoverFastDeps: CloneCoverFastDeps = {
 export function CloneCoverFastPage({ deps = defaultCoverFastDeps }: { args?: null; deps?: CloneCoverFastDeps }) {
   const [cubit] = useState(() => new CloneCoverFastCubit(deps));
   const state = useCubit(cubit);
-  useEffect(
-    () => () => {
-      cubit.close();
-      deps.overlay.dismiss();
-    },
-    [cubit, deps],
-  );
+  useEffect(() => () => cubit.close(), [cubit]);
   const addAudio = async () => {
     const result = await Router.push(new MyAudioRoute({ status: MyAudioStatus.radio }));
     const audio = (result as { audio?: unknown } | null)?.audio;

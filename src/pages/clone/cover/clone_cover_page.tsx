@@ -57,13 +57,7 @@ export function CloneCoverPage({ deps = defaultCoverDeps }: { args?: null; deps?
   const [cubit] = useState(() => new CloneCoverCubit(deps));
   const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement>(null);
-  useEffect(
-    () => () => {
-      cubit.close();
-      deps.overlay.dismiss();
-    },
-    [cubit, deps],
-  );
+  useEffect(() => () => cubit.close(), [cubit]);
   const addAudio = async () => {
     const result = await Router.push(new MyAudioRoute({ status: MyAudioStatus.multiple }));
     if (Array.isArray(result)) await cubit.addPaths(result.filter((item) => item instanceof AudioFile));
