@@ -155,8 +155,10 @@ export function CloneSubmitPage({
   useListenable(state);
   useEffect(
     () => () => {
+      // Only a submit still running left its loading up: the success toast of a finished one, shown
+      // as the page closes, must stay.
+      if (state.isSubmitting) deps.overlay.dismiss();
       state.close();
-      deps.overlay.dismiss();
     },
     [state, deps],
   );

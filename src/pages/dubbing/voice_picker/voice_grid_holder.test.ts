@@ -121,6 +121,27 @@ describe('grid status', () => {
     expect(getCollectRole).toHaveBeenCalledTimes(2);
   });
 
+  it('"我的" asks again on a login or a logout, not on every profile change', async () => {
+    const customGetToneList = vi.fn(async () => ok({ list: [] }));
+    const { login, deps } = world(true, { customGetToneList });
+    const holder = new OwnGridHolder({
+      ...deps,
+      vitsType: VitsType.dubbing,
+      pushCloneMethod: vi.fn(),
+      overlay: fakeOverlay(),
+    });
+    holder.init();
+    await settle();
+    login.set(true);
+    login.set(true);
+    await settle();
+    expect(customGetToneList).toHaveBeenCalledTimes(1);
+    login.set(false);
+    login.set(true);
+    await settle();
+    expect(customGetToneList).toHaveBeenCalledTimes(2);
+  });
+
   it('"我的" loads again once the clone roads close', async () => {
     const customGetToneList = vi.fn(async () => ok({ list: [] }));
     const { deps } = world(true, { customGetToneList });

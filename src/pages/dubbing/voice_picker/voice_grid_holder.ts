@@ -40,11 +40,18 @@ abstract class GridHolder {
   protected constructor(
     protected readonly deps: GridHolderDeps,
     private readonly needsLogin: boolean,
+    /** False: only a login or a logout reloads, not every profile refresh. */
+    private readonly onEveryUserChange = true,
   ) {}
 
-  /** Loads at once and again on every change of the login state. */
+  /** Loads at once and again on changes of the login state. */
   init(): void {
-    const onLogin = () => void this.refresh();
+    let wasLoggedIn = this.deps.login.isLogin;
+    const onLogin = () => {
+      const changed = this.deps.login.isLogin !== wasLoggedIn;
+      wasLoggedIn = this.deps.login.isLogin;
+      if (changed || this.onEveryUserChange) void this.refresh();
+    };
     this.deps.login.addListener(onLogin);
     this.stops.push(() => this.deps.login.removeListener(onLogin));
     void this.refresh();
@@ -160,7 +167,8 @@ export class OwnGridHolder extends GridHolder {
   readonly model = new CloneVoiceListModel();
 
   constructor(private readonly own: OwnGridDeps) {
-    super(own, true);
+    // The list loads when made and after the clone roads; a profile refresh is no reason to ask again.
+    super(own, true, false);
   }
 
   protected load(): Promise<boolean> {
