@@ -3,7 +3,7 @@
 // account.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { callApi, sentRequests, settle, standInSession } from './support/app';
+import { callApi, openWithToken, sentRequests, settle, standInSession } from './support/app';
 
 let serial = 0;
 /** A number no other journey running beside this one uses. */
@@ -15,17 +15,7 @@ function uniquePhone(): string {
 
 /** A returning user with a stored login; the teen-mode offer is made only when `offer` is true. */
 async function openLoggedIn(page: Page, token: string, { offer = false } = {}): Promise<void> {
-  await page.addInitScript(
-    ({ stored, offered }) => {
-      if (sessionStorage.getItem('velk-e2e-started')) return;
-      sessionStorage.setItem('velk-e2e-started', '1');
-      localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-      if (offered) localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
-      localStorage.setItem('VelkSecure.token', stored);
-    },
-    { stored: token, offered: !offer },
-  );
-  await page.goto('/');
+  await openWithToken(page, token, { teenModeOffered: !offer });
   await expect(page.getByTestId('tab-page')).toBeVisible();
 }
 
