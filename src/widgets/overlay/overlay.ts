@@ -8,7 +8,7 @@ export interface Overlay {
   showToast(text: string): void;
   showError(text: string): void;
   showSuccess(text: string): void;
-  /** Takes down whatever the overlay shows. */
+  /** Takes the loading indicator down; a message on screen stays until its time is up. */
   dismiss(): void;
 }
 
