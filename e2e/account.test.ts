@@ -3,7 +3,10 @@
 // account.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
+import { readSettings } from '../src/commons/app_config/settings';
 import { callApi, openWithToken, sentRequests, settle, standInSession } from './support/app';
+
+const appSettings = readSettings(process.env);
 
 let serial = 0;
 /** A number no other journey running beside this one uses. */
@@ -184,7 +187,7 @@ test('the me drawer shows the login and copies the id; settings log out and the 
     await page.evaluate(() =>
       window.__velkVendors!.wechat.calls.filter((c) => c.method === 'openCustomerServiceChat').map((c) => c.args),
     ),
-  ).toEqual([{ corpId: 'ww0123456789abcdef', url: 'https://work.weixin.qq.com/kfid/kfcVelkStandIn' }]);
+  ).toEqual([{ corpId: appSettings.customerServiceCorpId, url: appSettings.customerServiceUrl }]);
   await drawer.getByRole('button', { name: '复制用户id' }).click();
   await expect(page.getByText('用户id已复制')).toBeVisible();
   expect(await page.evaluate(() => window.__velkClipboard)).toBe(await label.textContent());

@@ -97,9 +97,9 @@ test.describe('the "配音" text page', () => {
     await box(page).fill('不变');
     await page.getByRole('button', { name: '提取文字' }).click();
     await page.getByText('录音提取').click();
-    await expect(page.getByTestId('pending-RecordRoute')).toBeVisible();
+    await expect(page.getByTestId('record-page')).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('pending-RecordRoute')).toHaveCount(0);
+    await expect(page.getByTestId('record-page')).toHaveCount(0);
     await expect(box(page)).toHaveValue('不变');
   });
 });

@@ -81,6 +81,22 @@ const pages = new Map(
     lazyPage(routes.CloneCoverNeedKnowFastRoute, () =>
       import('@/pages/clone/need_know/need_know_page').then((m) => m.CloneCoverNeedKnowFastPage),
     ),
+    lazyPage(routes.CoverRoute, () => import('@/pages/cover/cover_page').then((m) => m.CoverPage)),
+    lazyPage(routes.MyAudioRoute, () => import('@/pages/my_audio/my_audio_page').then((m) => m.MyAudioPage)),
+    lazyPage(routes.AudioMethodRoute, () =>
+      import('@/pages/audio_method/audio_method_page').then((m) => m.AudioMethodPage),
+    ),
+    lazyPage(routes.RecordRoute, () => import('@/pages/record/record_page').then((m) => m.RecordPage)),
+    lazyPage(routes.VideoToAudioRoute, () =>
+      import('@/pages/video_to_audio/video_to_audio_page').then((m) => m.VideoToAudioPage),
+    ),
+    lazyPage(routes.LocalFileRoute, () => import('@/pages/file_import/file_import_page').then((m) => m.FileImportPage)),
+    lazyPage(routes.AudioEditingRoute, () =>
+      import('@/pages/audio_editing/audio_editing_page').then((m) => m.AudioEditingPage),
+    ),
+    lazyPage(routes.LinkExtractRoute, () =>
+      import('@/pages/link_extract/link_extract_page').then((m) => m.LinkExtractPage),
+    ),
   ].map((built) => [built.routeName, built]),
 );
 

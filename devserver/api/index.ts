@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../../src/commons/app_config/settings';
 import { accountEndpoints } from './account';
 import { accountPageEndpoints } from './account_pages';
+import { audioMaterialEndpoints, serveVideo } from './audio_material';
 import { chatEndpoints } from './chat';
 import { cloneEndpoints } from './clone';
 import { createEnvelope } from './envelope';
@@ -15,7 +16,15 @@ import { StandInState } from './state';
 import { taskEndpoints } from './tasks';
 import { voiceEndpoints } from './voices';
 
-const groups = [accountEndpoints, accountPageEndpoints, voiceEndpoints, cloneEndpoints, taskEndpoints, chatEndpoints];
+const groups = [
+  accountEndpoints,
+  accountPageEndpoints,
+  voiceEndpoints,
+  cloneEndpoints,
+  taskEndpoints,
+  chatEndpoints,
+  audioMaterialEndpoints,
+];
 const open = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.open ?? {})));
 const authed = new Map<string, Endpoint>(groups.flatMap((g) => Object.entries(g.authed)));
 
@@ -122,6 +131,7 @@ export function createApi(settings: Settings) {
       json(res, 200, { ok: true });
       return true;
     }
+    if (req.method === 'GET' && (await serveVideo(route, res))) return true;
     const media = /^\/media\/(tone|avatar)\/(\d+)\.(wav|svg|png)$/.exec(route);
     if (req.method === 'GET' && media) {
       const n = Number(media[2]);

@@ -40,9 +40,6 @@ export interface Settings {
   teenModeMasterCode: string;
   /** The app's filing number, shown under "应用备案号". */
   recordNumber: string;
-  /** The maker's customer-service chat in WeChat: the enterprise id and the chat's address. */
-  customerServiceCorpId: string;
-  customerServiceUrl: string;
   /** The maker's profile on the two short-video platforms: the app's link first, then the web page. */
   douyinAppUrl: string;
   douyinWebUrl: string;
@@ -58,6 +55,9 @@ export interface Settings {
   wechatAppId: string;
   wechatAppSecret: string;
   wechatUniversalLink: string;
+  /** The maker's customer-service chat in WeChat: the enterprise id and the chat address. */
+  customerServiceCorpId: string;
+  customerServiceUrl: string;
   /** Base URL of WeChat's web API ("sns/..." is appended); empty = the stand-in. */
   wechatApiHost: string;
   qqAppId: string;
@@ -156,8 +156,6 @@ export function readSettings(env: Env): Settings {
     mediaHosts: list(pick(env, 'VITE_MEDIA_HOSTS', '')),
     teenModeMasterCode: pick(env, 'VITE_TEEN_MODE_MASTER_CODE', '6183'),
     recordNumber: pick(env, 'VITE_RECORD_NUMBER', '沪ICP备2023000000号-1A'),
-    customerServiceCorpId: pick(env, 'VITE_CUSTOMER_SERVICE_CORP_ID', 'ww0123456789abcdef'),
-    customerServiceUrl: pick(env, 'VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfcVelkStandIn'),
     douyinAppUrl: pick(env, 'VITE_DOUYIN_APP_URL', 'snssdk1128://user/profile/0'),
     douyinWebUrl: pick(env, 'VITE_DOUYIN_WEB_URL', 'https://www.douyin.com/user/velk'),
     kuaishouAppUrl: pick(env, 'VITE_KUAISHOU_APP_URL', 'kwai://profile/0'),
@@ -168,6 +166,8 @@ export function readSettings(env: Env): Settings {
     cosSecretKey: pick(env, 'VITE_COS_SECRET_KEY', 'velkStandInCosKey000000000000000'),
     cosDomain: pick(env, 'VITE_COS_DOMAIN', ''),
     wechatAppId: pick(env, 'VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
+    customerServiceCorpId: pick(env, 'VITE_CUSTOMER_SERVICE_CORP_ID', 'ww0123456789abcdef'),
+    customerServiceUrl: pick(env, 'VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0123456789abcdef'),
     wechatAppSecret: pick(env, 'VITE_WECHAT_APP_SECRET', '0123456789abcdef0123456789abcdef'),
     wechatUniversalLink: pick(env, 'VITE_WECHAT_UNIVERSAL_LINK', ''),
     wechatApiHost: pick(env, 'VITE_WECHAT_API_HOST', ''),

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Duration } from '@/commons/timestamp';
 import { nodeFFmpeg } from '@/platform/ffmpeg/node';
+import { toneFrequency } from '@/test/tone_frequency';
 
 import { createFFmpegManager } from './ffmpeg_manager';
 
@@ -40,17 +41,6 @@ function probe(path: string): Probe {
 
 const duration = (path: string) => Number(probe(path).format.duration);
 const audioStream = (path: string) => probe(path).streams.find((s) => s.codec_type === 'audio');
-
-/** Zero crossings per second of the decoded mono signal: twice a pure tone's frequency. */
-function toneFrequency(path: string): number {
-  const pcm = execFileSync('ffmpeg', ['-v', 'error', '-i', path, '-ac', '1', '-ar', '44100', '-f', 's16le', '-'], {
-    maxBuffer: 64 << 20,
-  });
-  const samples = new Int16Array(pcm.buffer, pcm.byteOffset, Math.floor(pcm.byteLength / 2));
-  let crossings = 0;
-  for (let i = 1; i < samples.length; i++) if (samples[i - 1]! < 0 !== samples[i]! < 0) crossings++;
-  return crossings / 2 / (samples.length / 44100);
-}
 
 function probeMs(path: string): Promise<number | null> {
   try {

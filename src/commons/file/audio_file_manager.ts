@@ -1,9 +1,11 @@
 // The audio folders of the documents folder: "audio" (the local library's MP3 files), "player"
 // (downloaded works and chat voice replies) and the recorder's working file "record_temp.wav".
+import { debugLog } from '@/commons/log/log';
 import { OaidManager } from '@/commons/oaid_manager/oaid_manager';
 import { type FileEntry, type FilePort, files as defaultFiles } from '@/platform/file';
 
 import { ensureFolder, FileManager } from './file_manager';
+import { freePath } from './free_name';
 import { joinPath, safeBaseName } from './safe_name';
 
 const RANDOM_NAME_LENGTH = 10;
@@ -33,11 +35,28 @@ export class AudioFileManager {
     return ensureFolder(this.files, base, name);
   }
 
-  /** audio/ + name + ".mp3"; 10 random letters and digits stand in for a missing or empty name. */
+  /**
+   * audio/ + name + ".mp3"; 10 random letters and digits stand in for a missing or empty name. A
+   * name already taken gets a number, so a new file never replaces a library file.
+   */
   async getRecordPath({ name }: { name?: string | null } = {}): Promise<string> {
     const folder = await this.createFolder(await this.documentsPath(), 'audio');
     const base = name ? safeBaseName(name, this.randomName()) : this.randomName();
-    return joinPath(folder, `${base}.mp3`);
+    return freePath(this.files, folder, `${base}.mp3`);
+  }
+
+  /** audio/ + the device file's own name, numbered when taken; null when the copy failed. */
+  async copyIntoLibrary(source: string): Promise<string | null> {
+    try {
+      if (!(await this.files.exists(source))) return null;
+      const folder = await this.createFolder(await this.documentsPath(), 'audio');
+      const target = await freePath(this.files, folder, safeBaseName(source));
+      await this.files.writeAll(target, await this.files.readAll(source));
+      return target;
+    } catch (error) {
+      debugLog('copyIntoLibrary failed', String(error));
+      return null;
+    }
   }
 
   audioPlayerPath(): Promise<string> {

@@ -43,6 +43,11 @@ beforeAll(async () => {
     if (req.url === '/ok.mp3') {
       res.writeHead(200, { 'content-length': AUDIO.length });
       res.end(AUDIO);
+    } else if (req.url === '/chunked.mp3') {
+      // No declared length: only counting the body can find it too large.
+      res.writeHead(200);
+      res.write(AUDIO.subarray(0, 2000));
+      res.end(AUDIO.subarray(2000));
     } else if (req.url === '/cut.mp3') {
       res.writeHead(200, { 'content-length': AUDIO.length });
       res.write(AUDIO.subarray(0, AUDIO.length / 2), () => res.destroy());
@@ -70,6 +75,37 @@ describe('AudioFileManager', () => {
     expect(path).toMatch(pattern);
     expect(path.startsWith(`${root}/audio/`)).toBe(true);
     expect((await files.stat(`${root}/audio`))?.isDirectory).toBe(true);
+  });
+
+  it('numbers a taken name instead of replacing the file (two extractions in one second)', async () => {
+    const { root, files } = freshFiles();
+    const manager = new AudioFileManager(files, fixedRandom);
+    const names: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const path = await manager.getRecordPath({ name: '20261226170001' });
+      await files.writeAll(path, Uint8Array.of(i));
+      names.push(path.slice(root.length));
+    }
+    expect(names).toEqual([
+      '/audio/20261226170001.mp3',
+      '/audio/20261226170001(1).mp3',
+      '/audio/20261226170001(2).mp3',
+    ]);
+    expect(await files.readAll(`${root}/audio/20261226170001.mp3`)).toEqual(Uint8Array.of(0));
+  });
+
+  it('copies device files into the library under their own names, numbering a clash', async () => {
+    const { root, files } = freshFiles();
+    const manager = new AudioFileManager(files, fixedRandom);
+    await files.mkdir(`${root}/device/a`);
+    await files.mkdir(`${root}/device/b`);
+    await files.writeAll(`${root}/device/a/song.mp3`, Uint8Array.of(1));
+    await files.writeAll(`${root}/device/b/song.mp3`, Uint8Array.of(2));
+    expect(await manager.copyIntoLibrary(`${root}/device/a/song.mp3`)).toBe(`${root}/audio/song.mp3`);
+    expect(await manager.copyIntoLibrary(`${root}/device/b/song.mp3`)).toBe(`${root}/audio/song(1).mp3`);
+    expect(await files.readAll(`${root}/audio/song.mp3`)).toEqual(Uint8Array.of(1));
+    expect(await files.readAll(`${root}/audio/song(1).mp3`)).toEqual(Uint8Array.of(2));
+    expect(await manager.copyIntoLibrary(`${root}/device/missing.mp3`)).toBeNull();
   });
 
   it('keeps the recorder file beside an empty "record" folder, and makes "player"', async () => {
@@ -134,6 +170,20 @@ describe('FileDownloader', () => {
     // The next attempt downloads again instead of reusing a partial file.
     expect(await downloader.downloadFile(`${base}/ok.mp3`, target)).toBe(true);
     expect((await files.stat(target))?.size).toBe(AUDIO.length);
+  });
+});
+
+describe('FileDownloader with a size cap', () => {
+  it.each<[string, string, number, boolean]>([
+    ['a declared length over the cap', '/ok.mp3', AUDIO.length - 1, false],
+    ['an undeclared body over the cap', '/chunked.mp3', AUDIO.length - 1, false],
+    ['a body of exactly the cap', '/chunked.mp3', AUDIO.length, true],
+  ])('%s', async (_name, url, maxBytes, kept) => {
+    const { root, files } = freshFiles();
+    const downloader = new FileDownloaderImpl(files, createFetchDownload(files));
+    const target = `${root}/video/video.mp4`;
+    expect(await downloader.downloadFile(base + url, target, { maxBytes })).toBe(kept);
+    expect((await files.list(`${root}/video`)).map((e) => e.name)).toEqual(kept ? ['video.mp4'] : []);
   });
 });
 

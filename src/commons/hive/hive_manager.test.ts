@@ -145,8 +145,9 @@ describe('formatDurationString', () => {
     [0, '时长:00:00'],
     [59, '时长:00:59'],
     [75, '时长:01:15'],
-    [3600, '时长:00:00'],
-    [3725, '时长:02:05'],
+    [3600, '时长:01:00:00'],
+    [3725, '时长:01:02:05'],
+    [3900, '时长:01:05:00'],
   ])('%i s reads %s', (seconds, text) => {
     const file = new AudioFile({ id: 'x', path: '/a', duration: seconds, modified: NOW, name: 'a' });
     expect(file.formatDurationString()).toBe(text);

@@ -1,3 +1,3 @@
 export { Duration } from './duration';
 export { sleep } from './sleep';
-export { formatDateTime, formatDuration, timestampToTimeString } from './timestamp';
+export { clockText, formatDateTime, formatDuration, timestampToTimeString } from './timestamp';

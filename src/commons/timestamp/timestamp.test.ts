@@ -4,13 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from './duration';
 import { formatDateTime, formatDuration, timestampToTimeString } from './timestamp';
 
-describe('formatDuration shows minutes within the hour and seconds, no hours', () => {
+describe('formatDuration shows minutes and seconds, and the hours from an hour on', () => {
   it.each([
     [0, '时长:00:00'],
     [59, '时长:00:59'],
     [75, '时长:01:15'],
-    [3600, '时长:00:00'],
-    [3725, '时长:02:05'],
+    [3600, '时长:01:00:00'],
+    [3725, '时长:01:02:05'],
+    [3900, '时长:01:05:00'],
     [59.999, '时长:00:59'],
   ])('%s s → %s', (seconds, text) => {
     expect(formatDuration(Duration.fromSeconds(seconds))).toBe(text);

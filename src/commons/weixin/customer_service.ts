@@ -1,12 +1,10 @@
-// The customer-service action shared by the effect page, the teen-mode PIN page and the me page:
-// the maker's customer-service chat in WeChat, given the enterprise id and the chat's address
-// (both settings). It waits for nothing and tells the caller nothing.
+// The customer-service action: opens the maker's chat in WeChat; it answers nothing and is not waited for.
 import { settings } from '@/commons/app_config/settings';
+import { debugLog } from '@/commons/log/log';
+import { weChat } from '@/platform/wechat';
 
-import { WeChatSDKManager } from './wechat_sdk_manager';
-
-export function openCustomerService(
-  manager: Pick<WeChatSDKManager, 'openCustomerServiceChat'> = WeChatSDKManager.instance,
-): void {
-  void manager.openCustomerServiceChat(settings.customerServiceCorpId, settings.customerServiceUrl);
+export function openCustomerService(): void {
+  void weChat
+    .openCustomerServiceChat(settings.customerServiceCorpId, settings.customerServiceUrl)
+    .catch((error: unknown) => debugLog('openCustomerServiceChat failed', String(error)));
 }

@@ -131,17 +131,6 @@ export class WeChatSDKManager {
     return slot.promise;
   }
 
-  /** Opens the customer-service chat; nothing is waited for or reported beyond the SDK's answer. */
-  async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
-    await this.register();
-    try {
-      return await this.deps.sdk.openCustomerServiceChat(corpId, url);
-    } catch {
-      debugLog('WeChat customer service failed');
-      return false;
-    }
-  }
-
   // A request the SDK refused never gets a response: answer it with nothing and free the slot.
   private dropPending(kind: 'auth' | 'pay', slot: Pending<WeChatAuthResponse> | Pending<WeChatPayResponse>): void {
     if (kind === 'auth' && this.pendingAuth === slot) this.pendingAuth = null;

@@ -7,10 +7,10 @@ import { HomeAppBar } from '@/widgets/app_bar';
 import { InputWidget } from '@/widgets/inputs';
 import { AnnouncementWidget } from '@/widgets/page/announcement_widget';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
+import { DubbingTabWidget } from '@/widgets/voice_picker';
 
 import { dubbingPageState } from './dubbing_page_deps';
 import { TranslateToggle } from './translate_toggle';
-import { DubbingTabWidget } from './voice_picker';
 
 const TEXT_LIMIT = 300;
 

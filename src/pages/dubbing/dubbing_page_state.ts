@@ -2,9 +2,10 @@
 // translation, the chosen voice and the handle on the hosted voice picker; and the page's roads
 // (submit, translate and back, the three ways of extracting a text). Side effects go through
 // `DubbingDeps`, so tests pass fakes.
+import { VoicePickerController } from '@/widgets/voice_picker';
+
 import type { DubbingDeps } from './dubbing_mixin';
 import { ExtractionTextMixin } from './extraction_text_mixin';
-import { VoicePickerController } from './voice_picker';
 
 export type { DubbingDeps } from './dubbing_mixin';
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CoverPage } from '@/pages/cover/cover_page';
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
@@ -29,7 +30,7 @@ export const tabItems: readonly TabItem[] = [
     label: '翻唱',
     icon: 'assets/home/icon_list.svg',
     selectedIcon: 'assets/home/icon_list_select.svg',
-    page: EmptyTab,
+    page: CoverPage,
   },
   {
     label: '聊天',

@@ -3,7 +3,7 @@ import { nativeDownload } from './native';
 import type { DownloadPort } from './types';
 import { webDownload } from './web';
 
-export type { DownloadPort } from './types';
+export type { DownloadOptions, DownloadPort } from './types';
 export { createFetchDownload } from './web';
 
 /** URL to file: the host's native HTTP on a device, fetch in a browser. */

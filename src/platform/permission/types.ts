@@ -2,7 +2,7 @@
  * Android runtime permissions as the app asks for them: the device's SDK level, a permission's
  * status, a request, the media library's own access, and the app's page in the system settings.
  */
-export type PermissionKind = 'photos' | 'videos' | 'audio' | 'storage';
+export type PermissionKind = 'photos' | 'videos' | 'audio' | 'storage' | 'microphone';
 
 /** What the system reports; "granted" and "limited" (some photos chosen) let a feature go on. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';

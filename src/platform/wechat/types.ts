@@ -59,7 +59,7 @@ export interface WeChatPort {
   /** False when the SDK refused to start (WeChat missing, not registered). */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   pay(request: WeChatPayRequest): Promise<boolean>;
-  /** Opens an enterprise's customer-service chat in WeChat; false when the SDK did not take it. */
+  /** Opens the maker's customer-service chat in WeChat; false when the SDK refused. */
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
   /** Answers the function that stops listening. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void;

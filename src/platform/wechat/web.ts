@@ -48,6 +48,11 @@ export const webWeChat = {
     );
     return true;
   },
+  async openCustomerServiceChat(corpId, url) {
+    const hooks = vendorStandIns().wechat;
+    hooks.calls.push({ method: 'openCustomerServiceChat', args: { corpId, url } });
+    return hooks.installed && registeredAppId !== null;
+  },
   async pay(request) {
     const hooks = vendorStandIns().wechat;
     hooks.calls.push({ method: 'pay', args: { prepayId: request.prepayId } });
@@ -56,12 +61,6 @@ export const webWeChat = {
     if (outcome === 'silent') return true;
     emit({ type: 'pay', errCode: outcome === 'ok' ? 0 : outcome === 'cancel' ? -2 : -1 });
     return true;
-  },
-  async openCustomerServiceChat(corpId, url) {
-    const hooks = vendorStandIns().wechat;
-    // The chat address is public; the stand-in keeps both so a test can see which chat opened.
-    hooks.calls.push({ method: 'openCustomerServiceChat', args: { corpId, url } });
-    return hooks.installed && registeredAppId !== null;
   },
   addResponseListener(listener) {
     listeners.add(listener);

@@ -1,0 +1,71 @@
+import { memo, useRef } from 'react';
+
+import type { MediaAsset } from '@/commons/audio_material/device_media';
+import { clockText, Duration } from '@/commons/timestamp';
+import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
+import { ListPlaceholder } from '@/widgets/loading';
+
+import type { VideoAlbum } from './video_to_audio_mixin';
+
+const VideoCell = memo(function VideoCell({ video, onTap }: { video: MediaAsset; onTap: (video: MediaAsset) => void }) {
+  return (
+    <button type="button" className="vk-video-cell" data-testid="video-cell" onClick={() => onTap(video)}>
+      <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M8 5v14l11-7z" fill="rgba(255,255,255,0.8)" />
+      </svg>
+      <span className="vk-video-cell__title">{video.title ?? ''}</span>
+      <span className="vk-video-cell__band">{clockText(Duration.fromSeconds(video.duration))}</span>
+    </button>
+  );
+});
+
+/** The selected album's videos, 3 to a row, windowed; the first cell adds videos from the device. */
+export function VideoToAudioGridView({
+  album,
+  onTap,
+  onAdd,
+}: {
+  album: VideoAlbum | null;
+  onTap: (video: MediaAsset) => void;
+  onAdd: () => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const cells: Array<MediaAsset | 'add'> = ['add', ...(album?.assets ?? [])];
+  const rows: Array<Array<MediaAsset | 'add'>> = [];
+  for (let i = 0; i < cells.length; i += 3) rows.push(cells.slice(i, i + 3));
+  return (
+    <div ref={scroller} className="vk-video-to-audio__grid" data-testid="video-grid">
+      <ScrollParent scroller={scroller}>
+        <VirtualRows
+          items={rows}
+          itemKey={(_row, index) => index}
+          estimateSize={140}
+          overscan={4}
+          renderRow={(row) => (
+            <div className="vk-video-to-audio__row">
+              {row.map((cell) =>
+                cell === 'add' ? (
+                  <button
+                    key="add"
+                    type="button"
+                    className="vk-video-cell vk-video-cell--add"
+                    data-testid="video-add"
+                    onClick={onAdd}
+                  >
+                    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+                      <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
+                    </svg>
+                    添加视频
+                  </button>
+                ) : (
+                  <VideoCell key={cell.id} video={cell} onTap={onTap} />
+                ),
+              )}
+            </div>
+          )}
+        />
+      </ScrollParent>
+      {album !== null && album.assets.length === 0 && <ListPlaceholder text="这里是空的哦~" topPadding={40} />}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import './video_to_audio.css';
+
+import { useEffect, useRef, useState } from 'react';
+
+import type { MediaAsset } from '@/commons/audio_material/device_media';
+import { Router } from '@/commons/route/router';
+import { type VideoToAudioRouteArgs } from '@/commons/route/routes';
+import { useValueListenable } from '@/commons/state';
+import { LightAppBar } from '@/widgets/app_bar';
+import { AssetImage } from '@/widgets/image/asset';
+
+import { videoToAudioDeps } from './video_to_audio_deps';
+import { VideoToAudioGridView } from './video_to_audio_grid';
+import { type VideoToAudioDeps, VideoToAudioMixin } from './video_to_audio_mixin';
+
+const PANEL_MS = 300;
+
+/** "/videoToAudio": pick a device video; hands back the video itself or its sound as an MP3. */
+export function VideoToAudioPage({ args, deps }: { args: VideoToAudioRouteArgs | null; deps?: VideoToAudioDeps }) {
+  const [mixin] = useState(
+    () =>
+      new VideoToAudioMixin(deps ?? videoToAudioDeps, {
+        type: args?.type ?? 1,
+        minSeconds: args?.minSeconds ?? null,
+        maxSeconds: args?.maxSeconds ?? null,
+      }),
+  );
+  const albums = useValueListenable(mixin.albums);
+  const selected = useValueListenable(mixin.selected);
+  const permitted = useValueListenable(mixin.permitted);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const moving = useRef(false);
+
+  useEffect(() => {
+    void mixin.getAssetPathList();
+    return () => mixin.close();
+  }, [mixin]);
+
+  const togglePanel = () => {
+    // A tap while the panel moves is ignored.
+    if (moving.current) return;
+    moving.current = true;
+    setPanelOpen((open) => !open);
+    setTimeout(() => (moving.current = false), PANEL_MS);
+  };
+
+  const onTap = async (video: MediaAsset) => {
+    const path = await mixin.onTap(video);
+    if (path !== null && !mixin.isClosed) Router.pop(path);
+  };
+
+  return (
+    <div className="vk-video-to-audio" data-testid="video-to-audio-page">
+      <LightAppBar title="选择视频提取" />
+      <div className="vk-video-to-audio__header">
+        <button type="button" className="vk-video-to-audio__album-button" onClick={togglePanel}>
+          {selected?.name ?? '暂无视频'}
+          <span className="vk-video-to-audio__arrow" style={{ transform: `rotate(${panelOpen ? 180 : 0}deg)` }}>
+            <AssetImage path="assets/audio_video/icon_audio_video.svg" width={14} height={14} />
+          </span>
+        </button>
+      </div>
+      <div className="vk-video-to-audio__body">
+        {permitted && (
+          <VideoToAudioGridView
+            album={selected}
+            onTap={(video) => void onTap(video)}
+            onAdd={() => void mixin.addVideos()}
+          />
+        )}
+        <div className="vk-video-to-audio__panel" style={{ height: panelOpen ? '100%' : 0 }}>
+          {(albums ?? []).map((album) => (
+            <button
+              key={album.name}
+              type="button"
+              className="vk-video-to-audio__album"
+              onClick={() => {
+                mixin.select(album);
+                togglePanel();
+              }}
+            >
+              <span>{album.name}</span>
+              <span style={{ color: '#999999' }}>{album.assets.length}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { webFiles } from '../file/web';
+import { mediaElementTempoPlayers } from './media_element';
+import type { TempoPlayerPort } from './types';
+
+export const webTempoPlayers = mediaElementTempoPlayers(webFiles) satisfies TempoPlayerPort;
