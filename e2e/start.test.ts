@@ -95,7 +95,7 @@ test('accepting the teen-mode offer opens the teen-mode page', async ({ page }) 
   await openAgreed(page, { teenModeOffered: false });
   const offer = page.getByRole('dialog', { name: '青少年模式' });
   await offer.getByRole('button', { name: /开启未成年人年模式/ }).click();
-  await expect(page.getByTestId('pending-TeenModeRoute')).toBeVisible();
+  await expect(page.getByTestId('teen-mode-page')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.teen_mode_show'))).toBe('true');
 });
 

@@ -60,6 +60,24 @@ const pages = new Map(
     lazyPage(routes.BuyGlodRecordsRoute, () =>
       import('@/pages/buy_glod/buy_glod_records_page').then((m) => m.BuyGlodRecordsPage),
     ),
+    lazyPage(routes.MeRoute, () => import('@/pages/me/me_page').then((m) => m.MePage)),
+    lazyPage(routes.SettingRoute, () => import('@/pages/setting/setting_page').then((m) => m.SettingPage)),
+    lazyPage(routes.PrivacySettingRoute, () =>
+      import('@/pages/privacy_setting/privacy_setting_page').then((m) => m.PrivacySettingPage),
+    ),
+    lazyPage(routes.AboutMeRoute, () => import('@/pages/about_me/about_me_page').then((m) => m.AboutMePage)),
+    lazyPage(routes.ChangePhoneRoute, () =>
+      import('@/pages/change_phone/change_phone_page').then((m) => m.ChangePhonePage),
+    ),
+    lazyPage(routes.ChangePhoneCodeRoute, () =>
+      import('@/pages/change_phone/change_phone_code_page').then((m) => m.ChangePhoneCodePage),
+    ),
+    lazyPage(routes.SignOutRoute, () => import('@/pages/sign_out/sign_out_page').then((m) => m.SignOutPage)),
+    lazyPage(routes.ReportRoute, () => import('@/pages/report/report_page').then((m) => m.ReportPage)),
+    lazyPage(routes.TeenModeRoute, () => import('@/pages/youth_mode/teen_mode_page').then((m) => m.TeenModePage)),
+    lazyPage(routes.TeenModePasswordRoute, () =>
+      import('@/pages/youth_mode/teen_mode_password_page').then((m) => m.TeenModePasswordPage),
+    ),
     lazyPage(routes.CloneMethodRoute, () => import('@/pages/clone/clone_method_page').then((m) => m.CloneMethodPage)),
     lazyPage(routes.CloneFastRoute, () => import('@/pages/clone/clone_fast_page').then((m) => m.CloneFastPage)),
     lazyPage(routes.CloneSubmitRoute, () => import('@/pages/clone/clone_submit_page').then((m) => m.CloneSubmitPage)),

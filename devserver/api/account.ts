@@ -1,6 +1,6 @@
-// Account endpoints: configuration, login, profile, binding, cancellation and feedback. The
-// protocol sends no SMS code or OAuth proof, so the stand-in can check neither; it still refuses
-// what is plainly malformed.
+// Account endpoints: configuration, login, profile and avatar (binding, cancellation and feedback
+// are in account_pages.ts, coin records, plans and orders in orders.ts). The protocol sends no SMS
+// code or OAuth proof, so the stand-in can check neither; it still refuses what is plainly malformed.
 import { type EndpointGroup, fail, int, ok, text } from './reply';
 import type { Account } from './state';
 
@@ -48,18 +48,11 @@ export const accountEndpoints: EndpointGroup = {
   },
   authed: {
     '/api/user/info': ({ session }) => ok({ user_info: userInfo(session!.account) }),
-    '/api/user/bind': ({ body }) =>
-      PHONE.test(text(body.unionid) ?? '') ? ok(null, '绑定成功') : fail(-1, '手机号格式错误'),
-    '/api/user/logout': ({ session, state }) => {
-      state.sessions.delete(session!.token);
-      return ok(null, '注销成功');
-    },
     '/api/user/update-avatar': ({ body, session }) => {
       const url = text(body.avatar_url);
       if (!url) return fail(-1, '头像地址缺失');
       session!.account.avatar = url;
       return ok();
     },
-    '/api/user/feedback': ({ body }) => (text(body.context) ? ok(null, '感谢您的反馈') : fail(-1, '请填写反馈内容')),
   },
 };

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../../src/commons/app_config/settings';
 import { createPaymentsStandIn, type PaymentsStandIn } from '../cloud/payments';
 import { accountEndpoints } from './account';
+import { accountPageEndpoints } from './account_pages';
 import { audioMaterialEndpoints, serveVideo } from './audio_material';
 import { chatEndpoints, chatHooks } from './chat';
 import { cloneEndpoints } from './clone';
@@ -20,6 +21,7 @@ import { voiceEndpoints } from './voices';
 const groups = [
   accountEndpoints,
   orderEndpoints,
+  accountPageEndpoints,
   voiceEndpoints,
   cloneEndpoints,
   taskEndpoints,

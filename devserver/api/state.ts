@@ -57,6 +57,8 @@ export interface Session extends UserData {
   armed: { status: number; path: string | null; times: number }[];
   /** Parts of the configuration this session sees instead of the seeded ones. */
   config: Record<string, unknown> | null;
+  /** Feedback sent in this session, as the server took it. */
+  feedback: { context: string; keys: string[]; contact: string }[];
 }
 
 export interface RecordedRequest {
@@ -116,13 +118,19 @@ export class StandInState {
       };
       this.userData.set(account.user_id, data);
     }
-    const session: Session = { token, account, ...data, armed: [], config: null };
+    const session: Session = { token, account, ...data, armed: [], config: null, feedback: [] };
     this.sessions.set(token, session);
     return session;
   }
 
   orderId(): number {
     return this.nextOrderId++;
+  }
+
+  /** A cancelled account: every token of it dies, and its next login makes a new account. */
+  cancelAccount(account: Account): void {
+    for (const [token, session] of this.sessions) if (session.account === account) this.sessions.delete(token);
+    for (const [key, held] of this.accounts) if (held === account) this.accounts.delete(key);
   }
 
   taskId(): string {

@@ -38,6 +38,13 @@ export interface Settings {
   mediaHosts: string[];
   /** Four digits that turn teen mode off in place of the guardian's PIN. */
   teenModeMasterCode: string;
+  /** The app's filing number, shown under "应用备案号". */
+  recordNumber: string;
+  /** The maker's profile on the two short-video platforms: the app's link first, then the web page. */
+  douyinAppUrl: string;
+  douyinWebUrl: string;
+  kuaishouAppUrl: string;
+  kuaishouWebUrl: string;
   /** Object storage: bucket ("name-appid"), region, and the permanent key pair the SDK signs with. */
   cosBucket: string;
   cosRegion: string;
@@ -148,6 +155,11 @@ export function readSettings(env: Env): Settings {
     sharedStorageRoots: list(pick(env, 'VITE_SHARED_STORAGE_ROOTS', DEFAULT_SHARED_STORAGE_ROOTS)),
     mediaHosts: list(pick(env, 'VITE_MEDIA_HOSTS', '')),
     teenModeMasterCode: pick(env, 'VITE_TEEN_MODE_MASTER_CODE', '6183'),
+    recordNumber: pick(env, 'VITE_RECORD_NUMBER', '沪ICP备2023000000号-1A'),
+    douyinAppUrl: pick(env, 'VITE_DOUYIN_APP_URL', 'snssdk1128://user/profile/0'),
+    douyinWebUrl: pick(env, 'VITE_DOUYIN_WEB_URL', 'https://www.douyin.com/user/velk'),
+    kuaishouAppUrl: pick(env, 'VITE_KUAISHOU_APP_URL', 'kwai://profile/0'),
+    kuaishouWebUrl: pick(env, 'VITE_KUAISHOU_WEB_URL', 'https://www.kuaishou.com/profile/velk'),
     cosBucket: pick(env, 'VITE_COS_BUCKET', 'velk-1250000000'),
     cosRegion: pick(env, 'VITE_COS_REGION', 'ap-shanghai'),
     cosSecretId: pick(env, 'VITE_COS_SECRET_ID', 'AKIDvelkStandIn000000000000000000000'),

@@ -198,6 +198,16 @@ describe('the poll of the first processing work', () => {
     expect(cubit.state.tasks?.[0]?.status).toBe(status);
   });
 
+  it('stops when the user logs out while it waits, sending nothing more', async () => {
+    const { cubit, calls, login, settle, whileWaiting } = harness([[work('7', WorkStatus.processing)]]);
+    whileWaiting(() => login.set(false));
+    await cubit.init();
+    await settle();
+    await settle();
+    expect(calls.details).toBe(1);
+    expect(cubit.isPolling).toBe(false);
+  });
+
   it('is not started again by refreshes that find the same work', async () => {
     const pending = work('7', WorkStatus.processing);
     const { cubit, calls, stream, settle } = harness([[pending], [pending], [pending]]);

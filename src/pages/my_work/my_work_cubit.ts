@@ -129,6 +129,9 @@ export class MyWorkCubit extends Cubit<MyWorkState> {
         // Deleted or dropped by a refresh: a later refresh that lists it again polls it anew.
         if (!isListed(this.state.tasks, taskId)) return;
         await this.deps.wait(POLL_INTERVAL_MS);
+        // A poll after a logout during the wait would go out without a login and bounce to the
+        // login page.
+        if (!this.deps.login.isLogin) return;
       }
     } finally {
       this.polling.delete(taskId);

@@ -7,15 +7,20 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalContext } from '@/commons/route/global_context';
 import { rootNavigator } from '@/commons/route/root_navigator';
+import { TabRoute } from '@/commons/route/routes';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
+import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
+
+// The drawer's me page loads when the menu button is first tapped; the drawer opens once it is in.
+const me = preloadablePage(() => import('@/pages/me/me_page').then((m) => m.MePage));
 
 export function TabPage() {
   const [selected] = useState(() => new ValueNotifier(0));
@@ -55,15 +60,22 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   if (!shown.has(current)) setShown(new Set([...shown, current]));
   useEffect(() => {
     if (!drawerOpen) return undefined;
-    // The system back closes the drawer before it pops anything.
-    return rootNavigator()?.addBackInterceptor(() => {
+    // The system back closes the drawer before it pops anything, but a page the drawer opened
+    // over the tabs is popped first.
+    const navigator = rootNavigator();
+    return navigator?.addBackInterceptor(() => {
+      if (navigator.current.route.routeName !== TabRoute.routeName) return false;
       setDrawerOpen(false);
       return true;
     });
   }, [drawerOpen]);
+  const openDrawer = async () => {
+    await me.preload().catch(() => undefined);
+    setDrawerOpen(true);
+  };
   useCubitListener(
     tabCubit,
-    () => setDrawerOpen(true),
+    () => void openDrawer(),
     (previous, next) => previous.drawerToggle !== next.drawerToggle,
   );
 
@@ -86,7 +98,9 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
         getContainer={null}
         bodyStyle={{ width: '80%', height: '100%', background: '#ffffff' }}
       >
-        <div data-testid="me-drawer" style={{ height: '100%' }} />
+        <div data-testid="me-drawer" style={{ height: '100%' }}>
+          <me.Page />
+        </div>
       </Popup>
     </div>
   );

@@ -1,5 +1,6 @@
 export type { BottomStyleTag } from './bottom_style_tag';
 export { BottomView, isVip, voicePrice } from './bottom_view';
+export { CodeCellsInput } from './code_cells_input';
 export { CommonInputWidget, LineField } from './common_input_widget';
 export { DubbingStyleTag } from './dubbing_style_tag';
 export { GradientButton } from './gradient_button';

@@ -1,0 +1,23 @@
+// The about page's links to the maker's profile on the two short-video platforms: the platform's
+// app when it is installed, else its web page, else a toast asking to install the app.
+import type { Settings } from '@/commons/app_config/settings';
+
+export interface PlatformDeps {
+  openUrl(url: string): Promise<boolean>;
+  showToast(text: string): void;
+  settings: Pick<Settings, 'douyinAppUrl' | 'douyinWebUrl' | 'kuaishouAppUrl' | 'kuaishouWebUrl'>;
+}
+
+export async function platformEvent(index: number, deps: PlatformDeps): Promise<void> {
+  const { settings } = deps;
+  const targets =
+    index === 0
+      ? { app: settings.douyinAppUrl, web: settings.douyinWebUrl, missing: '请先安装抖音APP' }
+      : index === 1
+        ? { app: settings.kuaishouAppUrl, web: settings.kuaishouWebUrl, missing: '请先安装快手APP' }
+        : null;
+  if (!targets) return;
+  if (await deps.openUrl(targets.app)) return;
+  if (await deps.openUrl(targets.web)) return;
+  deps.showToast(targets.missing);
+}
