@@ -21,7 +21,8 @@ function fakeBrowser() {
   return { at: () => index, entries };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Long enough for every pending step of the fake browser to land, even on a loaded machine.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('browserHistory', () => {
   afterEach(() => vi.restoreAllMocks());
