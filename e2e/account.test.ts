@@ -354,7 +354,8 @@ test('feedback from the me drawer: the content is required, then the text, conta
   await submit.click();
   const feedback = async () => (await sentRequests(request, token, '/api/user/feedback')).map((r) => r.body);
   await expect.poll(async () => (await feedback()).length).toBe(2);
-  await expect(page.getByText('提交成功')).toBeVisible();
+  // The first answer's toast may still be leaving as the second one shows.
+  await expect(page.getByText('提交成功').last()).toBeVisible();
   const sent = await feedback();
   expect(sent[1]!.feedback_images).toMatch(/^userImage\/\d{8}\/[A-Za-z0-9]{20}[^,/]+\.png$/);
 });
