@@ -106,6 +106,11 @@ test('teen mode: the offer turns it on with the PIN twice, it hides the VIP card
   expect(stored.pin).not.toContain('1234');
   // Teen mode shows where it applies: no coin pill or VIP entry on the home bar, no VIP card.
   await expect(page.locator('[aria-label="金币"]:visible')).toHaveCount(0);
+  // The chat tab shows the teen-mode view in place of its role lists.
+  const bottomBar = page.getByTestId('bottom-bar');
+  await bottomBar.getByRole('tab', { name: '聊天' }).click();
+  await expect(page.locator('[data-testid="teen-mode-view"]:visible')).toHaveCount(1);
+  await bottomBar.getByRole('tab', { name: '配音' }).click();
   const drawer = await openDrawer(page);
   await expect(drawer.getByTestId('me-label')).toHaveText(/^vlk_\d+$/);
   await expect(drawer.getByTestId('me-vip-card')).toHaveCount(0);

@@ -63,6 +63,11 @@ test.describe('membership', () => {
     await expect(vip.getByRole('img', { name: 'VIP' })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/vip_page_member.png' });
+    // The me page in the drawer follows the same refreshed profile.
+    await page.goBack();
+    await expect(vip).toHaveCount(0);
+    await page.locator('[aria-label="我的"]:visible').first().click();
+    await expect(page.getByTestId('me-drawer').getByTestId('me-vip-card')).toContainText('永久会员');
   });
 
   test('coins → Alipay cancelled → its message, the balance and the records unchanged', async ({ page, request }) => {
