@@ -45,7 +45,7 @@ export function routeArgs<S extends FieldSpec>(
       for (const [name, field] of fields) Object.defineProperty(this, name, fieldOf(init?.[name], field));
     }
   }
-  // The fields are defined from the spec at run time; the types come from the spec.
+  // The fields are defined from the field list at run time; the types come from the same list.
   return Args as unknown as ArgsClass<RouteArgs & Values<S>, InitParams<S>>;
 }
 
