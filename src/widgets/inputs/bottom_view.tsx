@@ -45,6 +45,57 @@ export function voiceBarFrameStyle(theme: ContextExtensions): CSSProperties {
   };
 }
 
+/** The voice's picture on a voice bar: a tap previews it; the wave marks a preview playing. */
+export function VoiceBarAvatar({
+  avatarUrl,
+  isPlaying,
+  onTap,
+}: {
+  avatarUrl: string | null | undefined;
+  isPlaying: boolean;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      aria-label="试听"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: 50,
+        height: 50,
+        padding: 0,
+        border: 'none',
+        borderRadius: theme.radius,
+        overflow: 'hidden',
+        background: theme.secondaryContainer,
+        flex: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {avatarUrl ? (
+        <img src={avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      ) : null}
+      {isPlaying && (
+        <span
+          data-testid="bottom-playing"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: theme.radius,
+            background: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <AssetLottie path="assets/audio_wave.json" height={30} />
+        </span>
+      )}
+    </button>
+  );
+}
+
 /** The voice picker's bar for one of the user's own voices. */
 export function BottomView({ avatarUrl, name, onMake, onImageTap, label, tags, isPlaying = false }: BottomViewProps) {
   const theme = useAppTheme();
@@ -52,40 +103,7 @@ export function BottomView({ avatarUrl, name, onMake, onImageTap, label, tags, i
   const nameStyle = { ...theme.titleMedium, color: theme.onPrimaryContainer };
   return (
     <div style={{ ...voiceBarFrameStyle(theme), gap: 8 }}>
-      <button
-        type="button"
-        aria-label="试听"
-        onClick={onImageTap}
-        style={{
-          position: 'relative',
-          width: 50,
-          height: 50,
-          padding: 0,
-          border: 'none',
-          borderRadius: theme.radius,
-          overflow: 'hidden',
-          background: theme.secondaryContainer,
-          flex: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        {avatarUrl ? (
-          <img src={avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-        ) : null}
-        {isPlaying && (
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.4)',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <AssetLottie path="assets/audio_wave.json" height={30} />
-          </span>
-        )}
-      </button>
+      <VoiceBarAvatar avatarUrl={avatarUrl} isPlaying={isPlaying} onTap={onImageTap} />
       <div
         style={{
           flex: 1,

@@ -3,11 +3,10 @@ import { Router } from '@/commons/route/router';
 import { BoxRoute } from '@/commons/route/routes';
 import { useListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
-import { voiceBarFrameStyle } from '@/widgets/inputs/bottom_view';
+import { VoiceBarAvatar, voiceBarFrameStyle } from '@/widgets/inputs/bottom_view';
 import { DubbingStyleTag } from '@/widgets/inputs/dubbing_style_tag';
 import { GradientButton } from '@/widgets/inputs/gradient_button';
 import type { TextEditingController } from '@/widgets/inputs/text_editing_controller';
-import { AssetLottie } from '@/widgets/loading/asset_lottie';
 
 export interface DubbingBottomViewProps {
   voice: VoiceModel;
@@ -38,46 +37,7 @@ export function DubbingBottomView({
   };
   return (
     <div data-testid="dubbing-bottom-view" style={voiceBarFrameStyle(theme)}>
-      <button
-        type="button"
-        aria-label="试听"
-        onClick={onImageTap}
-        style={{
-          position: 'relative',
-          width: 50,
-          height: 50,
-          padding: 0,
-          border: 'none',
-          borderRadius: theme.radius,
-          overflow: 'hidden',
-          background: theme.secondaryContainer,
-          flex: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        {voice.avatarLinks ? (
-          <img
-            src={voice.avatarLinks}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        ) : null}
-        {voice.isPlaying && (
-          <span
-            data-testid="bottom-playing"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: theme.radius,
-              background: 'rgba(0, 0, 0, 0.4)',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <AssetLottie path="assets/audio_wave.json" height={30} />
-          </span>
-        )}
-      </button>
+      <VoiceBarAvatar avatarUrl={voice.avatarLinks} isPlaying={voice.isPlaying} onTap={onImageTap} />
       {hasStyles ? (
         <div
           style={{
