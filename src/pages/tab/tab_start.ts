@@ -11,7 +11,6 @@ import { TaskManager } from '@/commons/task_manager/task_manager';
 import { appTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
-import { showTeenModeDialog } from '@/widgets/teen_mode/teen_mode_dialog';
 
 import { WORKS_TAB_INDEX } from './tab_items';
 
@@ -58,7 +57,8 @@ const defaultServices = (): TabStartServices => ({
     await cubit.init();
     return { ...cubit.state, saveShowTeenMode: () => cubit.saveShowTeenMode() };
   },
-  showTeenModeDialog,
+  // Most starts have made the offer before: the dialog's code loads only when it is made.
+  showTeenModeDialog: async () => (await import('@/widgets/teen_mode/teen_mode_dialog')).showTeenModeDialog(),
   pushTeenModePage: () => void getGlobalContext()?.navigator.push(new TeenModeRoute()),
 });
 
