@@ -72,19 +72,34 @@ function parentsOf(key: string): string[] {
 export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string): FilePort {
   let opening: Promise<IDBDatabase> | null = null;
 
-  function database(): Promise<IDBDatabase> {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory().open(dbName, 1);
+  function openAt(version?: number): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const req = version === undefined ? factory().open(dbName) : factory().open(dbName, version);
       req.onupgradeneeded = () => {
-        req.result.createObjectStore(ENTRIES, { keyPath: 'path' });
-        req.result.createObjectStore(CHUNKS);
+        const names = req.result.objectStoreNames;
+        if (!names.contains(ENTRIES)) req.result.createObjectStore(ENTRIES, { keyPath: 'path' });
+        if (!names.contains(CHUNKS)) req.result.createObjectStore(CHUNKS);
       };
       req.onsuccess = () => {
         req.result.onversionchange = () => req.result.close();
         resolve(req.result);
       };
       req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
+    });
+  }
+
+  async function openDatabase(): Promise<IDBDatabase> {
+    const db = await openAt();
+    if (db.objectStoreNames.contains(ENTRIES) && db.objectStoreNames.contains(CHUNKS)) return db;
+    // The database exists without our stores (another page of the origin opened it first, before
+    // the files were ever used): they are added in the next version.
+    const next = db.version + 1;
+    db.close();
+    return openAt(next);
+  }
+
+  function database(): Promise<IDBDatabase> {
+    opening ??= openDatabase().catch((error: unknown) => {
       opening = null;
       throw error;
     });
