@@ -32,11 +32,10 @@ async function openCoverRoad(page: Page, token: string, card: RegExp): Promise<v
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isReadNeedKnowKey', 'true'));
   await openWithToken(page, token);
   await page.getByText('翻唱', { exact: true }).last().click();
-  // The cover tab opens on a catalogue category; its "我的" tab holds the add cell.
-  await page
-    .locator('[role="tab"]:visible')
-    .filter({ hasText: /^我的$/ })
-    .click();
+  // The cover tab opens on a catalogue category; its "我的" tab holds the add cell. Looked up in the
+  // cover page: the text tab's strip has a "我的" too, visible until the cover tab has switched in.
+  await expect(page.getByTestId('cover-page')).toBeVisible();
+  await page.getByTestId('cover-page').getByRole('tab', { name: '我的', exact: true }).click();
   await page.locator('[aria-label="立即添加"]:visible').first().click();
   await expect(page.getByTestId('clone-method-page')).toBeVisible();
   await page.getByRole('button', { name: card }).click();

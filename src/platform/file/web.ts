@@ -69,7 +69,13 @@ function parentsOf(key: string): string[] {
   return parts.map((_, i) => parts.slice(0, i + 1).join('/'));
 }
 
-export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string): FilePort {
+/** The browser's files, which can be opened ahead of their first use. */
+export interface IndexedDbFiles extends FilePort {
+  /** Opens the database (creating it with its stores); never rejects. */
+  open(): Promise<void>;
+}
+
+export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string): IndexedDbFiles {
   let opening: Promise<IDBDatabase> | null = null;
 
   function openAt(version?: number): Promise<IDBDatabase> {
@@ -175,6 +181,11 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
   }
 
   return {
+    open: () =>
+      database().then(
+        () => undefined,
+        () => undefined,
+      ),
     async rootPath() {
       return WEB_DATA_ROOT;
     },
@@ -267,8 +278,8 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
       const url = URL.createObjectURL(new Blob([(await readAll(path)) as Uint8Array<ArrayBuffer>]));
       return { url, release: () => URL.revokeObjectURL(url) };
     },
-  } satisfies FilePort;
+  } satisfies IndexedDbFiles;
 }
 
 /** The app's files in this browser profile. */
-export const webFiles: FilePort = createIndexedDbFiles(() => indexedDB, 'velk-files');
+export const webFiles: IndexedDbFiles = createIndexedDbFiles(() => indexedDB, 'velk-files');
