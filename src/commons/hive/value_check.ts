@@ -1,8 +1,8 @@
 // The cheap check an opening runs over each stored value instead of decoding it: it walks the
 // type bytes and lengths, and for a record the kinds of its fields, and builds nothing. It vouches
 // for a value only when decoding it cannot fail; anything else (an unknown type, a length past the
-// frame, a field of a kind its adapter would refuse, or an odd case such as a repeated field or deep
-// nesting) it leaves to a real decode at opening, which then fails or succeeds exactly as before.
+// frame, a field of a kind its adapter would refuse, or records nested deeper than a few levels) it
+// leaves to a real decode at opening, which then fails or succeeds exactly as before.
 import { TypeByte } from './hive_value';
 import { RecordFields, type TypeAdapter } from './type_adapter';
 import type { TypeRegistry } from './type_registry';
@@ -112,15 +112,12 @@ function skipRecord(
   if (allowed === null) return -1;
   const count = bytes[at] as number;
   at += 1;
-  let last = -1;
   for (let i = 0; i < count; i++) {
     if (at + 1 >= end) return -1;
     const index = bytes[at] as number;
     const field = bytes[at + 1] as number;
-    // This store writes fields in ascending order; any other order (where a repeated field would
-    // count only its last value) is left to the decode.
-    if (index <= last || ((allowed[index] as number) & (KIND_OF[field] as number)) === 0) return -1;
-    last = index;
+    // A repeated field is read as its last value, which passed this test like every other.
+    if (((allowed[index] as number) & (KIND_OF[field] as number)) === 0) return -1;
     at += 2;
     if (field === TypeByte.null) continue;
     if (field === TypeByte.int) at += 8;
