@@ -9,7 +9,7 @@ import type { HiveKey } from './hive_object';
 import type { HiveValue } from './hive_value';
 import { FrameSource, StoredValue } from './stored_value';
 import type { TypeRegistry } from './type_registry';
-import { valueDecodes } from './value_check';
+import { ValueCheck } from './value_check';
 import { readValue, writeValue } from './value_codec';
 
 const INT_KEY = 0;
@@ -137,13 +137,14 @@ export interface IndexedFrame {
 export function indexFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (frame: IndexedFrame) => void): number {
   const source = new FrameSource(bytes, registry);
   const { reader } = source;
+  const check = new ValueCheck(registry);
   return eachSoundFrame(bytes, (offset, length) => {
     const end = offset + length - 4;
     // A key that cannot be read fails here as it would in the decode.
     const key = readKey(reader.within(offset + 4, end));
     const start = end - reader.remaining;
     if (start === end) onFrame({ key, hasValue: false, value: null, offset, length });
-    else if (valueDecodes(bytes, start, end, registry))
+    else if (check.decodes(bytes, start, end))
       onFrame({ key, hasValue: true, value: new StoredValue(source, start, end), offset, length });
     else onFrame(decodeBody(reader, offset, length, registry));
   });

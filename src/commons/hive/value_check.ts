@@ -72,25 +72,6 @@ KIND_OF[TypeByte.int] = INT_BIT;
 KIND_OF[TypeByte.text] = TEXT_BIT;
 KIND_OF[TypeByte.time] = TIME_BIT;
 
-/** Where the value starting at `at` ends, or −1 when the walk cannot vouch for it. */
-function skipValue(bytes: Uint8Array, at: number, end: number, registry: TypeRegistry, depth: number): number {
-  if (at >= end) return -1;
-  const type = bytes[at] as number;
-  at += 1;
-  switch (type) {
-    case TypeByte.null:
-      return at;
-    case TypeByte.int:
-      return at + 8 <= end ? at + 8 : -1;
-    case TypeByte.text:
-      return at + 4 <= end ? skipText(bytes, at, end) : -1;
-    case TypeByte.time:
-      return at + 9 <= end ? at + 9 : -1;
-    default:
-      return type >= TypeByte.recordBase ? skipRecord(bytes, at, end, registry, depth, type) : -1;
-  }
-}
-
 function skipText(bytes: Uint8Array, at: number, end: number): number {
   const count =
     ((bytes[at] as number) | ((bytes[at + 1] as number) << 8) | ((bytes[at + 2] as number) << 16)) +
@@ -98,38 +79,66 @@ function skipText(bytes: Uint8Array, at: number, end: number): number {
   return at + 4 + count <= end ? at + 4 + count : -1;
 }
 
-function skipRecord(
-  bytes: Uint8Array,
-  at: number,
-  end: number,
-  registry: TypeRegistry,
-  depth: number,
-  type: number,
-): number {
-  if (depth >= MAX_DEPTH || at >= end) return -1;
-  const adapter = registry.forId(type - TypeByte.recordBase);
-  const allowed = adapter === undefined ? null : allowedKinds(adapter as TypeAdapter<never>);
-  if (allowed === null) return -1;
-  const count = bytes[at] as number;
-  at += 1;
-  for (let i = 0; i < count; i++) {
-    if (at + 1 >= end) return -1;
-    const index = bytes[at] as number;
-    const field = bytes[at + 1] as number;
-    // A repeated field is read as its last value, which passed this test like every other.
-    if (((allowed[index] as number) & (KIND_OF[field] as number)) === 0) return -1;
-    at += 2;
-    if (field === TypeByte.null) continue;
-    if (field === TypeByte.int) at += 8;
-    else if (field === TypeByte.time) at += 9;
-    else if (field === TypeByte.text) at = at + 4 <= end ? skipText(bytes, at, end) : -1;
-    else at = skipRecord(bytes, at, end, registry, depth + 1, field);
-    if (at < 0 || at > end) return -1;
-  }
-  return at;
-}
+/** The check for one opening: it looks each record type up once. */
+export class ValueCheck {
+  private readonly allowedById: Array<Uint8Array | null | undefined> = [];
 
-/** True when the value in bytes [start, end) decodes without failing and fills the range. */
-export function valueDecodes(bytes: Uint8Array, start: number, end: number, registry: TypeRegistry): boolean {
-  return skipValue(bytes, start, end, registry, 0) === end;
+  constructor(private readonly registry: TypeRegistry) {}
+
+  /** True when the value in bytes [start, end) decodes without failing and fills the range. */
+  decodes(bytes: Uint8Array, start: number, end: number): boolean {
+    return this.skipValue(bytes, start, end, 0) === end;
+  }
+
+  private allowedFor(typeId: number): Uint8Array | null {
+    let allowed = this.allowedById[typeId];
+    if (allowed === undefined) {
+      const adapter = this.registry.forId(typeId);
+      allowed = adapter === undefined ? null : allowedKinds(adapter as TypeAdapter<never>);
+      this.allowedById[typeId] = allowed;
+    }
+    return allowed;
+  }
+
+  /** Where the value starting at `at` ends, or −1 when the walk cannot vouch for it. */
+  private skipValue(bytes: Uint8Array, at: number, end: number, depth: number): number {
+    if (at >= end) return -1;
+    const type = bytes[at] as number;
+    at += 1;
+    switch (type) {
+      case TypeByte.null:
+        return at;
+      case TypeByte.int:
+        return at + 8 <= end ? at + 8 : -1;
+      case TypeByte.text:
+        return at + 4 <= end ? skipText(bytes, at, end) : -1;
+      case TypeByte.time:
+        return at + 9 <= end ? at + 9 : -1;
+      default:
+        return type >= TypeByte.recordBase ? this.skipRecord(bytes, at, end, depth, type) : -1;
+    }
+  }
+
+  private skipRecord(bytes: Uint8Array, at: number, end: number, depth: number, type: number): number {
+    if (depth >= MAX_DEPTH || at >= end) return -1;
+    const allowed = this.allowedFor(type - TypeByte.recordBase);
+    if (allowed === null) return -1;
+    const count = bytes[at] as number;
+    at += 1;
+    for (let i = 0; i < count; i++) {
+      if (at + 1 >= end) return -1;
+      const index = bytes[at] as number;
+      const field = bytes[at + 1] as number;
+      // A repeated field is read as its last value, which passed this test like every other.
+      if (((allowed[index] as number) & (KIND_OF[field] as number)) === 0) return -1;
+      at += 2;
+      if (field === TypeByte.null) continue;
+      if (field === TypeByte.int) at += 8;
+      else if (field === TypeByte.time) at += 9;
+      else if (field === TypeByte.text) at = at + 4 <= end ? skipText(bytes, at, end) : -1;
+      else at = this.skipRecord(bytes, at, end, depth + 1, field);
+      if (at < 0 || at > end) return -1;
+    }
+    return at;
+  }
 }
