@@ -5,7 +5,7 @@
 import { debugLog } from '@/commons/log/log';
 
 import type { BoxFile, FrameSpan } from './box_file';
-import { decodeFrameAt, encodeDeleteFrame, encodePutFrame, type IndexedFrame } from './frame';
+import { decodeFrameAt, encodeDeleteFrame, encodePutFrame } from './frame';
 import { type HiveKey, HiveObject, type RecordHost } from './hive_object';
 import type { HiveValue } from './hive_value';
 import { KeyOrder } from './key_order';
@@ -76,21 +76,20 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     private readonly accepts: (value: HiveValue) => value is T,
   ) {}
 
-  /** Feeds one frame read at opening. */
-  load(frame: IndexedFrame): void {
-    const { key } = frame;
+  /** Feeds one frame read at opening; `value` is undefined for a deletion. */
+  load(key: HiveKey, value: Held | undefined, offset: number, length: number): void {
     this.raiseCounter(key);
     const before = this.committed.get(key);
     if (before !== undefined) this.deleted++;
     if (before !== undefined && before.value instanceof HiveObject) HiveObject.bind(before.value, null, null);
-    if (!frame.hasValue) {
+    if (value === undefined) {
       this.committed.delete(key);
       this.live.delete(key);
       return;
     }
-    this.committed.set(key, { offset: frame.offset, length: frame.length, value: frame.value });
-    this.live.set(key, frame.value);
-    if (frame.value instanceof HiveObject) HiveObject.bind(frame.value, this, key);
+    this.committed.set(key, { offset, length, value });
+    this.live.set(key, value);
+    if (value instanceof HiveObject) HiveObject.bind(value, this, key);
   }
 
   /** Ends the opening: sorts the keys once. */

@@ -119,22 +119,23 @@ export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (
   return eachSoundFrame(bytes, (offset, length) => onFrame(decodeBody(reader, offset, length, registry)));
 }
 
-/** A frame as an opening indexes it: the value stays in the file's bytes until it is first read. */
-export interface IndexedFrame {
-  key: HiveKey;
-  /** False for a deletion frame. */
-  hasValue: boolean;
-  value: HiveValue | StoredValue;
-  offset: number;
-  length: number;
-}
+/**
+ * A frame as an opening indexes it: `value` is undefined for a deletion frame, and otherwise stays
+ * in the file's bytes until it is first read.
+ */
+export type IndexedFrameSink = (
+  key: HiveKey,
+  value: HiveValue | StoredValue | undefined,
+  offset: number,
+  length: number,
+) => void;
 
 /**
  * As `scanFrames`, with the same stop and the same failures, but a value that is sure to decode is
  * handed over undecoded (its bytes checked, not read); any other is decoded here, so that a sound
  * frame that cannot be decoded still throws its HiveDecodeError now.
  */
-export function indexFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (frame: IndexedFrame) => void): number {
+export function indexFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: IndexedFrameSink): number {
   const source = new FrameSource(bytes, registry);
   const { reader } = source;
   const check = new ValueCheck(registry);
@@ -143,10 +144,9 @@ export function indexFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: 
     // A key that cannot be read fails here as it would in the decode.
     const key = readKey(reader.within(offset + 4, end));
     const start = end - reader.remaining;
-    if (start === end) onFrame({ key, hasValue: false, value: null, offset, length });
-    else if (check.decodes(bytes, start, end))
-      onFrame({ key, hasValue: true, value: new StoredValue(source, start, end), offset, length });
-    else onFrame(decodeBody(reader, offset, length, registry));
+    if (start === end) onFrame(key, undefined, offset, length);
+    else if (check.decodes(bytes, start, end)) onFrame(key, new StoredValue(source, start, end), offset, length);
+    else onFrame(key, decodeBody(reader, offset, length, registry).value, offset, length);
   });
 }
 

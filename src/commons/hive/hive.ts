@@ -70,7 +70,9 @@ export class Hive {
       await file.settleLeftovers();
       const bytes = await file.readAll();
       const box = new Box(name, file, this.registry, releaseFiles, accepts);
-      const good = indexFrames(bytes, this.registry, (frame) => box.load(frame));
+      const good = indexFrames(bytes, this.registry, (key, value, offset, length) =>
+        box.load(key, value, offset, length),
+      );
       box.loaded();
       file.end = good;
       if (good < bytes.length) {

@@ -12,8 +12,8 @@ import { User } from '@/commons/models/user';
 import { seededRandom } from '@/test/hive/seeded_random';
 import { appRegistry, concatBytes, intKey, rawFrame, valueBytes } from '@/test/hive/store';
 
-import { encodeDeleteFrame, encodePutFrame, type IndexedFrame, indexFrames, scanFrames } from './frame';
-import { HiveObject } from './hive_object';
+import { encodeDeleteFrame, encodePutFrame, indexFrames, scanFrames } from './frame';
+import { type HiveKey, HiveObject } from './hive_object';
 import type { HiveValue } from './hive_value';
 import { StoredValue } from './stored_value';
 
@@ -48,18 +48,18 @@ function fullRead(bytes: Uint8Array): Outcome {
  * nothing may fail.
  */
 function indexedRead(bytes: Uint8Array): { outcome: Outcome; undecoded: number } {
-  const found: IndexedFrame[] = [];
+  const found: Array<[HiveKey, HiveValue | StoredValue | undefined, number, number]> = [];
   let end: number;
   try {
-    end = indexFrames(bytes, registry, (frame) => found.push(frame));
+    end = indexFrames(bytes, registry, (...frame) => found.push(frame));
   } catch (error) {
     return { outcome: { error: String(error) }, undecoded: 0 };
   }
-  const frames = found.map((f) => {
-    const value = f.value instanceof StoredValue ? f.value.decode() : f.value;
-    return [f.key, f.hasValue, plain(value), f.offset, f.length];
+  const frames = found.map(([key, value, offset, length]) => {
+    const decoded = value instanceof StoredValue ? value.decode() : (value ?? null);
+    return [key, value !== undefined, plain(decoded), offset, length];
   });
-  return { outcome: { end, frames }, undecoded: found.filter((f) => f.value instanceof StoredValue).length };
+  return { outcome: { end, frames }, undecoded: found.filter(([, value]) => value instanceof StoredValue).length };
 }
 
 /** Compares both reads; answers how many values the opening left undecoded. */
