@@ -7,6 +7,9 @@ import { TypeByte } from './hive_value';
 import { RecordFields, type TypeAdapter } from './type_adapter';
 import type { TypeRegistry } from './type_registry';
 
+// The type bytes as local constants: a hot loop then reads no imported binding.
+const { null: NULL, int: INT, text: TEXT, time: TIME, recordBase: RECORD_BASE } = TypeByte;
+
 const NULL_BIT = 1;
 const INT_BIT = 2;
 const TEXT_BIT = 4;
@@ -66,11 +69,11 @@ function allowedKinds(adapter: TypeAdapter<never>): Uint8Array | null {
 }
 
 // The kind bit of each type byte; 0 for a type byte that no value has.
-const KIND_OF = new Uint8Array(256).fill(RECORD_BIT, TypeByte.recordBase);
-KIND_OF[TypeByte.null] = NULL_BIT;
-KIND_OF[TypeByte.int] = INT_BIT;
-KIND_OF[TypeByte.text] = TEXT_BIT;
-KIND_OF[TypeByte.time] = TIME_BIT;
+const KIND_OF = new Uint8Array(256).fill(RECORD_BIT, RECORD_BASE);
+KIND_OF[NULL] = NULL_BIT;
+KIND_OF[INT] = INT_BIT;
+KIND_OF[TEXT] = TEXT_BIT;
+KIND_OF[TIME] = TIME_BIT;
 
 function skipText(bytes: Uint8Array, at: number, end: number): number {
   const count =
@@ -106,22 +109,22 @@ export class ValueCheck {
     const type = bytes[at] as number;
     at += 1;
     switch (type) {
-      case TypeByte.null:
+      case NULL:
         return at;
-      case TypeByte.int:
+      case INT:
         return at + 8 <= end ? at + 8 : -1;
-      case TypeByte.text:
+      case TEXT:
         return at + 4 <= end ? skipText(bytes, at, end) : -1;
-      case TypeByte.time:
+      case TIME:
         return at + 9 <= end ? at + 9 : -1;
       default:
-        return type >= TypeByte.recordBase ? this.skipRecord(bytes, at, end, depth, type) : -1;
+        return type >= RECORD_BASE ? this.skipRecord(bytes, at, end, depth, type) : -1;
     }
   }
 
   private skipRecord(bytes: Uint8Array, at: number, end: number, depth: number, type: number): number {
     if (depth >= MAX_DEPTH || at >= end) return -1;
-    const allowed = this.allowedFor(type - TypeByte.recordBase);
+    const allowed = this.allowedFor(type - RECORD_BASE);
     if (allowed === null) return -1;
     const count = bytes[at] as number;
     at += 1;
@@ -132,10 +135,10 @@ export class ValueCheck {
       // A repeated field is read as its last value, which passed this test like every other.
       if (((allowed[index] as number) & (KIND_OF[field] as number)) === 0) return -1;
       at += 2;
-      if (field === TypeByte.null) continue;
-      if (field === TypeByte.int) at += 8;
-      else if (field === TypeByte.time) at += 9;
-      else if (field === TypeByte.text) at = at + 4 <= end ? skipText(bytes, at, end) : -1;
+      if (field === NULL) continue;
+      if (field === INT) at += 8;
+      else if (field === TIME) at += 9;
+      else if (field === TEXT) at = at + 4 <= end ? skipText(bytes, at, end) : -1;
       else at = this.skipRecord(bytes, at, end, depth + 1, field);
       if (at < 0 || at > end) return -1;
     }
