@@ -49,8 +49,8 @@ export class BinaryReader {
     const at = this.take(byteCount);
     if (byteCount <= TINY_TEXT) return tinyText(this.bytes, at, byteCount);
     const slice = this.bytes.subarray(at, at + byteCount);
-    // Opening a box decodes tens of thousands of short texts; a decoder call costs more than
-    // the decoding itself at that size.
+    // Reading a box decodes tens of thousands of short texts; in Chromium a decoder call costs
+    // more than the decoding itself at that size (Node's is faster: measure in both).
     return (byteCount <= SHORT_TEXT ? decodeShortUtf8(slice) : null) ?? decoder.decode(slice);
   }
 }
