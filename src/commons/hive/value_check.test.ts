@@ -12,12 +12,41 @@ import { User } from '@/commons/models/user';
 import { seededRandom } from '@/test/hive/seeded_random';
 import { appRegistry, concatBytes, intKey, rawFrame, valueBytes } from '@/test/hive/store';
 
+import { HiveDecodeError } from './errors';
 import { encodeDeleteFrame, encodePutFrame, indexFrames, scanFrames } from './frame';
 import { type HiveKey, HiveObject } from './hive_object';
 import type { HiveValue } from './hive_value';
 import { StoredValue } from './stored_value';
+import { type RecordFields, TypeAdapter } from './type_adapter';
+
+/** A record whose read insists on its first field, as a later version's adapter might. */
+class Named extends HiveObject {
+  constructor(public name: string) {
+    super();
+  }
+}
+
+class NamedAdapter extends TypeAdapter<Named> {
+  readonly typeId = 9;
+  readonly recordClass = Named;
+
+  read(fields: RecordFields): Named {
+    const name = fields.text(0);
+    if (name === null) throw new HiveDecodeError('A name is required');
+    return new Named(name);
+  }
+
+  write(record: Named): readonly HiveValue[] {
+    return [record.name];
+  }
+
+  assign(target: Named, source: Named): void {
+    target.name = source.name;
+  }
+}
 
 const registry = appRegistry();
+registry.register(new NamedAdapter());
 const time = new Date(1712345678901);
 
 /** A value as plain data: records as their class and fields, times as milliseconds. */
@@ -125,6 +154,18 @@ describe('an opening reads what the full read does', () => {
   it.each(cases)('type $typeId, field $index holding $kind', ({ typeId, index, bytes }) => {
     const body = concatBytes(intKey(1), Uint8Array.of(32 + typeId, 1, index), bytes);
     expectSameRead(concatBytes(goodFrames[0] as Uint8Array, rawFrame(body), goodFrames[2] as Uint8Array));
+  });
+
+  it.each([
+    { name: 'with its name', fields: [concatBytes(Uint8Array.of(0), valueBytes.text('x'))], fails: false },
+    { name: 'without its name', fields: [], fails: true },
+    { name: 'with a number for a name', fields: [concatBytes(Uint8Array.of(0), valueBytes.int(1))], fails: true },
+  ])('a record whose read fails on an empty record is decoded at opening: $name', ({ fields, fails }) => {
+    const body = concatBytes(intKey(3), Uint8Array.of(32 + 9, fields.length), ...fields);
+    const bytes = concatBytes(goodFrames[0] as Uint8Array, rawFrame(body));
+    // Only the User before it is left undecoded.
+    expect(expectSameRead(bytes)).toBe(fails ? 0 : 1);
+    expect('error' in fullRead(bytes)).toBe(fails);
   });
 
   const user = (...fields: Uint8Array[]) => concatBytes(intKey(0), Uint8Array.of(32, fields.length), ...fields);
