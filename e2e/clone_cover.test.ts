@@ -32,11 +32,12 @@ async function openCoverRoad(page: Page, token: string, card: RegExp): Promise<v
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isReadNeedKnowKey', 'true'));
   await openWithToken(page, token);
   await page.getByText('翻唱', { exact: true }).last().click();
-  // The cover tab opens on a catalogue category; its "我的" tab holds the add cell. Looked up in the
-  // cover page: the text tab's strip has a "我的" too, visible until the cover tab has switched in.
-  await expect(page.getByTestId('cover-page')).toBeVisible();
-  await page.getByTestId('cover-page').getByRole('tab', { name: '我的', exact: true }).click();
-  await page.locator('[aria-label="立即添加"]:visible').first().click();
+  // The cover tab's code loads on the tap; until it shows, the "我的" in view is the text tab's.
+  const cover = page.getByTestId('cover-page');
+  await expect(cover).toBeVisible();
+  // It opens on a catalogue category; its "我的" tab holds the add cell.
+  await cover.getByRole('tab', { name: '我的', exact: true }).click();
+  await cover.locator('[aria-label="立即添加"]:visible').first().click();
   await expect(page.getByTestId('clone-method-page')).toBeVisible();
   await page.getByRole('button', { name: card }).click();
 }
