@@ -5,11 +5,9 @@ import '@/commons/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 
 import { prepareFiles } from '@/platform/file';
-import { installAntdRender } from '@/widgets/antd/react19_render';
 
 import { MyApp, preloadTabsEarly } from './app';
 
-installAntdRender();
 prepareFiles();
 preloadTabsEarly();
 
