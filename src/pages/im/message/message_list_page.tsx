@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import type { ChatRecord } from '@/commons/models/chat_record';
 import type { Role } from '@/commons/models/role';
 import type { VlkRoleModel } from '@/commons/models/vlk_role_model';
+import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { ChatRoute, CreateRoleRoute } from '@/commons/route/routes';
 import { useCubit, useListenable } from '@/commons/state/hooks';
@@ -23,10 +24,18 @@ import { RoleListNotifer, startChatWith } from './role_list_notifer';
 import { RoleListWidget } from './role_list_widget';
 import { RoleRecordWidget } from './role_record_widget';
 
+// Every way into a chat goes through here. The chat page's code is asked for as soon as this tab
+// shows, so that the tap on a role never waits behind a loading fallback.
+async function pushChat(role: Role): Promise<void> {
+  await preloadRoute(ChatRoute.routeName);
+  await Router.push(new ChatRoute({ role }));
+}
+
 function useMessageList() {
   const [tabs] = useState(() => new MessageListNotifer());
   const [catalogue] = useState(() => new RoleListNotifer());
   useEffect(() => {
+    void preloadRoute(ChatRoute.routeName);
     tabs.init();
     void catalogue.fetchAllRoles();
     return () => {
@@ -51,7 +60,7 @@ export function MessageListPage() {
     }
   };
   const openChat = async (role: Role) => {
-    await Router.push(new ChatRoute({ role }));
+    await pushChat(role);
     tabs.init();
   };
   const startChat = async (model: VlkRoleModel) => {
@@ -92,7 +101,7 @@ export function MessageListPage() {
                   </div>
                   {current === 'records' && <RoleRecordWidget records={tabs.records} onTap={openRecord} />}
                   {current === 'follow' && (
-                    <RoleFollowListWidget onOpen={(role) => void Router.push(new ChatRoute({ role }))} />
+                    <RoleFollowListWidget onOpen={(role) => void pushChat(role)} />
                   )}
                 </>
               )}
