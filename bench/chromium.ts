@@ -355,15 +355,10 @@ async function chatHistory(
   const record = page.getByTestId('role-record').filter({ hasText: newest });
   await record.waitFor({ timeout: 10_000 });
   await page.evaluate(() => {
-    const w = window as unknown as { __tap?: number; __painted?: number };
+    const w = window as unknown as { __tap?: number };
     document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="chat-page"] [data-testid="chat-message"]')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
-    });
-    observer.observe(document, { childList: true, subtree: true });
   });
+  await page.evaluate(watchPaint, '[data-testid="chat-page"] [data-testid="chat-message"]');
   const cdp = process.env.BENCH_CHAT_PROFILE && count > 1000 ? await context.newCDPSession(page) : null;
   if (cdp) {
     await cdp.send('Profiler.enable');
