@@ -421,7 +421,8 @@ export async function benchChatHistory(browser: Browser, address: string): Promi
     ['frame', 'ms', undefined, 'chat history: median frame time while scrolling'],
   ] as const) {
     const result = await interleave({
-      rounds: pick === 'nodes' ? 3 : ROUNDS,
+      // The tap is a short span on a shared machine: more rounds for a steadier median.
+      rounds: pick === 'nodes' ? 3 : pick === 'tapToPaint' ? 2 * ROUNDS - 1 : ROUNDS,
       baseline: side(50, pick),
       subjects: { large: side(5000, pick) },
     });
