@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { gridRows } from './grouped_grid';
+import { groupedGridRows } from './grouped_grid';
 
 const group = (key: string, count: number) => ({
   key,
@@ -8,7 +8,7 @@ const group = (key: string, count: number) => ({
   cells: Array.from({ length: count }, (_, i) => `${key}${i}`),
 });
 
-describe('gridRows', () => {
+describe('groupedGridRows', () => {
   it.each([
     // [cells in the group, columns, cells per windowed row]
     [0, 3, [0]],
@@ -19,7 +19,7 @@ describe('gridRows', () => {
     [9, 4, [8, 1]],
     [3, 0, [2, 1]],
   ])('%i cells in %i columns make rows of %j', (count, columns, sizes) => {
-    const rows = gridRows([group('a', count)], columns);
+    const rows = groupedGridRows([group('a', count)], columns);
     expect(rows.map((row) => row.cells.length)).toEqual(sizes);
     // Every cell once, in order, each row knowing where it starts in its group.
     expect(rows.flatMap((row) => row.cells)).toEqual(group('a', count).cells);
@@ -27,7 +27,7 @@ describe('gridRows', () => {
   });
 
   it('titles each group once, over its first row, and marks its last row', () => {
-    const rows = gridRows([group('a', 7), group('b', 2)], 3);
+    const rows = groupedGridRows([group('a', 7), group('b', 2)], 3);
     expect(rows.map(({ key, title, last }) => [key, title, last])).toEqual([
       ['a:0', '组a', false],
       ['a:1', null, true],

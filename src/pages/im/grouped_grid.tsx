@@ -30,7 +30,7 @@ interface GridRow<T> {
 }
 
 /** Cuts each group into windowed rows of `LINES_PER_ROW` lines of `columns` cells. */
-export function gridRows<T>(groups: readonly GridGroup<T>[], columns: number): GridRow<T>[] {
+export function groupedGridRows<T>(groups: readonly GridGroup<T>[], columns: number): GridRow<T>[] {
   const perRow = Math.max(1, columns) * LINES_PER_ROW;
   const rows: GridRow<T>[] = [];
   for (const group of groups) {
@@ -86,7 +86,7 @@ export function GroupedGrid<T>({
   );
   return (
     <VirtualRows
-      items={gridRows(groups, columns)}
+      items={groupedGridRows(groups, columns)}
       itemKey={rowKey}
       estimateSize={ESTIMATED_ROW_PX}
       renderRow={renderRow}
