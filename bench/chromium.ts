@@ -354,6 +354,20 @@ async function chatHistory(
   const newest = seededText(count - 1);
   const record = page.getByTestId('role-record').filter({ hasText: newest });
   await record.waitFor({ timeout: 10_000 });
+  // A user taps once the list is on screen, not in the same instant: wait until the page is idle
+  // (start-up work and its garbage collection done; at most 5 s) so that neither side is timed
+  // against them.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const until = performance.now() + 5000;
+        const check = (deadline: IdleDeadline) =>
+          deadline.timeRemaining() >= 45 || performance.now() > until
+            ? resolve()
+            : requestIdleCallback(check, { timeout: 1000 });
+        requestIdleCallback(check, { timeout: 1000 });
+      }),
+  );
   await page.evaluate(() => {
     const w = window as unknown as { __tap?: number };
     document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
