@@ -5,7 +5,8 @@ import { MyAudioStatus } from '@/commons/models/page_modes';
 import { useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { SelectableItem } from '@/widgets/inputs';
-import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
+import { VirtualRows } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder, PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading';
 
 import { MyAudioCard } from './my_audio_card';

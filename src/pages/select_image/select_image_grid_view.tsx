@@ -4,8 +4,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 
 import { useAppTheme } from '@/commons/theme';
 import type { PhotoAsset, PhotoLibraryPort } from '@/platform/photo_library';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { VirtualGrid } from '@/widgets/list/virtual_grid';
-import { ScrollParent } from '@/widgets/list/virtual_rows';
 
 const TRIGGER = 60;
 

@@ -2,8 +2,8 @@ import { memo, useMemo, useRef } from 'react';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
 import { clockText, Duration } from '@/commons/timestamp';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { VirtualGrid } from '@/widgets/list/virtual_grid';
-import { ScrollParent } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder } from '@/widgets/loading';
 
 import type { VideoAlbum } from './video_to_audio_mixin';

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { gridRows, VirtualGrid } from './virtual_grid';
-import { ScrollParent } from './virtual_rows';
+import { gridRows } from './grid_rows';
+import { ScrollParent } from './scroll_parent';
+import { VirtualGrid } from './virtual_grid';
 
 function Grid({ count, columns }: { count: number; columns: number }) {
   const scroller = useRef<HTMLDivElement>(null);

@@ -3,6 +3,7 @@
 // cells; a grid of thousands of cells keeps only the rows near the viewport in the DOM.
 import { type CSSProperties, Fragment, type ReactNode, useCallback, useMemo } from 'react';
 
+import { type GridRow, gridRows } from './grid_rows';
 import { VirtualRows } from './virtual_rows';
 
 export interface VirtualGridProps<T> {
@@ -19,20 +20,6 @@ export interface VirtualGridProps<T> {
   rowStyle?: CSSProperties;
   overscan?: number;
   testId?: string;
-}
-
-interface GridRow<T> {
-  first: number;
-  cells: readonly T[];
-}
-
-/** Cuts `items` into rows of `columns` (the last may be short). */
-export function gridRows<T>(items: readonly T[], columns: number): GridRow<T>[] {
-  const width = Math.max(1, Math.trunc(columns));
-  const rows: GridRow<T>[] = [];
-  for (let first = 0; first < items.length; first += width)
-    rows.push({ first, cells: items.slice(first, first + width) });
-  return rows;
 }
 
 export function VirtualGrid<T>({

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScrollParent, VirtualRows } from './virtual_rows';
+import { ScrollParent } from './scroll_parent';
+import { VirtualRows } from './virtual_rows';
 
 function List({ count, startAtEnd = false }: { count: number; startAtEnd?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);

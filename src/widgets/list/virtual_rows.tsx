@@ -3,24 +3,9 @@
 // fifty. The rows scroll inside the nearest `ScrollParent`, which may hold other content above
 // them (a pull-to-refresh header, a banner): their offset in it is measured, not assumed.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  createContext,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-const ScrollParentContext = createContext<RefObject<HTMLElement | null> | null>(null);
-
-/** Makes `scroller` the element that the `VirtualRows` inside it scroll with. */
-export function ScrollParent({ scroller, children }: { scroller: RefObject<HTMLElement | null>; children: ReactNode }) {
-  return <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>;
-}
+import { useScrollParent } from './scroll_parent';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -49,7 +34,7 @@ export function VirtualRows<T>({
   startAtEnd = false,
   testId,
 }: VirtualRowsProps<T>) {
-  const scroller = useContext(ScrollParentContext);
+  const scroller = useScrollParent();
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const getScrollElement = useCallback(() => scroller?.current ?? null, [scroller]);

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
-import { ScrollParent } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { PullToRefreshHeader, RefreshIndicatorMode } from '@/widgets/loading';
 
 import type { RefreshController } from './refresh_controller';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
 import { useValueListenable } from '@/commons/state';
-import { ScrollParent } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
 
 import { usePicker } from './picker_context';

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 
-import { ScrollParent } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { type PullStatus, pullStatusHeader } from '@/widgets/loading/pull_to_refresh_header';
 import { PullToRefresh } from '@/widgets/refresh/pull_to_refresh';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 
 import { getCrossAxisCount } from '@/commons/device/screen';
-import { VirtualGrid } from '@/widgets/list/virtual_grid';
+import { GrowingGrid } from '@/widgets/list/growing_grid';
 
 // A cell on a phone is about 83 px wide, so 125 px tall, and 16 px apart.
 const ROW_ESTIMATE = 141;
@@ -20,8 +20,8 @@ interface VoiceGridProps<T> {
 }
 
 /**
- * The grid of every voice tab: columns by width (at least one), 16 apart, cells 2 : 3. Windowed:
- * it scrolls with the `ScrollParent` around it (`RefreshList`, or the search results' area).
+ * The grid of every voice tab: columns by width (at least one), 16 apart, cells 2 : 3. A long one
+ * is windowed: it scrolls with the `ScrollParent` around it (`RefreshList`, or the search area).
  */
 export function VoiceGrid<T>({ items, itemKey, renderCell, bottomPadding }: VoiceGridProps<T>) {
   const columns = Math.max(1, getCrossAxisCount());
@@ -29,7 +29,7 @@ export function VoiceGrid<T>({ items, itemKey, renderCell, bottomPadding }: Voic
   return (
     // Every row keeps its 16 px gap below it; the last row's gap is part of the bottom padding.
     <div className="vk-vp-grid" style={{ marginBottom: bottomPadding - ROW_GAP }}>
-      <VirtualGrid
+      <GrowingGrid
         items={items}
         columns={columns}
         itemKey={itemKey}

@@ -3,7 +3,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { Message } from '@/commons/models/message';
-import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
+import { VirtualRows } from '@/widgets/list/virtual_rows';
 
 import { ChatMessageRow } from './chat_bubbles';
 

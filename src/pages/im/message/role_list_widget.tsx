@@ -6,7 +6,7 @@ import { RoleAddState, type VlkRoleCategoryModel, type VlkRoleModel } from '@/co
 import { useListenable } from '@/commons/state/hooks';
 import { GroupedGrid } from '@/pages/im/grouped_grid';
 import { GridPictureCell } from '@/widgets/image/grid_picture_cell';
-import { ScrollParent } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { ListPlaceholder, type PullStatus, pullStatusHeader } from '@/widgets/loading';
 
 import type { RoleListNotifer } from './role_list_notifer';

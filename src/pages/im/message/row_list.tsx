@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 
-import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
+import { VirtualRows } from '@/widgets/list/virtual_rows';
 
 /** A scrolling pane of windowed rows. */
 export function RowList<T>({

@@ -8,7 +8,7 @@ import { useListenable } from '@/commons/state/hooks';
 import { GroupedGrid } from '@/pages/im/grouped_grid';
 import { LightAppBar } from '@/widgets/app_bar';
 import { GridPictureCell } from '@/widgets/image/grid_picture_cell';
-import { ScrollParent } from '@/widgets/list/virtual_rows';
+import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { ListPlaceholder, Loading } from '@/widgets/loading';
 
 import { DubbingRoleListNotifer } from './dubbing_role_list_notifer';

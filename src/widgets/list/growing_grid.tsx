@@ -1,0 +1,60 @@
+// A grid that renders whole while it is short and windowed once it is long. The windowing code
+// loads the first time any grid gets long, so a screen of a few dozen cells (the first screen's
+// voice grid) does not wait for it; until it is in, a long grid shows its first rows whole.
+import { Fragment, useEffect, useState } from 'react';
+
+import { gridRows } from './grid_rows';
+import type { VirtualGridProps } from './virtual_grid';
+
+/** Cells a grid renders whole: two phone screens or so of voice cells. */
+export const WHOLE_GRID_CELLS = 60;
+
+type Windowing = typeof import('./virtual_grid');
+
+let windowing: Windowing | null = null;
+let loading: Promise<Windowing> | null = null;
+
+function loadWindowing(): Promise<Windowing> {
+  loading ??= import('./virtual_grid').then((loaded) => (windowing = loaded));
+  return loading;
+}
+
+export function GrowingGrid<T>(props: VirtualGridProps<T>) {
+  const { items, columns, itemKey, renderCell, rowClassName, rowStyle } = props;
+  const long = items.length > WHOLE_GRID_CELLS;
+  const [loaded, setLoaded] = useState<Windowing | null>(windowing);
+  // Without the windowing code (a failed chunk load), every cell renders: slower, but all there.
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (!long || loaded !== null) return undefined;
+    let live = true;
+    const load = async () => {
+      try {
+        const module = await loadWindowing();
+        if (live) setLoaded(module);
+      } catch {
+        loading = null;
+        if (live) setFailed(true);
+      }
+    };
+    void load();
+    return () => {
+      live = false;
+    };
+  }, [long, loaded]);
+
+  if (long && loaded !== null) return <loaded.VirtualGrid {...props} />;
+  const shown = long && !failed ? items.slice(0, WHOLE_GRID_CELLS) : items;
+  return (
+    <div data-testid={props.testId}>
+      {gridRows(shown, columns).map((row) => (
+        <div key={itemKey(row.cells[0] as T, row.first)} className={rowClassName} style={rowStyle}>
+          {row.cells.map((cell, offset) => (
+            <Fragment key={itemKey(cell, row.first + offset)}>{renderCell(cell, row.first + offset)}</Fragment>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
