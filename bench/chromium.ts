@@ -100,23 +100,16 @@ function returningUser(): void {
   localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
 }
 
-interface ListFigures {
-  nodes: number;
-  tapToPaint: number;
-  frame: number;
+// The works list, as a user with `count` works meets it. The stand-in answers like the server: a
+// page of the size the app asks for (10) at a time, newest first; `onePage` instead answers every
+// work in the first reply, which the app never asks for (a stress figure of receiving 1.6 MB).
+interface WorksSetup {
+  count: number;
+  onePage?: boolean;
 }
 
-/** The works tab with `count` works answered in one page; DOM nodes, tap to paint, scroll frames. */
-async function worksList(browser: Browser, address: string, token: string, count: number): Promise<ListFigures> {
-  const envelope = createEnvelope(readSettings(process.env));
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
-    localStorage.setItem('VelkSecure.token', stored);
-  }, token);
-  const works = Array.from({ length: count }, (_, i) => ({
+function stubWorks(address: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
     task_id: String(100000 + i),
     title: `作品${i}`,
     status: 2,
@@ -130,41 +123,96 @@ async function worksList(browser: Browser, address: string, token: string, count
     avatar_links: '',
     tag: 'TextToTone',
   }));
+}
+
+const WORKS_LIST = '[data-testid="work-list-dubbing"] [data-testid="work-list"]';
+
+/** A logged-in returning user on the tab page, the works endpoint answering from `count` works. */
+async function openTabPage(browser: Browser, address: string, token: string, setup: WorksSetup): Promise<Page> {
+  const envelope = createEnvelope(readSettings(process.env));
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript((stored) => {
+    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
+    localStorage.setItem('VelkSecure.token', stored);
+  }, token);
+  const works = stubWorks(address, setup.count);
   await page.route('**/api/ai/userTaskList', async (route) => {
     const sent = envelope.open((route.request().postDataJSON() as { code?: unknown }).code) ?? {};
-    const first = sent.page === 1 || sent.page === undefined;
-    const data = { list: first ? works : [], total: count };
-    await route.fulfill({ json: envelope.seal({ status: 1, msg: '', data }) });
+    const number = typeof sent.page === 'number' && sent.page > 0 ? sent.page : 1;
+    const size = setup.onePage ? setup.count : typeof sent.pageSize === 'number' ? sent.pageSize : 10;
+    // The "配音" list holds them all; "翻唱" (tag "CoverSong") none.
+    const mine = sent.tag === 'CoverSong' ? [] : works;
+    const list = mine.slice((number - 1) * size, number * size);
+    await route.fulfill({ json: envelope.seal({ status: 1, msg: '', data: { list, total: mine.length } }) });
   });
   await page.goto(address);
   await page.getByTestId('tab-page').waitFor();
   await page.waitForLoadState('networkidle');
-  const tab = page.getByTestId('bottom-bar').getByRole('tab', { name: '作品' });
+  return page;
+}
+
+const tabButton = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('tab', { name });
+
+/** Milliseconds from the tap on "作品" to the frame after a work card is on screen. */
+async function tapWorks(page: Page, profile?: string): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __tap?: number; __painted?: number };
-    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    w.__tap = undefined;
+    w.__painted = undefined;
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true, once: true });
+    const shown = () => document.querySelector('[data-testid="work-item"]')?.checkVisibility() === true;
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="work-item"]')) return;
+      if (w.__tap === undefined || !shown()) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
     });
-    observer.observe(document, { childList: true, subtree: true });
+    // A list shown before is only unhidden: attribute changes count as well.
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   });
-  const cdp = process.env.BENCH_PROFILE && count > 1000 ? await context.newCDPSession(page) : null;
+  const cdp = profile ? await page.context().newCDPSession(page) : null;
   if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  await tab.click();
+  await tabButton(page, '作品').click();
   await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
-  if (cdp) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(process.env.BENCH_PROFILE ?? '', JSON.stringify(profile));
+  if (cdp && profile) {
+    const { profile: written } = await cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(written));
   }
-  const figures = await page.evaluate(async () => {
+  return page.evaluate(() => {
     const w = window as unknown as { __tap: number; __painted: number };
-    const nodes = document.getElementsByTagName('*').length;
-    const list = document.querySelector('[data-testid="work-list-dubbing"] [data-testid="work-list"]');
+    return w.__painted - w.__tap;
+  });
+}
+
+/** Scrolls the works list to its end until the server has nothing more, as a user reading them all. */
+async function loadAll(page: Page): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const list = document.querySelector(selector)!;
+    const footer = () => list.querySelector('[data-testid="work-list-footer"]')?.textContent ?? '';
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = performance.now() + 120_000;
+    while (footer() !== '没有更多数据了') {
+      if (performance.now() > deadline) throw new Error('the works list did not load to its end');
+      list.scrollTop = list.scrollHeight;
+      // The page that comes in pushes the footer out of view; the list loads again only once the
+      // footer has been seen leaving and scrolls back in.
+      await frame();
+      await frame();
+      while (footer() === '加载中...') await frame();
+    }
+    list.scrollTop = 0;
+    await frame();
+  }, WORKS_LIST);
+}
+
+/** The median frame time while the works list scrolls 120 px a frame. */
+function scrollFrames(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const list = document.querySelector(selector);
     const frames: number[] = [];
     if (list) {
       let last = performance.now();
@@ -177,10 +225,105 @@ async function worksList(browser: Browser, address: string, token: string, count
       }
     }
     frames.sort((a, b) => a - b);
-    return { nodes, tapToPaint: w.__painted - w.__tap, frame: frames[Math.floor(frames.length / 2)] ?? 0 };
+    return frames[Math.floor(frames.length / 2)] ?? 0;
+  }, WORKS_LIST);
+}
+
+interface ListFigures {
+  /** First tap on "作品": the first page of the works the server holds. */
+  firstTap: number;
+  /** Back to "作品" after loading every work and visiting "配音". */
+  returnTap: number;
+  nodes: number;
+  frame: number;
+}
+
+/** One user's session with `count` works on the server: first tap, read them all, leave, come back. */
+async function worksSession(browser: Browser, address: string, token: string, count: number): Promise<ListFigures> {
+  const page = await openTabPage(browser, address, token, { count });
+  try {
+    const firstTap = await tapWorks(page);
+    await loadAll(page);
+    await tabButton(page, '配音').click();
+    await page.waitForTimeout(100);
+    const returnTap = await tapWorks(page);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const frame = await scrollFrames(page);
+    return { firstTap, returnTap, nodes, frame };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Stress: the first tap when the reply carries all `count` works at once. */
+async function oneReplyTap(browser: Browser, address: string, token: string, count: number): Promise<number> {
+  const page = await openTabPage(browser, address, token, { count, onePage: true });
+  try {
+    const profile = process.env.BENCH_PROFILE && count > 1000 ? process.env.BENCH_PROFILE : undefined;
+    return await tapWorks(page, profile);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The works list with 5,000 works against 50, every figure from the same interleaved sessions. */
+export async function worksBench(browser: Browser, appUrl: string): Promise<void> {
+  const session = await fetch(`${appUrl}/__standin/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800009999' }),
   });
-  await context.close();
-  return figures;
+  const { token } = (await session.json()) as { token: string };
+  const sessions = new Map<number, ListFigures[]>([
+    [50, []],
+    [5000, []],
+  ]);
+  const measure = (count: number) => async () => {
+    const figures = await worksSession(browser, appUrl, token, count);
+    sessions.get(count)!.push(figures);
+    return figures.firstTap;
+  };
+  const first = await interleave({
+    rounds: ROUNDS,
+    baseline: { label: '50 works on the server', measure: measure(50) },
+    subjects: { large: { label: '5000 works on the server', measure: measure(5000) } },
+  });
+  report('works list: first tap on "作品" to the list painted (the app asks for pages of 10)', first, {
+    target: 1.2,
+  });
+  // The other figures of the same sessions, round by round (warm-up sessions left out).
+  const rounds = (count: number) => sessions.get(count)!.slice(-ROUNDS);
+  const paired = (pick: keyof ListFigures) => {
+    const small = rounds(50).map((f) => f[pick]);
+    const large = rounds(5000).map((f) => f[pick]);
+    const stat = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
+    };
+    return {
+      baseline: { label: '50 works loaded', ...stat(small) },
+      subjects: [
+        {
+          name: 'large',
+          label: '5000 works loaded',
+          time: stat(large),
+          ratio: stat(large.map((value, i) => value / small[i]!)),
+        },
+      ],
+    };
+  };
+  report('works list, every work scrolled in: back to "作品" to the list painted', paired('returnTap'), {
+    target: 1.2,
+  });
+  report('works list, every work scrolled in: DOM nodes', paired('nodes'), { unit: 'nodes', target: 1.2 });
+  report('works list, every work scrolled in: median frame time while scrolling', paired('frame'));
+
+  const stress = await interleave({
+    rounds: ROUNDS,
+    baseline: { label: '50 works in one reply', measure: () => oneReplyTap(browser, appUrl, token, 50) },
+    subjects: { large: { label: '5000 works in one reply', measure: () => oneReplyTap(browser, appUrl, token, 5000) } },
+  });
+  report('stress, not what the app asks: first tap on "作品" with every work in the first reply', stress);
 }
 
 export async function run(root: string): Promise<void> {
@@ -251,39 +394,7 @@ export async function run(root: string): Promise<void> {
     });
     report('start to first paint, ms from navigation', paint, { target: 1.5 });
 
-    const session = await fetch(`${appUrl}/__standin/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800009999' }),
-    });
-    const { token } = (await session.json()) as { token: string };
-    const small: ListFigures[] = [];
-    const large: ListFigures[] = [];
-    const list = (which: ListFigures[], count: number, pick: keyof ListFigures) => ({
-      label: `${count} works`,
-      measure: async () => {
-        const figures = await worksList(browser, appUrl, token, count);
-        which.push(figures);
-        return figures[pick];
-      },
-    });
-    for (const [pick, unit, target] of [
-      ['nodes', 'nodes', 1.2],
-      ['tapToPaint', 'ms', 1.2],
-      ['frame', 'ms', undefined],
-    ] as const) {
-      const result = await interleave({
-        rounds: pick === 'nodes' ? 3 : ROUNDS,
-        baseline: list(small, 50, pick),
-        subjects: { large: list(large, 5000, pick) },
-      });
-      const title = {
-        nodes: 'works list: DOM nodes once painted',
-        tapToPaint: 'works list: tap on "作品" to the list painted',
-        frame: 'works list: median frame time while scrolling',
-      }[pick];
-      report(title, result, { unit, target });
-    }
+    await worksBench(browser, appUrl);
   } finally {
     await browser.close();
     await app.close();
