@@ -3,10 +3,12 @@
 //   first screen was idle), for a first start and for a returning user, against a blank Vite
 //   React page built the same way;
 // - start to the tab page painted, against the blank page painted;
-// - the works list with 5,000 works against 50: DOM nodes, the tap on "作品" to the list painted,
-//   and the frame time while scrolling.
-// Run: npm run bench -- chromium (BENCH_PROFILE=<file> also writes a CPU profile of one tap on
-// "作品" with 5,000 works).
+// - the works list with 5,000 works against 50, the stand-in paging as the server does: the first
+//   tap on "作品" to the list painted; with every work scrolled in, the tap back to "作品", DOM
+//   nodes and the frame time while scrolling; and, as a stress figure, the first tap when one
+//   reply carries every work.
+// Run: npm run bench -- chromium (BENCH_PROFILE=<file> also writes CPU profiles of the one-reply
+// tap on "作品" with 5,000 works to <file>, and of the tap back with 5,000 loaded to <file>.back).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -246,7 +248,8 @@ async function worksSession(browser: Browser, address: string, token: string, co
     await loadAll(page);
     await tabButton(page, '配音').click();
     await page.waitForTimeout(100);
-    const returnTap = await tapWorks(page);
+    const profile = process.env.BENCH_PROFILE && count > 1000 ? `${process.env.BENCH_PROFILE}.back` : undefined;
+    const returnTap = await tapWorks(page, profile);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const frame = await scrollFrames(page);
     return { firstTap, returnTap, nodes, frame };
