@@ -190,24 +190,42 @@ async function tapWorks(page: Page, profile?: string): Promise<number> {
   });
 }
 
-/** Scrolls the works list to its end until the server has nothing more, as a user reading them all. */
-async function loadAll(page: Page): Promise<void> {
-  await page.evaluate(async (selector) => {
+/**
+ * Scrolls the works list to its end until the server has nothing more, as a user reading them all;
+ * answers the milliseconds from the last scroll that brought works in to their rows painted.
+ */
+async function loadAll(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
     const list = document.querySelector(selector)!;
     const footer = () => list.querySelector('[data-testid="work-list-footer"]')?.textContent ?? '';
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    let loading = false;
+    let settle: (() => void) | null = null;
+    const watch = new MutationObserver(() => {
+      if (footer() === '加载中...') loading = true;
+      else if (settle) settle();
+    });
+    watch.observe(list, { childList: true, subtree: true, characterData: true });
     const deadline = performance.now() + 120_000;
+    let last = 0;
     while (footer() !== '没有更多数据了') {
       if (performance.now() > deadline) throw new Error('the works list did not load to its end');
+      loading = false;
+      const start = performance.now();
       list.scrollTop = list.scrollHeight;
       // The page that comes in pushes the footer out of view; the list loads again only once the
       // footer has been seen leaving and scrolls back in.
-      await frame();
-      await frame();
-      while (footer() === '加载中...') await frame();
+      for (let i = 0; i < 3 && !loading; i++) await frame();
+      if (footer() === '加载中...') await new Promise<void>((resolve) => (settle = resolve));
+      settle = null;
+      await painted();
+      if (loading && footer() === '上拉加载更多') last = performance.now() - start;
     }
+    watch.disconnect();
     list.scrollTop = 0;
     await frame();
+    return last;
   }, WORKS_LIST);
 }
 
@@ -234,6 +252,8 @@ function scrollFrames(page: Page): Promise<number> {
 interface ListFigures {
   /** First tap on "作品": the first page of the works the server holds. */
   firstTap: number;
+  /** The last page that came in as the user scrolled to the end. */
+  lastPage: number;
   /** Back to "作品" after loading every work and visiting "配音". */
   returnTap: number;
   nodes: number;
@@ -245,14 +265,14 @@ async function worksSession(browser: Browser, address: string, token: string, co
   const page = await openTabPage(browser, address, token, { count });
   try {
     const firstTap = await tapWorks(page);
-    await loadAll(page);
+    const lastPage = await loadAll(page);
     await tabButton(page, '配音').click();
     await page.waitForTimeout(100);
     const profile = process.env.BENCH_PROFILE && count > 1000 ? `${process.env.BENCH_PROFILE}.back` : undefined;
     const returnTap = await tapWorks(page, profile);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const frame = await scrollFrames(page);
-    return { firstTap, returnTap, nodes, frame };
+    return { firstTap, lastPage, returnTap, nodes, frame };
   } finally {
     await page.context().close();
   }
@@ -315,6 +335,7 @@ export async function worksBench(browser: Browser, appUrl: string): Promise<void
       ],
     };
   };
+  report('works list: scrolled to the end, the last page of works painted', paired('lastPage'), { target: 1.2 });
   report('works list, every work scrolled in: back to "作品" to the list painted', paired('returnTap'), {
     target: 1.2,
   });
