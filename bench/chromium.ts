@@ -122,7 +122,8 @@ function stubWorks(address: string, count: number) {
     update_time: 1_796_000_000 - i * 60,
     name: '温柔女声',
     is_custom: false,
-    avatar_links: '',
+    // A work carries the avatar of the voice it was made with.
+    avatar_links: `${address}/__standin/media/avatar/${i % 20}.png`,
     tag: 'TextToTone',
   }));
 }
@@ -187,6 +188,17 @@ async function tapWorks(page: Page, profile?: string): Promise<number> {
   return page.evaluate(() => {
     const w = window as unknown as { __tap: number; __painted: number };
     return w.__painted - w.__tap;
+  });
+}
+
+/** Milliseconds from the last works-list reply read in full to the list painted. */
+function replyToPaint(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/api/ai/userTaskList')) as PerformanceResourceTiming[];
+    const last = replies[replies.length - 1];
+    return (window as unknown as { __painted: number }).__painted - (last?.responseEnd ?? 0);
   });
 }
 
@@ -278,15 +290,41 @@ async function worksSession(browser: Browser, address: string, token: string, co
   }
 }
 
-/** Stress: the first tap when the reply carries all `count` works at once. */
-async function oneReplyTap(browser: Browser, address: string, token: string, count: number): Promise<number> {
+/** Stress: the first tap when the reply carries all `count` works at once; and from the reply in. */
+async function oneReplyTap(
+  browser: Browser,
+  address: string,
+  token: string,
+  count: number,
+): Promise<{ tap: number; afterReply: number }> {
   const page = await openTabPage(browser, address, token, { count, onePage: true });
   try {
     const profile = process.env.BENCH_PROFILE && count > 1000 ? process.env.BENCH_PROFILE : undefined;
-    return await tapWorks(page, profile);
+    const tap = await tapWorks(page, profile);
+    return { tap, afterReply: await replyToPaint(page) };
   } finally {
     await page.context().close();
   }
+}
+
+function spread(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
+}
+
+/** Figures taken beside an interleaved run, round by round, in the shape `report` prints. */
+function paired(small: number[], large: number[], what = 'loaded') {
+  return {
+    baseline: { label: `50 works ${what}`, ...spread(small) },
+    subjects: [
+      {
+        name: 'large',
+        label: `5000 works ${what}`,
+        time: spread(large),
+        ratio: spread(large.map((value, i) => value / small[i]!)),
+      },
+    ],
+  };
 }
 
 /** The works list with 5,000 works against 50, every figure from the same interleaved sessions. */
@@ -315,39 +353,38 @@ export async function worksBench(browser: Browser, appUrl: string): Promise<void
     target: 1.2,
   });
   // The other figures of the same sessions, round by round (warm-up sessions left out).
-  const rounds = (count: number) => sessions.get(count)!.slice(-ROUNDS);
-  const paired = (pick: keyof ListFigures) => {
-    const small = rounds(50).map((f) => f[pick]);
-    const large = rounds(5000).map((f) => f[pick]);
-    const stat = (values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
-    };
-    return {
-      baseline: { label: '50 works loaded', ...stat(small) },
-      subjects: [
-        {
-          name: 'large',
-          label: '5000 works loaded',
-          time: stat(large),
-          ratio: stat(large.map((value, i) => value / small[i]!)),
-        },
-      ],
-    };
-  };
-  report('works list: scrolled to the end, the last page of works painted', paired('lastPage'), { target: 1.2 });
-  report('works list, every work scrolled in: back to "作品" to the list painted', paired('returnTap'), {
+  const rounds = (count: number, pick: keyof ListFigures) =>
+    sessions
+      .get(count)!
+      .slice(-ROUNDS)
+      .map((f) => f[pick]);
+  const byRound = (pick: keyof ListFigures) => paired(rounds(50, pick), rounds(5000, pick));
+  report('works list: scrolled to the end, the last page of works painted', byRound('lastPage'), { target: 1.2 });
+  report('works list, every work scrolled in: back to "作品" to the list painted', byRound('returnTap'), {
     target: 1.2,
   });
-  report('works list, every work scrolled in: DOM nodes', paired('nodes'), { unit: 'nodes', target: 1.2 });
-  report('works list, every work scrolled in: median frame time while scrolling', paired('frame'));
+  report('works list, every work scrolled in: DOM nodes', byRound('nodes'), { unit: 'nodes', target: 1.2 });
+  report('works list, every work scrolled in: median frame time while scrolling', byRound('frame'));
 
+  const afterReply = new Map<number, number[]>([
+    [50, []],
+    [5000, []],
+  ]);
+  const oneReply = (count: number) => async () => {
+    const { tap, afterReply: after } = await oneReplyTap(browser, appUrl, token, count);
+    afterReply.get(count)!.push(after);
+    return tap;
+  };
   const stress = await interleave({
     rounds: ROUNDS,
-    baseline: { label: '50 works in one reply', measure: () => oneReplyTap(browser, appUrl, token, 50) },
-    subjects: { large: { label: '5000 works in one reply', measure: () => oneReplyTap(browser, appUrl, token, 5000) } },
+    baseline: { label: '50 works in one reply', measure: oneReply(50) },
+    subjects: { large: { label: '5000 works in one reply', measure: oneReply(5000) } },
   });
   report('stress, not what the app asks: first tap on "作品" with every work in the first reply', stress);
+  report(
+    "stress: of which from the reply read in to the list painted (the app's own work)",
+    paired(afterReply.get(50)!.slice(-ROUNDS), afterReply.get(5000)!.slice(-ROUNDS), 'in one reply'),
+  );
 }
 
 export async function run(root: string): Promise<void> {
