@@ -1,7 +1,8 @@
 // Record store hot paths, each against a baseline that does the same work without the store, in
-// the same run, interleaved: opening a box of 10,000 messages against one JSON.parse of the same
-// records (text already in memory), and 1,000 awaited appends (as the chat page sends) against
-// raw appends of the same frame bytes to a plain file. Run: npm run bench -- record_store
+// the same run, interleaved: opening a box of 10,000 messages, and opening it then reading every
+// record, against one JSON.parse of the same records (text already in memory); 1,000 awaited
+// appends (as the chat page sends) against raw appends of the same frame bytes to a plain file.
+// Run: npm run bench -- record_store
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,6 +57,18 @@ async function withBox<T>(files: FilePort, measure: (box: Box<Message>) => Promi
   }
 }
 
+/** Opens the box and runs `use` on it, timing both; the box must hold every record. */
+async function timedOpen(files: FilePort, use: (box: Box<Message>) => void): Promise<number> {
+  const hive = store(files);
+  const time = await timed(async () => {
+    const box = await hive.openBox('messages', isMessage);
+    if (box.length !== MESSAGES) throw new Error('the box lost records');
+    use(box);
+  });
+  await hive.close();
+  return time;
+}
+
 export async function run(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'velk-bench-'));
   try {
@@ -89,19 +102,21 @@ export async function run(): Promise<void> {
       subjects: {
         open: {
           label: `open of the box (${(size / 1024).toFixed(0)} KiB file)`,
-          measure: async () => {
-            const hive = store(files);
-            const time = await timed(async () => {
-              const box = await hive.openBox('messages', isMessage);
-              if (box.length !== MESSAGES) throw new Error('the box lost records');
-            });
-            await hive.close();
-            return time;
-          },
+          measure: () => timedOpen(files, () => undefined),
+        },
+        // What the chat page waits for: it filters the whole box by role, so every record is read.
+        readAll: {
+          label: 'open, then read every record (box.values, each field touched)',
+          measure: () =>
+            timedOpen(files, (box) => {
+              let fields = 0;
+              for (const m of box.values) fields += m.content.length + m.time.getTime() + (m.isSelf ? 1 : 0);
+              if (!(fields > 0)) throw new Error('the records read back empty');
+            }),
         },
       },
     });
-    report(`record store: open of ${MESSAGES} messages, ms`, open, { target: 2 });
+    report(`record store: open of ${MESSAGES} messages (and reading them all), ms`, open, { target: 2 });
 
     // The frames the appends write, for the raw side to write the same bytes.
     const extra = Array.from({ length: APPENDS }, (_, i) => message(MESSAGES + i));

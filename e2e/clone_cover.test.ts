@@ -32,12 +32,12 @@ async function openCoverRoad(page: Page, token: string, card: RegExp): Promise<v
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isReadNeedKnowKey', 'true'));
   await openWithToken(page, token);
   await page.getByText('翻唱', { exact: true }).last().click();
-  // The cover tab opens on a catalogue category; its "我的" tab holds the add cell.
-  await page
-    .locator('[role="tab"]:visible')
-    .filter({ hasText: /^我的$/ })
-    .click();
-  await page.locator('[aria-label="立即添加"]:visible').first().click();
+  // The cover tab's code loads on the tap; until it shows, the "我的" in view is the text tab's.
+  const cover = page.getByTestId('cover-page');
+  await expect(cover).toBeVisible();
+  // It opens on a catalogue category; its "我的" tab holds the add cell.
+  await cover.getByRole('tab', { name: '我的', exact: true }).click();
+  await cover.locator('[aria-label="立即添加"]:visible').first().click();
   await expect(page.getByTestId('clone-method-page')).toBeVisible();
   await page.getByRole('button', { name: card }).click();
 }

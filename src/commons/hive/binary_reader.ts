@@ -47,11 +47,44 @@ export class BinaryReader {
 
   readText(byteCount: number): string {
     const at = this.take(byteCount);
+    if (byteCount <= TINY_TEXT) return tinyText(this.bytes, at, byteCount);
     const slice = this.bytes.subarray(at, at + byteCount);
-    // Opening a box decodes tens of thousands of short texts; a decoder call costs more than
-    // the decoding itself at that size.
+    // Reading a box decodes tens of thousands of short texts; in Chromium a decoder call costs
+    // more than the decoding itself at that size (Node's is faster: measure in both).
     return (byteCount <= SHORT_TEXT ? decodeShortUtf8(slice) : null) ?? decoder.decode(slice);
   }
+}
+
+// Very short texts repeat from record to record (the user's id, a role's id, "user"): the last
+// text seen in each slot of a small table is handed out again when the same bytes come back,
+// which spares decoding and a new string each time.
+const TINY_TEXT = 16;
+const SLOTS = 4096;
+const slotBytes = new Uint8Array(SLOTS * TINY_TEXT);
+const slotLength = new Uint8Array(SLOTS).fill(0xff);
+const slotText: string[] = new Array<string>(SLOTS).fill('');
+
+function tinyText(bytes: Uint8Array, at: number, count: number): string {
+  let hash = count;
+  for (let i = 0; i < count; i++) hash = Math.imul(hash, 31) + (bytes[at + i] as number);
+  const slot = (hash ^ (hash >>> 12)) & (SLOTS - 1);
+  const base = slot * TINY_TEXT;
+  if (slotLength[slot] === count) {
+    let same = true;
+    for (let i = 0; i < count; i++) {
+      if (slotBytes[base + i] !== bytes[at + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return slotText[slot] as string;
+  }
+  const slice = bytes.subarray(at, at + count);
+  const text = decodeShortUtf8(slice) ?? decoder.decode(slice);
+  slotBytes.set(slice, base);
+  slotLength[slot] = count;
+  slotText[slot] = text;
+  return text;
 }
 
 /** Decodes well-formed UTF-8; null for anything else, which the platform decoder then handles. */

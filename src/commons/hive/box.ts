@@ -5,10 +5,11 @@
 import { debugLog } from '@/commons/log/log';
 
 import type { BoxFile, FrameSpan } from './box_file';
-import { type DecodedFrame, decodeFrameAt, encodeDeleteFrame, encodePutFrame } from './frame';
+import { decodeFrameAt, encodeDeleteFrame, encodePutFrame } from './frame';
 import { type HiveKey, HiveObject, type RecordHost } from './hive_object';
 import type { HiveValue } from './hive_value';
 import { KeyOrder } from './key_order';
+import { StoredValue } from './stored_value';
 import type { TypeRegistry } from './type_registry';
 
 // Compaction pays off once dead frames are both many and a fair share of the file.
@@ -17,8 +18,11 @@ const COMPACT_RATIO_OVER = 0.15;
 /** Int keys are 4 bytes unsigned; the largest is reserved so the counter always has a next key. */
 const KEY_LIMIT = 0xffffffff;
 
+/** A value as the box holds it: decoded, or still the bytes an opening found sound. */
+type Held = HiveValue | StoredValue;
+
 interface Committed extends FrameSpan {
-  value: HiveValue;
+  value: Held;
 }
 
 interface Change {
@@ -43,7 +47,9 @@ function concat(frames: readonly Change[]): Uint8Array {
 }
 
 export class Box<T extends HiveValue = HiveValue> implements RecordHost {
-  private readonly live = new Map<HiveKey, HiveValue>();
+  // A value read from the file stays undecoded until it is first asked for; it is then decoded
+  // once, bound, and held decoded in both maps (where `live` holds one, `committed` holds the same).
+  private readonly live = new Map<HiveKey, Held>();
   private readonly committed = new Map<HiveKey, Committed>();
   private readonly pending = new Map<HiveKey, number>();
   private order = new KeyOrder();
@@ -70,21 +76,20 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     private readonly accepts: (value: HiveValue) => value is T,
   ) {}
 
-  /** Feeds one frame read at opening. */
-  load(frame: DecodedFrame): void {
-    const { key } = frame;
+  /** Feeds one frame read at opening; `value` is undefined for a deletion. */
+  load(key: HiveKey, value: Held | undefined, offset: number, length: number): void {
     this.raiseCounter(key);
     const before = this.committed.get(key);
     if (before !== undefined) this.deleted++;
     if (before !== undefined && before.value instanceof HiveObject) HiveObject.bind(before.value, null, null);
-    if (!frame.hasValue) {
+    if (value === undefined) {
       this.committed.delete(key);
       this.live.delete(key);
       return;
     }
-    this.committed.set(key, { offset: frame.offset, length: frame.length, value: frame.value });
-    this.live.set(key, frame.value);
-    if (frame.value instanceof HiveObject) HiveObject.bind(frame.value, this, key);
+    this.committed.set(key, { offset, length, value });
+    this.live.set(key, value);
+    if (value instanceof HiveObject) HiveObject.bind(value, this, key);
   }
 
   /** Ends the opening: sorts the keys once. */
@@ -105,7 +110,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
   get values(): T[] {
     const out: T[] = [];
     for (const key of this.order.all) {
-      const value = this.live.get(key) ?? null;
+      const value = this.read(key);
       if (this.accepts(value)) out.push(value);
     }
     return out;
@@ -116,7 +121,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
   }
 
   get(key: HiveKey): T | null {
-    const value = this.live.get(key) ?? null;
+    const value = this.read(key);
     return this.live.has(key) && this.accepts(value) ? value : null;
   }
 
@@ -173,6 +178,18 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     await this.releaseFiles();
   }
 
+  /** The value under `key` (null when none), decoding it on its first read. */
+  private read(key: HiveKey): HiveValue {
+    const held = this.live.get(key) ?? null;
+    if (!(held instanceof StoredValue)) return held;
+    const value = held.decode();
+    this.live.set(key, value);
+    const committed = this.committed.get(key);
+    if (committed?.value === held) committed.value = value;
+    if (value instanceof HiveObject) HiveObject.bind(value, this, key);
+    return value;
+  }
+
   private change(key: HiveKey, value: HiveValue, deleting: boolean): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     let frame: Uint8Array;
@@ -206,7 +223,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     if (typeof key === 'number' && key > this.counter && key < KEY_LIMIT) this.counter = key;
   }
 
-  private setLive(key: HiveKey, value: HiveValue | undefined): void {
+  private setLive(key: HiveKey, value: Held | undefined): void {
     const before = this.live.get(key);
     if (before !== value && before instanceof HiveObject) HiveObject.bind(before, null, null);
     if (value === undefined) {

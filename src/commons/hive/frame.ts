@@ -7,7 +7,9 @@ import { BinaryWriter } from './binary_writer';
 import { HiveDecodeError, HiveError } from './errors';
 import type { HiveKey } from './hive_object';
 import type { HiveValue } from './hive_value';
+import { FrameSource, StoredValue } from './stored_value';
 import type { TypeRegistry } from './type_registry';
+import { ValueCheck } from './value_check';
 import { readValue, writeValue } from './value_codec';
 
 const INT_KEY = 0;
@@ -88,13 +90,12 @@ function decodeBody(reader: BinaryReader, offset: number, length: number, regist
 }
 
 /**
- * Reads frames from the start and hands each to `onFrame`. Stops at the first frame that is
- * incomplete or fails its checksum and answers where it starts (the length of the good part).
- * A sound frame that cannot be decoded throws HiveDecodeError.
+ * Walks the frames from the start and hands each sound one (whole, checksum right) to `onFrame`.
+ * Stops at the first frame that is incomplete or fails its checksum and answers where it starts
+ * (the length of the good part).
  */
-export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (frame: DecodedFrame) => void): number {
+function eachSoundFrame(bytes: Uint8Array, onFrame: (offset: number, length: number) => void): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const reader = new BinaryReader(bytes);
   let pos = 0;
   while (pos < bytes.length) {
     if (bytes.length - pos < 4) break;
@@ -102,10 +103,51 @@ export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (
     if (length < MIN_FRAME || length > bytes.length - pos) break;
     const stored = view.getUint32(pos + length - 4, true);
     if (crc32(bytes.subarray(pos, pos + length - 4)) !== stored) break;
-    onFrame(decodeBody(reader, pos, length, registry));
+    onFrame(pos, length);
     pos += length;
   }
   return pos;
+}
+
+/**
+ * Reads frames from the start and hands each to `onFrame`. Stops at the first frame that is
+ * incomplete or fails its checksum and answers where it starts (the length of the good part).
+ * A sound frame that cannot be decoded throws HiveDecodeError.
+ */
+export function scanFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (frame: DecodedFrame) => void): number {
+  const reader = new BinaryReader(bytes);
+  return eachSoundFrame(bytes, (offset, length) => onFrame(decodeBody(reader, offset, length, registry)));
+}
+
+/**
+ * A frame as an opening indexes it: `value` is undefined for a deletion frame, and otherwise stays
+ * in the file's bytes until it is first read.
+ */
+export type IndexedFrameSink = (
+  key: HiveKey,
+  value: HiveValue | StoredValue | undefined,
+  offset: number,
+  length: number,
+) => void;
+
+/**
+ * As `scanFrames`, with the same stop and the same failures, but a value that is sure to decode is
+ * handed over undecoded (its bytes checked, not read); any other is decoded here, so that a sound
+ * frame that cannot be decoded still throws its HiveDecodeError now.
+ */
+export function indexFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: IndexedFrameSink): number {
+  const source = new FrameSource(bytes, registry);
+  const { reader } = source;
+  const check = new ValueCheck(registry);
+  return eachSoundFrame(bytes, (offset, length) => {
+    const end = offset + length - 4;
+    // A key that cannot be read fails here as it would in the decode.
+    const key = readKey(reader.within(offset + 4, end));
+    const start = end - reader.remaining;
+    if (start === end) onFrame(key, undefined, offset, length);
+    else if (check.decodes(bytes, start, end)) onFrame(key, new StoredValue(source, start, end), offset, length);
+    else onFrame(key, decodeBody(reader, offset, length, registry).value, offset, length);
+  });
 }
 
 /** Decodes the one sound frame at `offset`, as a box does to undo a failed save. */

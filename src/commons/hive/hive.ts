@@ -5,7 +5,7 @@ import type { FilePort } from '@/platform/file';
 import { Box } from './box';
 import { BoxFile, boxPaths } from './box_file';
 import { HiveError } from './errors';
-import { scanFrames } from './frame';
+import { indexFrames } from './frame';
 import type { HiveObject } from './hive_object';
 import type { HiveValue } from './hive_value';
 import type { TypeAdapter } from './type_adapter';
@@ -70,7 +70,9 @@ export class Hive {
       await file.settleLeftovers();
       const bytes = await file.readAll();
       const box = new Box(name, file, this.registry, releaseFiles, accepts);
-      const good = scanFrames(bytes, this.registry, (frame) => box.load(frame));
+      const good = indexFrames(bytes, this.registry, (key, value, offset, length) =>
+        box.load(key, value, offset, length),
+      );
       box.loaded();
       file.end = good;
       if (good < bytes.length) {

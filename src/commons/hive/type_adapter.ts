@@ -42,6 +42,12 @@ export abstract class TypeAdapter<T extends HiveObject> {
   /** The class whose instances this adapter writes. */
   abstract readonly recordClass: abstract new (...args: never[]) => T;
 
+  /**
+   * Builds the record from its fields. It must take each field it uses through the same accessor
+   * whatever is stored, and fail only through those accessors: an opening learns which kind each
+   * field may hold by running `read` once on a record with no fields, checks the stored records
+   * against that, and decodes them only when they are first read, where nothing may fail.
+   */
   abstract read(fields: RecordFields): T;
   /** Every field in index order, nulls included. */
   abstract write(record: T): readonly HiveValue[];

@@ -41,8 +41,8 @@ export function writeValue(writer: BinaryWriter, value: HiveValue | undefined, r
   }
 }
 
-export function readValue(reader: BinaryReader, registry: TypeRegistry): HiveValue {
-  const type = reader.readByte();
+/** A value of one of the plain kinds, or undefined for a record or an unknown type byte. */
+function readPlain(reader: BinaryReader, type: number): HiveValue | undefined {
   switch (type) {
     case TypeByte.null:
       return null;
@@ -56,8 +56,17 @@ export function readValue(reader: BinaryReader, registry: TypeRegistry): HiveVal
       return new Date(millis);
     }
     default:
-      break;
+      return undefined;
   }
+}
+
+export function readValue(reader: BinaryReader, registry: TypeRegistry): HiveValue {
+  const type = reader.readByte();
+  const plain = readPlain(reader, type);
+  return plain !== undefined ? plain : readRecord(reader, registry, type);
+}
+
+function readRecord(reader: BinaryReader, registry: TypeRegistry, type: number): HiveValue {
   if (type < TypeByte.recordBase) throw new HiveDecodeError(`Unknown value type byte ${type}`);
   const adapter = registry.forId(type - TypeByte.recordBase);
   if (adapter === undefined) throw new HiveDecodeError(`Unknown record type id ${type - TypeByte.recordBase}`);
@@ -65,7 +74,10 @@ export function readValue(reader: BinaryReader, registry: TypeRegistry): HiveVal
   const fields: HiveValue[] = [];
   for (let i = 0; i < count; i++) {
     const index = reader.readByte();
-    fields[index] = readValue(reader, registry);
+    const fieldType = reader.readByte();
+    // Fields are mostly plain values: decoding them here spares a call per field.
+    const plain = readPlain(reader, fieldType);
+    fields[index] = plain !== undefined ? plain : readRecord(reader, registry, fieldType);
   }
   return adapter.read(new RecordFields(fields));
 }

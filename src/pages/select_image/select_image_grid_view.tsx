@@ -1,10 +1,11 @@
 // The picker's three-column grid: windowed rows of three square cells, pulled down to refresh and
 // loading the next page when its end scrolls in.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { useAppTheme } from '@/commons/theme';
 import type { PhotoAsset, PhotoLibraryPort } from '@/platform/photo_library';
-import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
+import { VirtualGrid } from '@/widgets/list/virtual_grid';
+import { ScrollParent } from '@/widgets/list/virtual_rows';
 
 const TRIGGER = 60;
 
@@ -16,11 +17,7 @@ export interface GridPaging {
   onLoad(): void;
 }
 
-function rowsOf(assets: readonly PhotoAsset[]): PhotoAsset[][] {
-  const rows: PhotoAsset[][] = [];
-  for (let i = 0; i < assets.length; i += 3) rows.push(assets.slice(i, i + 3));
-  return rows;
-}
+const assetKey = (asset: PhotoAsset) => asset.id;
 
 const Thumbnail = memo(function Thumbnail({
   asset,
@@ -71,7 +68,6 @@ export function SelectImageGridView({
   const sentinel = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [drag, setDrag] = useState(0);
-  const rows = useMemo(() => rowsOf(assets), [assets]);
   const { onLoad } = paging;
 
   useEffect(() => {
@@ -114,17 +110,14 @@ export function SelectImageGridView({
         {header > 20 && headerText}
       </div>
       <ScrollParent scroller={scroller}>
-        <VirtualRows
-          items={rows}
-          itemKey={(row) => row[0]?.id ?? ''}
-          estimateSize={140}
-          renderRow={(row) => (
-            <div className="vk-select-image__row">
-              {row.map((asset) => (
-                <Thumbnail key={asset.id} asset={asset} library={library} onSelect={onSelect} />
-              ))}
-            </div>
-          )}
+        <VirtualGrid
+          items={assets}
+          columns={3}
+          itemKey={assetKey}
+          estimateRowSize={140}
+          overscan={6}
+          rowClassName="vk-select-image__row"
+          renderCell={(asset) => <Thumbnail asset={asset} library={library} onSelect={onSelect} />}
         />
       </ScrollParent>
       <div ref={sentinel} className="vk-select-image__footer" style={{ color }}>

@@ -1,8 +1,9 @@
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
 import { clockText, Duration } from '@/commons/timestamp';
-import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
+import { VirtualGrid } from '@/widgets/list/virtual_grid';
+import { ScrollParent } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder } from '@/widgets/loading';
 
 import type { VideoAlbum } from './video_to_audio_mixin';
@@ -19,6 +20,8 @@ const VideoCell = memo(function VideoCell({ video, onTap }: { video: MediaAsset;
   );
 });
 
+const cellKey = (cell: MediaAsset | 'add') => (cell === 'add' ? 'add' : cell.id);
+
 /** The selected album's videos, 3 to a row, windowed; the first cell adds videos from the device. */
 export function VideoToAudioGridView({
   album,
@@ -30,39 +33,34 @@ export function VideoToAudioGridView({
   onAdd: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const cells: Array<MediaAsset | 'add'> = ['add', ...(album?.assets ?? [])];
-  const rows: Array<Array<MediaAsset | 'add'>> = [];
-  for (let i = 0; i < cells.length; i += 3) rows.push(cells.slice(i, i + 3));
+  const assets = album?.assets;
+  const cells = useMemo((): Array<MediaAsset | 'add'> => ['add', ...(assets ?? [])], [assets]);
   return (
     <div ref={scroller} className="vk-video-to-audio__grid" data-testid="video-grid">
       <ScrollParent scroller={scroller}>
-        <VirtualRows
-          items={rows}
-          itemKey={(_row, index) => index}
-          estimateSize={140}
-          overscan={4}
-          renderRow={(row) => (
-            <div className="vk-video-to-audio__row">
-              {row.map((cell) =>
-                cell === 'add' ? (
-                  <button
-                    key="add"
-                    type="button"
-                    className="vk-video-cell vk-video-cell--add"
-                    data-testid="video-add"
-                    onClick={onAdd}
-                  >
-                    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-                      <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
-                    </svg>
-                    添加视频
-                  </button>
-                ) : (
-                  <VideoCell key={cell.id} video={cell} onTap={onTap} />
-                ),
-              )}
-            </div>
-          )}
+        <VirtualGrid
+          items={cells}
+          columns={3}
+          itemKey={cellKey}
+          estimateRowSize={140}
+          rowClassName="vk-video-to-audio__row"
+          renderCell={(cell) =>
+            cell === 'add' ? (
+              <button
+                type="button"
+                className="vk-video-cell vk-video-cell--add"
+                data-testid="video-add"
+                onClick={onAdd}
+              >
+                <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
+                </svg>
+                添加视频
+              </button>
+            ) : (
+              <VideoCell video={cell} onTap={onTap} />
+            )
+          }
         />
       </ScrollParent>
       {album !== null && album.assets.length === 0 && <ListPlaceholder text="这里是空的哦~" topPadding={40} />}

@@ -26,6 +26,18 @@ export function fileContract(make: () => Promise<FilePort> | FilePort): void {
     expect([...(await files.readAll('log.bin'))]).toEqual([9]);
   });
 
+  // The record store decodes records from the bytes it read at opening, long after later writes.
+  it('leaves the bytes a read answered as they were through later writes to the file', async () => {
+    const files = await make();
+    await files.writeAll('kept.hive', bytes(1, 2, 3));
+    const read = await files.readAll('kept.hive');
+    await files.append('kept.hive', bytes(4));
+    await files.writeAll('kept.hivec', bytes(8, 8, 8, 8));
+    await files.rename('kept.hivec', 'kept.hive');
+    await files.writeAll('kept.hive', bytes(9, 9, 9));
+    expect([...read]).toEqual([1, 2, 3]);
+  });
+
   it('renames over an existing file and deletes quietly', async () => {
     const files = await make();
     await files.writeAll('a.hive', bytes(1));

@@ -8,8 +8,7 @@ import { FIRST_CATEGORY_INDEX } from './dubbing_tab_state';
 import { usePicker } from './picker_context';
 import { RefreshList } from './refresh_list';
 import type { TabStripController } from './tab_strip_controller';
-import { VoiceCell } from './voice_cell';
-import { VoiceGrid } from './voice_grid';
+import { VoiceCellGrid } from './voice_cell';
 import { CollectionGridHolder, defaultLogin } from './voice_grid_holder';
 
 interface CollectionProps {
@@ -20,7 +19,7 @@ interface CollectionProps {
 
 /** "收藏": loads when created, on pull to refresh, after every favourite change and on login changes. */
 export function DubbingCollectionSubView({ favoriteType, controller, bottomPadding }: CollectionProps) {
-  const { provider, selectedVoice, behaviour, isMounted } = usePicker();
+  const { provider, selectedVoice, isMounted } = usePicker();
   const [holder] = useState(
     () => new CollectionGridHolder({ provider, selectedVoice, isMounted, login: defaultLogin() }, favoriteType),
   );
@@ -56,18 +55,7 @@ export function DubbingCollectionSubView({ favoriteType, controller, bottomPaddi
   }
   return (
     <RefreshList onRefresh={() => holder.refresh()}>
-      <VoiceGrid bottomPadding={bottomPadding}>
-        {voices.map((voice, index) => (
-          <VoiceCell
-            key={voice.id ?? `i${index}`}
-            voice={voice}
-            showFromUser={false}
-            badgeForSeed={false}
-            onTap={(v) => behaviour.clickVoice(v)}
-            onLongPress={(v) => behaviour.longPressVoice(v)}
-          />
-        ))}
-      </VoiceGrid>
+      <VoiceCellGrid voices={voices} bottomPadding={bottomPadding} catalogue={false} />
     </RefreshList>
   );
 }

@@ -9,7 +9,7 @@ import { ADD_CELL_ID, type CloneVoiceListModel } from './clone_voice_list_model'
 import { DubbingGridItem } from './dubbing_grid_item';
 import { usePicker } from './picker_context';
 import { RefreshList } from './refresh_list';
-import { VoiceGrid } from './voice_grid';
+import { VoiceGrid, voiceKey } from './voice_grid';
 import { defaultOwnGridDeps, OwnGridHolder } from './voice_grid_holder';
 
 const GRID_BOTTOM = 10;
@@ -78,20 +78,18 @@ export function CloneGridWidget({ onRefresh, model, onTap, onAdd, onLongPress }:
   useListenable(model);
   return (
     <RefreshList onRefresh={onRefresh}>
-      <VoiceGrid bottomPadding={GRID_BOTTOM}>
-        {model.voices.map((voice, index) =>
+      <VoiceGrid
+        items={model.voices}
+        itemKey={(voice, index) => (voice.id === ADD_CELL_ID ? 'add' : voiceKey(voice, index))}
+        bottomPadding={GRID_BOTTOM}
+        renderCell={(voice) =>
           voice.id === ADD_CELL_ID ? (
-            <AddCell key="add" onAdd={onAdd} />
+            <AddCell onAdd={onAdd} />
           ) : (
-            <OwnVoiceCell
-              key={voice.id ?? `i${index}`}
-              voice={voice}
-              onTap={() => onTap(voice)}
-              onLongPress={() => onLongPress(voice)}
-            />
-          ),
-        )}
-      </VoiceGrid>
+            <OwnVoiceCell voice={voice} onTap={() => onTap(voice)} onLongPress={() => onLongPress(voice)} />
+          )
+        }
+      />
     </RefreshList>
   );
 }

@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
 import { useValueListenable } from '@/commons/state';
+import { ScrollParent } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
 
 import { usePicker } from './picker_context';
 import { RefreshList } from './refresh_list';
 import type { TabStripController } from './tab_strip_controller';
 import { TravelCard } from './travel_card';
-import { VoiceCell } from './voice_cell';
-import { VoiceGrid } from './voice_grid';
+import { VoiceCellGrid } from './voice_cell';
 import { CategoryGridHolder, defaultLogin } from './voice_grid_holder';
 
 interface CategoryProps {
@@ -19,20 +19,6 @@ interface CategoryProps {
   controller: TabStripController;
   showTravelCard: boolean;
   bottomPadding: number;
-}
-
-function Cells({ voices }: { voices: readonly VoiceModel[] }) {
-  const { behaviour } = usePicker();
-  return voices.map((voice, index) => (
-    <VoiceCell
-      key={voice.id ?? `i${index}`}
-      voice={voice}
-      showFromUser
-      badgeForSeed
-      onTap={(v) => behaviour.clickVoice(v)}
-      onLongPress={(v) => behaviour.longPressVoice(v)}
-    />
-  ));
 }
 
 /** A server category's grid: loads when created, on login changes and on pull to refresh. */
@@ -57,9 +43,7 @@ export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravel
       ) : (
         <>
           {showTravelCard && <TravelCard onTap={() => void Router.pushCloneMethod(vitsType)} />}
-          <VoiceGrid bottomPadding={bottomPadding}>
-            <Cells voices={voices} />
-          </VoiceGrid>
+          <VoiceCellGrid voices={voices} bottomPadding={bottomPadding} catalogue />
         </>
       )}
     </RefreshList>
@@ -76,8 +60,9 @@ export function SearchResultsView({
 }) {
   const { vitsType } = usePicker();
   const voices = result ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className="vk-vp-scroll" data-testid="search-results">
+    <div ref={scroller} className="vk-vp-scroll" data-testid="search-results">
       {voices.length === 0 ? (
         <ListPlaceholder.bottomWithTextAndButton
           text="没有搜索到音色吗?去定制一个音色吧"
@@ -86,9 +71,9 @@ export function SearchResultsView({
           onButtonPressed={() => void Router.pushCloneMethod(vitsType)}
         />
       ) : (
-        <VoiceGrid bottomPadding={bottomPadding}>
-          <Cells voices={voices} />
-        </VoiceGrid>
+        <ScrollParent scroller={scroller}>
+          <VoiceCellGrid voices={voices} bottomPadding={bottomPadding} catalogue />
+        </ScrollParent>
       )}
     </div>
   );

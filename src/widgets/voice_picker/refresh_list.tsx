@@ -1,20 +1,24 @@
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
+import { ScrollParent } from '@/widgets/list/virtual_rows';
 import { type PullStatus, pullStatusHeader } from '@/widgets/loading/pull_to_refresh_header';
 
 /** A grid's scroll area; pulling down waits for the grid's loader. */
 export function RefreshList({ onRefresh, children }: { onRefresh: () => Promise<boolean>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className="vk-vp-scroll">
-      <PullToRefresh
-        onRefresh={async () => {
-          await onRefresh();
-        }}
-        renderText={(status: PullStatus) => pullStatusHeader(status)}
-      >
-        {children}
-      </PullToRefresh>
+    <div ref={scroller} className="vk-vp-scroll">
+      <ScrollParent scroller={scroller}>
+        <PullToRefresh
+          onRefresh={async () => {
+            await onRefresh();
+          }}
+          renderText={(status: PullStatus) => pullStatusHeader(status)}
+        >
+          {children}
+        </PullToRefresh>
+      </ScrollParent>
     </div>
   );
 }
