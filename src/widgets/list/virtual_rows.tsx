@@ -49,7 +49,9 @@ export function measureRow(
   // Only an observed height of 0 asks for layout: a row is measured as it mounts too.
   if (entry?.borderBoxSize?.[0]?.blockSize === 0 && element.getClientRects().length === 0) {
     const index = instance.indexFromElement(element);
-    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    // A row measured at exactly its estimate has no entry of its own: its laid-out size is it.
+    const known =
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.measurementsCache[index]?.size;
     if (known !== undefined) return known;
   }
   return measureElement(element, entry, instance);
