@@ -4,11 +4,14 @@
 //   React page built the same way;
 // - start to the tab page painted, against the blank page painted;
 // - the works list with 5,000 works against 50, the stand-in paging as the server does: the first
-//   tap on "作品" to the list painted; with every work scrolled in, the tap back to "作品", DOM
-//   nodes and the frame time while scrolling; and, as a stress figure, the first tap when one
-//   reply carries every work.
+//   tap on "作品" to the list painted; with every work scrolled in, the last page's load, the tap
+//   back to "作品", DOM nodes and the frame time while scrolling; and, as a stress figure, the
+//   first tap when one reply carries every work;
+// - a chat history of 5,000 stored messages against one of 50: DOM nodes, the tap on the
+//   conversation to the history painted, and the frame time while scrolling.
 // Run: npm run bench -- chromium (BENCH_PROFILE=<file> also writes CPU profiles of the one-reply
-// tap on "作品" with 5,000 works to <file>, and of the tap back with 5,000 loaded to <file>.back).
+// tap on "作品" with 5,000 works to <file> and of the tap back with 5,000 loaded to <file>.back;
+// BENCH_CHAT_PROFILE=<file> one of opening the 5,000-message chat).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +24,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { createEnvelope } from '../devserver/api/envelope';
 import { chromiumPath } from '../e2e/support/chromium_path';
 import { readSettings } from '../src/commons/app_config/settings';
+import { seedChatHistory, seededText } from './chat_history_seed';
 import { interleave, report } from './compare.mjs';
 
 const ROUNDS = 7;
@@ -100,6 +104,13 @@ async function paintTime(browser: Browser, address: string, selector: string, in
 function returningUser(): void {
   localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
   localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
+}
+
+/** A long list once painted: DOM nodes, the tap to it painted, the median scroll frame. */
+interface ListFigures {
+  nodes: number;
+  tapToPaint: number;
+  frame: number;
 }
 
 // The works list, as a user with `count` works meets it. The stand-in answers like the server: a
@@ -261,7 +272,7 @@ function scrollFrames(page: Page): Promise<number> {
   }, WORKS_LIST);
 }
 
-interface ListFigures {
+interface WorksFigures {
   /** First tap on "作品": the first page of the works the server holds. */
   firstTap: number;
   /** The last page that came in as the user scrolled to the end. */
@@ -273,7 +284,7 @@ interface ListFigures {
 }
 
 /** One user's session with `count` works on the server: first tap, read them all, leave, come back. */
-async function worksSession(browser: Browser, address: string, token: string, count: number): Promise<ListFigures> {
+async function worksSession(browser: Browser, address: string, token: string, count: number): Promise<WorksFigures> {
   const page = await openTabPage(browser, address, token, { count });
   try {
     const firstTap = await tapWorks(page);
@@ -335,7 +346,7 @@ export async function worksBench(browser: Browser, appUrl: string): Promise<void
     body: JSON.stringify({ phone: '13800009999' }),
   });
   const { token } = (await session.json()) as { token: string };
-  const sessions = new Map<number, ListFigures[]>([
+  const sessions = new Map<number, WorksFigures[]>([
     [50, []],
     [5000, []],
   ]);
@@ -353,12 +364,12 @@ export async function worksBench(browser: Browser, appUrl: string): Promise<void
     target: 1.2,
   });
   // The other figures of the same sessions, round by round (warm-up sessions left out).
-  const rounds = (count: number, pick: keyof ListFigures) =>
+  const rounds = (count: number, pick: keyof WorksFigures) =>
     sessions
       .get(count)!
       .slice(-ROUNDS)
       .map((f) => f[pick]);
-  const byRound = (pick: keyof ListFigures) => paired(rounds(50, pick), rounds(5000, pick));
+  const byRound = (pick: keyof WorksFigures) => paired(rounds(50, pick), rounds(5000, pick));
   report('works list: scrolled to the end, the last page of works painted', byRound('lastPage'), { target: 1.2 });
   report('works list, every work scrolled in: back to "作品" to the list painted', byRound('returnTap'), {
     target: 1.2,
@@ -456,10 +467,159 @@ export async function run(root: string): Promise<void> {
     report('start to first paint, ms from navigation', paint, { target: 1.5 });
 
     await worksBench(browser, appUrl);
+
+    await benchChatHistory(browser, appUrl);
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
     rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+// ---- Chat history: a conversation of 5,000 stored messages against one of 50 ----
+
+/** Writes box files where the browser's file stand-in keeps them (IndexedDB "velk-files"). */
+async function storeBoxFiles(files: { path: string; base64: string }[]): Promise<void> {
+  const open = indexedDB.open('velk-files', 1);
+  // The stand-in's own layout: an entry per path, the bytes as chunk [path, 0].
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore('entries', { keyPath: 'path' });
+    open.result.createObjectStore('chunks');
+  };
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('velk-files did not open'));
+  });
+  const tx = db.transaction(['entries', 'chunks'], 'readwrite');
+  for (const { path, base64 } of files) {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    tx.objectStore('chunks').put(bytes, [path, 0]);
+    tx.objectStore('entries').put({ path, kind: 'file', size: bytes.length, mtime: Date.now(), next: 1 });
+  }
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('velk-files write failed'));
+  });
+  db.close();
+}
+
+/**
+ * The chat with `count` stored messages, reached as a user does: the "聊天" tab, "聊过的", a tap
+ * on the conversation. DOM nodes once painted, tap to the history painted, scroll frames.
+ */
+async function chatHistory(
+  browser: Browser,
+  address: string,
+  token: string,
+  seeded: { path: string; base64: string }[],
+  count: number,
+): Promise<ListFigures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.route(`${address}/__bench/seed`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(`${address}/__bench/seed`);
+  await page.evaluate(storeBoxFiles, seeded);
+  await page.addInitScript((stored) => {
+    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
+    localStorage.setItem('VelkSecure.token', stored);
+  }, token);
+  await page.goto(address);
+  await page.getByTestId('tab-page').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '聊天' }).click();
+  const newest = seededText(count - 1);
+  const record = page.getByTestId('role-record').filter({ hasText: newest });
+  await record.waitFor({ timeout: 10_000 });
+  // A user taps once the list is on screen, not in the same instant: wait until the page is idle
+  // (start-up work and its garbage collection done; at most 5 s) so that neither side is timed
+  // against them.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const until = performance.now() + 5000;
+        const check = (deadline: IdleDeadline) =>
+          deadline.timeRemaining() >= 45 || performance.now() > until
+            ? resolve()
+            : requestIdleCallback(check, { timeout: 1000 });
+        requestIdleCallback(check, { timeout: 1000 });
+      }),
+  );
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+  });
+  await page.evaluate(watchPaint, '[data-testid="chat-page"] [data-testid="chat-message"]');
+  const cdp = process.env.BENCH_CHAT_PROFILE && count > 1000 ? await context.newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  await record.click();
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_CHAT_PROFILE ?? '', JSON.stringify(profile));
+  }
+  const figures = await page.evaluate(async () => {
+    const w = window as unknown as { __tap: number; __painted: number };
+    const nodes = document.getElementsByTagName('*').length;
+    const list = document.querySelector('[data-testid="chat-page"] [data-testid="chat-list"]');
+    const frames: number[] = [];
+    if (list) {
+      let last = performance.now();
+      for (let i = 0; i < 60; i++) {
+        list.scrollTop -= 120;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+      }
+    }
+    frames.sort((a, b) => a - b);
+    return { nodes, tapToPaint: w.__painted - w.__tap, frame: frames[Math.floor(frames.length / 2)] ?? 0 };
+  });
+  // The history opened at its newest message: the stored box was read, not an empty one.
+  const list = page.getByTestId('chat-page').getByTestId('chat-list');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await page.getByTestId('chat-page').getByText(newest).waitFor({ timeout: 5000 });
+  await context.close();
+  return figures;
+}
+
+export async function benchChatHistory(browser: Browser, address: string): Promise<void> {
+  const session = await fetch(`${address}/__standin/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800009998' }),
+  });
+  const { token, user_id: userId } = (await session.json()) as { token: string; user_id: number };
+  const seeds = new Map<number, { path: string; base64: string }[]>();
+  for (const count of [50, 5000]) {
+    const files = await seedChatHistory(address, String(userId), count);
+    seeds.set(
+      count,
+      files.map(({ path, bytes }) => ({ path, base64: Buffer.from(bytes).toString('base64') })),
+    );
+  }
+  const side = (count: number, pick: keyof ListFigures) => ({
+    label: `${count} messages`,
+    measure: async () => (await chatHistory(browser, address, token, seeds.get(count) ?? [], count))[pick],
+  });
+  for (const [pick, unit, target, title] of [
+    ['nodes', 'nodes', 1.2, 'chat history: DOM nodes once painted'],
+    ['tapToPaint', 'ms', 1.2, 'chat history: tap on the conversation to the history painted'],
+    ['frame', 'ms', undefined, 'chat history: median frame time while scrolling'],
+  ] as const) {
+    const result = await interleave({
+      // The tap is a short span on a shared machine: more rounds for a steadier median.
+      rounds: pick === 'nodes' ? 3 : pick === 'tapToPaint' ? 2 * ROUNDS - 1 : ROUNDS,
+      baseline: side(50, pick),
+      subjects: { large: side(5000, pick) },
+    });
+    report(title, result, { unit, target });
   }
 }

@@ -3,7 +3,9 @@
 // chat background of the user's own.
 import { expect, type Page, test } from '@playwright/test';
 
+import { createEnvelope } from '../devserver/api/envelope';
 import { avatarPng } from '../devserver/api/media';
+import { readSettings } from '../src/commons/app_config/settings';
 import { openWithToken, sentRequests, settle, standInSession } from './support/app';
 import { chromiumPath } from './support/chromium_path';
 import { launchArgs } from './support/launch_args';
@@ -214,6 +216,46 @@ test('a long conversation builds only the rows in view and opens at the newest',
   expect(await chat.getByTestId('chat-message').count()).toBeLessThan(30);
   await chat.getByTestId('chat-list').evaluate((list) => list.scrollTo(0, 0));
   await expect(chat.getByText('喵，本大人今天心情不错。')).toBeVisible();
+});
+
+test('a long catalogue builds only the cells in view and scrolls to its last role', async ({ page, request }) => {
+  const envelope = createEnvelope(readSettings(process.env));
+  const categories = Array.from({ length: 40 }, (_, c) => ({
+    id: 100 + c,
+    name: `分类${c}`,
+    CChatRoles: Array.from({ length: 12 }, (_, r) => ({
+      id: c * 100 + r,
+      character_id: `role_${c}_${r}`,
+      name: `角色${c}-${r}`,
+      avatar_url: '',
+      background: '',
+      basic_information: '',
+      start_text: '你好',
+      start_audio: '',
+      model_id: `bert_${c}_${r}`,
+      speaker_id: r,
+      speech_speed: 1,
+      add_state: 2,
+      category_id: c,
+      user_id: null,
+      prompt_url: null,
+    })),
+  }));
+  await page.route('**/api/category/get-chat-roles', (route) =>
+    route.fulfill({ json: envelope.seal({ status: 1, msg: '', data: categories }) }),
+  );
+  const token = await standInSession(request, '13800016009');
+  await openWithToken(page, token);
+  await openChatTab(page);
+  const list = page.getByTestId('role-list');
+  await expect(list.getByTestId('role-group').first()).toContainText('分类0');
+  // 480 roles; a screenful of cells (and a few lines around it) is built.
+  expect(await list.getByTestId('role-cell').count()).toBeLessThan(100);
+  await expect(async () => {
+    await list.evaluate((pane) => pane.scrollTo(0, pane.scrollHeight));
+    await expect(list.getByTestId('role-cell').filter({ hasText: '角色39-11' })).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(list.getByText('分类0', { exact: true })).toHaveCount(0);
 });
 
 /** Picks a picture in the in-app photo picker, importing one into its album first. */

@@ -39,7 +39,7 @@ const pages = new Map(
     lazyPage(routes.MessageListRoute, () =>
       import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage),
     ),
-    lazyPage(routes.ChatRoute, () => import('@/pages/im/chat/chat_page').then((m) => m.ChatPage)),
+    preloadedPage(routes.ChatRoute, () => import('@/pages/im/chat/chat_page').then((m) => m.ChatPage)),
     lazyPage(routes.ChatSettingRoute, () => import('@/pages/im/chat/chat_setting_page').then((m) => m.ChatSettingPage)),
     lazyPage(routes.RoleRoute, () => import('@/pages/im/role/role_page').then((m) => m.RolePage)),
     lazyPage(routes.RoleUpdateLocalRoute, () =>
@@ -145,6 +145,16 @@ function lazyPage<A extends RouteArgs | null>(
     route,
     lazy(() => load().then((Page) => ({ default: Page }))),
   );
+}
+
+/** A page loaded on first use or ahead of it (`preloadRoute`), rendered at once once its code is in. */
+function preloadedPage<A extends RouteArgs | null>(
+  route: Pick<RouteClass<A, never>, 'routeName' | 'holds'>,
+  load: () => Promise<ComponentType<{ args: A }>>,
+): BuiltPage {
+  const built = preloadablePage<{ args: A }>(load);
+  registerRoutePreload(route.routeName, built.preload);
+  return page(route, built.Page);
 }
 
 function PageLoading() {

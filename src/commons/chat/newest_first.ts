@@ -5,9 +5,13 @@ import type { HiveObject } from '@/commons/hive/hive_object';
  * adding reversed, so the later one still counts as the newer.
  */
 export function newestFirst<T extends HiveObject>(records: readonly T[], timeOf: (record: T) => Date): T[] {
-  const order = new Map<T, number>();
-  records.forEach((record, index) => order.set(record, index));
-  return [...records].sort(
-    (a, b) => timeOf(b).getTime() - timeOf(a).getTime() || (order.get(b) ?? 0) - (order.get(a) ?? 0),
-  );
+  const times = records.map((record) => timeOf(record).getTime());
+  // A box keeps the order of adding, so a history is usually in time order already: its reverse
+  // is the answer, without sorting thousands of messages each time a chat opens.
+  let inOrder = true;
+  for (let i = 1; i < times.length && inOrder; i += 1) inOrder = times[i - 1]! <= times[i]!;
+  if (inOrder) return [...records].reverse();
+  const order = records.map((_, index) => index);
+  order.sort((a, b) => times[b]! - times[a]! || b - a);
+  return order.map((index) => records[index]!);
 }

@@ -1,6 +1,6 @@
 // The conversation as windowed rows: thousands of messages scroll as smoothly as ten. It opens at
 // the newest message and follows new ones while the reader is at the bottom.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { Message } from '@/commons/models/message';
 import { ScrollParent, VirtualRows } from '@/widgets/list/virtual_rows';
@@ -11,7 +11,7 @@ import { ChatMessageRow } from './chat_bubbles';
 const AT_BOTTOM_PX = 120;
 const messageKey = (message: Message) => message.id;
 
-export function ChatListWidget({
+export const ChatListWidget = memo(function ChatListWidget({
   messages,
   color,
   freshReplyId,
@@ -27,8 +27,9 @@ export function ChatListWidget({
   const scroller = useRef<HTMLDivElement>(null);
   const atBottom = useRef(true);
   const newest = messages[0]?.id ?? null;
-  // Oldest first for drawing; rebuilt when the page notifies with a changed list.
-  const ordered = [...messages].reverse();
+  // Oldest first for drawing, rebuilt only when the page holds a new list: the windowed rows
+  // re-measure every item when the list they are given changes.
+  const ordered = useMemo(() => [...messages].reverse(), [messages]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -62,4 +63,4 @@ export function ChatListWidget({
       </ScrollParent>
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 // bar, with the recording overlay over the bar while a voice press lasts.
 import './chat.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { roleSetStreamController } from '@/commons/chat/role_set_stream';
 import type { Role } from '@/commons/models/role';
@@ -71,6 +71,8 @@ export function ChatPage({ args }: { args: ChatRouteArgs | null }) {
   const [voiceStatus] = useState(() => new ValueNotifier(VoiceInputStatus.normal));
   const [recording, setRecording] = useState(false);
   const focusNode = useRef<HTMLInputElement | null>(null);
+  // Stable, so that the history does not re-render while the input bar changes.
+  const blurInput = useCallback(() => focusNode.current?.blur(), []);
   useListenable(notifier);
 
   useStreamListener(roleSetStreamController.stream, (changed) => {
@@ -100,7 +102,7 @@ export function ChatPage({ args }: { args: ChatRouteArgs | null }) {
           messages={notifier.messages}
           color={notifier.bubbleColor}
           freshReplyId={notifier.freshReplyId}
-          onTap={() => focusNode.current?.blur()}
+          onTap={blurInput}
         />
         <ChatInputWidget
           focusNode={focusNode}

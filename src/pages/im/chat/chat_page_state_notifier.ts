@@ -102,7 +102,8 @@ export function isCleanTheme(role: Pick<Role, 'localBackground' | 'background'>)
 export class ChatPageStateNotifier extends ChangeNotifier {
   chatStatus = ChatStatus.normal;
   bubbleColor = DEFAULT_BUBBLE_COLOR;
-  messages: Message[] = [];
+  /** Newest first. Replaced, never changed in place, so that a view can tell when it changed. */
+  messages: readonly Message[] = [];
   role: Role | null = null;
   /** The voice reply that arrived while this page is open; its bubble plays it once by itself. */
   freshReplyId: string | null = null;
@@ -173,7 +174,7 @@ export class ChatPageStateNotifier extends ChangeNotifier {
         'user',
       );
       if (saved === null) return;
-      this.messages.splice(0, 0, saved);
+      this.prepend(saved);
       await this.requestSendMessage(role, saved);
     } finally {
       this.chatStatus = ChatStatus.normal;
@@ -183,7 +184,7 @@ export class ChatPageStateNotifier extends ChangeNotifier {
 
   private async requestSendMessage(role: Role, sent: Message): Promise<void> {
     const history = requestHistory(this.messages);
-    this.messages.splice(0, 0, this.loadingMessage);
+    this.prepend(this.loadingMessage);
     this.notifyListeners();
     const voiced = role.openAudio === 1;
     const result = await this.deps
@@ -207,7 +208,7 @@ export class ChatPageStateNotifier extends ChangeNotifier {
           },
         );
         if (reply !== null) {
-          this.messages.splice(0, 0, reply);
+          this.prepend(reply);
           if (reply.url) this.freshReplyId = reply.id;
         }
       }
@@ -223,9 +224,12 @@ export class ChatPageStateNotifier extends ChangeNotifier {
     );
   }
 
+  private prepend(message: Message): void {
+    this.messages = [message, ...this.messages];
+  }
+
   private remove(message: Message): void {
-    const index = this.messages.indexOf(message);
-    if (index >= 0) this.messages.splice(index, 1);
+    if (this.messages.includes(message)) this.messages = this.messages.filter((other) => other !== message);
   }
 
   /** Recomputes the role bubbles' colour from the chat background; an unreadable picture keeps it. */

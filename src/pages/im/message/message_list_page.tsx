@@ -3,11 +3,12 @@
 // place of the lists.
 import './message_list.css';
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ChatRecord } from '@/commons/models/chat_record';
 import type { Role } from '@/commons/models/role';
 import type { VlkRoleModel } from '@/commons/models/vlk_role_model';
+import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { ChatRoute, CreateRoleRoute } from '@/commons/route/routes';
 import { useCubit, useListenable } from '@/commons/state/hooks';
@@ -23,10 +24,18 @@ import { RoleListNotifer, startChatWith } from './role_list_notifer';
 import { RoleListWidget } from './role_list_widget';
 import { RoleRecordWidget } from './role_record_widget';
 
+// Every way into a chat goes through here. The chat page's code is asked for as soon as this tab
+// shows, so that the tap on a role never waits behind a loading fallback.
+async function pushChat(role: Role): Promise<void> {
+  await preloadRoute(ChatRoute.routeName);
+  await Router.push(new ChatRoute({ role }));
+}
+
 function useMessageList() {
   const [tabs] = useState(() => new MessageListNotifer());
   const [catalogue] = useState(() => new RoleListNotifer());
   useEffect(() => {
+    void preloadRoute(ChatRoute.routeName);
     tabs.init();
     void catalogue.fetchAllRoles();
     return () => {
@@ -43,24 +52,32 @@ export function MessageListPage() {
   const { tabs, catalogue } = useMessageList();
   const teenMode = useCubit(useTeenModeCubit());
 
-  const addRole = async () => {
-    const created = await Router.push(new CreateRoleRoute());
-    if (created === true) {
+  // Stable, so that the memoised rows and cells of the lists below keep their render.
+  const { addRole, startChat, openRecord, openFollow } = useMemo(() => {
+    const openChat = async (role: Role) => {
+      await pushChat(role);
       tabs.init();
-      void catalogue.fetchAllRoles();
-    }
-  };
-  const openChat = async (role: Role) => {
-    await Router.push(new ChatRoute({ role }));
-    tabs.init();
-  };
-  const startChat = async (model: VlkRoleModel) => {
-    const role = await startChatWith(model);
-    if (role) await openChat(role);
-  };
-  const openRecord = (record: ChatRecord) => {
-    if (record.role) void openChat(record.role);
-  };
+    };
+    return {
+      addRole: async () => {
+        const created = await Router.push(new CreateRoleRoute());
+        if (created === true) {
+          tabs.init();
+          void catalogue.fetchAllRoles();
+        }
+      },
+      startChat: async (model: VlkRoleModel) => {
+        const role = await startChatWith(model);
+        if (role) await openChat(role);
+      },
+      openRecord: (record: ChatRecord) => {
+        if (record.role) void openChat(record.role);
+      },
+      openFollow: (role: Role) => void pushChat(role),
+    };
+  }, [tabs, catalogue]);
+  const onStartChat = useCallback((model: VlkRoleModel) => void startChat(model), [startChat]);
+  const onCreate = useCallback(() => void addRole(), [addRole]);
 
   const current = tabs.tabItems[tabs.index]?.kind ?? 'all';
   return (
@@ -76,7 +93,7 @@ export function MessageListPage() {
                   {item.title}
                 </span>
               ))}
-              onAdd={() => void addRole()}
+              onAdd={onCreate}
             />
             <div className="vk-message-list__body">
               {teenMode.isEnabled ? (
@@ -84,16 +101,10 @@ export function MessageListPage() {
               ) : (
                 <>
                   <div className="vk-message-list__pane" hidden={current !== 'all'}>
-                    <RoleListWidget
-                      notifier={catalogue}
-                      onStartChat={(model) => void startChat(model)}
-                      onCreate={() => void addRole()}
-                    />
+                    <RoleListWidget notifier={catalogue} onStartChat={onStartChat} onCreate={onCreate} />
                   </div>
                   {current === 'records' && <RoleRecordWidget records={tabs.records} onTap={openRecord} />}
-                  {current === 'follow' && (
-                    <RoleFollowListWidget onOpen={(role) => void Router.push(new ChatRoute({ role }))} />
-                  )}
+                  {current === 'follow' && <RoleFollowListWidget onOpen={openFollow} />}
                 </>
               )}
             </div>

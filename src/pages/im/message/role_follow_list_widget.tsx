@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { lightImpact } from '@/commons/device/haptics';
 import type { Follow } from '@/commons/models/follow';
@@ -62,6 +62,8 @@ const FollowRow = memo(function FollowRow({
   );
 });
 
+const followKey = (follow: Follow) => follow.characterId;
+
 /** "关注": the roles the user follows; a long press offers to unfollow. Loads each time it is shown. */
 export function RoleFollowListWidget({ onOpen }: { onOpen: (role: Role) => void }) {
   const [notifier] = useState(() => new RoleFollowListNotifier());
@@ -70,6 +72,23 @@ export function RoleFollowListWidget({ onOpen }: { onOpen: (role: Role) => void 
     void notifier.initFollow();
     return () => notifier.dispose();
   }, [notifier]);
+  const openFollow = useCallback(
+    (follow: Follow) => {
+      if (follow.role) onOpen(follow.role);
+    },
+    [onOpen],
+  );
+  const onLongPress = useCallback(
+    (follow: Follow) => {
+      lightImpact();
+      vkShowDialog('提示', () => void notifier.cancelFollow(follow.characterId), '确定取消关注该角色吗？');
+    },
+    [notifier],
+  );
+  const renderRow = useCallback(
+    (follow: Follow) => <FollowRow follow={follow} onTap={openFollow} onLongPress={onLongPress} />,
+    [openFollow, onLongPress],
+  );
   const follows = notifier.follows;
   if (!notifier.loaded) return null;
   if (follows.length === 0)
@@ -78,20 +97,7 @@ export function RoleFollowListWidget({ onOpen }: { onOpen: (role: Role) => void 
         <ListPlaceholder text="这里是空的哦~" topPadding={100} />
       </div>
     );
-  const openFollow = (follow: Follow) => {
-    if (follow.role) onOpen(follow.role);
-  };
-  const onLongPress = (follow: Follow) => {
-    lightImpact();
-    vkShowDialog('提示', () => void notifier.cancelFollow(follow.characterId), '确定取消关注该角色吗？');
-  };
   return (
-    <RowList
-      testId="role-follows"
-      items={follows}
-      itemKey={(follow) => follow.characterId}
-      rowHeight={ROW_HEIGHT}
-      renderRow={(follow) => <FollowRow follow={follow} onTap={openFollow} onLongPress={onLongPress} />}
-    />
+    <RowList testId="role-follows" items={follows} itemKey={followKey} rowHeight={ROW_HEIGHT} renderRow={renderRow} />
   );
 }

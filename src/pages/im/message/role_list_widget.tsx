@@ -1,11 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 
 import { getCrossAxisCount } from '@/commons/device/screen';
-import { RoleAddState, type VlkRoleModel } from '@/commons/models/vlk_role_model';
+import { RoleAddState, type VlkRoleCategoryModel, type VlkRoleModel } from '@/commons/models/vlk_role_model';
 import { useListenable } from '@/commons/state/hooks';
-import { useAppTheme } from '@/commons/theme';
+import { GroupedGrid } from '@/pages/im/grouped_grid';
 import { GridPictureCell } from '@/widgets/image/grid_picture_cell';
+import { ScrollParent } from '@/widgets/list/virtual_rows';
 import { ListPlaceholder, type PullStatus, pullStatusHeader } from '@/widgets/loading';
 
 import type { RoleListNotifer } from './role_list_notifer';
@@ -40,7 +41,6 @@ export function RoleListWidget({
   onStartChat: (role: VlkRoleModel) => void;
   onCreate: () => void;
 }) {
-  const theme = useAppTheme();
   useListenable(notifier);
   const categories = notifier.categoryList;
   if (!categories || categories.length === 0)
@@ -53,25 +53,37 @@ export function RoleListWidget({
         />
       </div>
     );
+  return <RoleGrid categories={categories} onStartChat={onStartChat} onRefresh={() => notifier.onRefresh()} />;
+}
+
+function RoleGrid({
+  categories,
+  onStartChat,
+  onRefresh,
+}: {
+  categories: readonly VlkRoleCategoryModel[];
+  onStartChat: (role: VlkRoleModel) => void;
+  onRefresh: () => Promise<void>;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
   const columns = Math.max(1, getCrossAxisCount());
+  const groups = categories.map((category, index) => ({
+    key: `${category.id ?? 'own'}-${index}`,
+    title: category.name ?? '',
+    cells: category.cChatRoles ?? [],
+  }));
+  const renderCell = useCallback(
+    (role: VlkRoleModel, cell: number) => (
+      <RoleCell key={`${role.characterId ?? ''}-${cell}`} role={role} onTap={onStartChat} />
+    ),
+    [onStartChat],
+  );
   return (
-    <div className="vk-message-list__pane" data-testid="role-list">
-      <PullToRefresh
-        onRefresh={() => notifier.onRefresh()}
-        renderText={(status: PullStatus) => pullStatusHeader(status)}
-      >
-        {categories.map((category, index) => (
-          <section key={`${category.id ?? 'own'}-${index}`} data-testid="role-group">
-            <div className="vk-role-group__title" style={{ ...theme.titleSmall, fontWeight: 700 }}>
-              {category.name ?? ''}
-            </div>
-            <div className="vk-role-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-              {(category.cChatRoles ?? []).map((role, cell) => (
-                <RoleCell key={`${role.characterId ?? ''}-${cell}`} role={role} onTap={onStartChat} />
-              ))}
-            </div>
-          </section>
-        ))}
+    <div ref={scroller} className="vk-message-list__pane" data-testid="role-list">
+      <PullToRefresh onRefresh={onRefresh} renderText={(status: PullStatus) => pullStatusHeader(status)}>
+        <ScrollParent scroller={scroller}>
+          <GroupedGrid groups={groups} columns={columns} renderCell={renderCell} groupTestId="role-group" />
+        </ScrollParent>
         <div style={{ height: 24 }} />
       </PullToRefresh>
     </div>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { ChatRecord } from '@/commons/models/chat_record';
 import { useAppTheme } from '@/commons/theme';
@@ -47,13 +47,8 @@ const recordKey = (record: ChatRecord) => record.id;
 
 /** "聊过的": the user's conversations, last updated first. */
 export function RoleRecordWidget({ records, onTap }: { records: ChatRecord[]; onTap: (record: ChatRecord) => void }) {
+  const renderRow = useCallback((record: ChatRecord) => <MessageItem record={record} onTap={onTap} />, [onTap]);
   return (
-    <RowList
-      testId="role-records"
-      items={records}
-      itemKey={recordKey}
-      rowHeight={ROW_HEIGHT}
-      renderRow={(record) => <MessageItem record={record} onTap={onTap} />}
-    />
+    <RowList testId="role-records" items={records} itemKey={recordKey} rowHeight={ROW_HEIGHT} renderRow={renderRow} />
   );
 }
