@@ -11,7 +11,7 @@ import { browserHistory } from '@/commons/route/browser_history';
 import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { GuideRoute } from '@/commons/route/routes';
-import { ShareManager } from '@/commons/share';
+import { ShareManager } from '@/commons/share/share_manager';
 import { createAppTeenModeCubit, disposeAppTeenModeCubit, teenModeScope } from '@/commons/teen_mode/teen_mode_scope';
 import { ThemeProvider } from '@/commons/theme';
 import { appPort } from '@/platform/app';

@@ -1,17 +1,15 @@
-// The entry point: UI bindings, then the root view. Nothing here waits.
+// The entry point: UI bindings, then the root view. Nothing here waits; the record store opens
+// once the tab page is painted (pages/tab/tab_start.ts).
 import '@/commons/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 
-import { ChatManager } from '@/commons/chat/chat_manager';
-import { installAntdRender } from '@/widgets/antd/react19_render';
+import { prepareFiles } from '@/platform/file';
 
 import { MyApp, preloadTabsEarly } from './app';
 
-installAntdRender();
+prepareFiles();
 preloadTabsEarly();
-// The record store opens beside start-up; nothing waits for it.
-void ChatManager.instance.initHive();
 
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<MyApp />);

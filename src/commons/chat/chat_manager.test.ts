@@ -7,6 +7,7 @@ import type { FilePort } from '@/platform/file';
 import { MemoryFiles } from '@/test/hive/memory_files';
 import { concatBytes, framesOf, hex, intKey, rawFrame, valueBytes } from '@/test/hive/store';
 
+import { ChatAccountHolder } from './chat_account';
 import { ChatManager } from './chat_manager';
 
 const BOX_FILES = ['audiofiles.hive', 'users.hive', 'roles.hive', 'records.hive', 'follows.hive', 'messages.hive'];
@@ -217,6 +218,33 @@ describe('conversations', () => {
     await chat.initHive();
     expect(chat.currentUser?.userId).toBe('7');
     expect(await catalogueRole(chat, 'c')).not.toBeNull();
+  });
+
+  it('follows the account told before it was created, and every change after', async () => {
+    const files = new MemoryFiles();
+    const account = new ChatAccountHolder();
+    account.initUserInfo('7', 'me', '');
+    const chat = ChatManager.create({ files, hiveManager: HiveManager.internal({ files }), now: clock() });
+    account.follow(chat);
+    await chat.initHive();
+    expect(chat.currentUser?.userId).toBe('7');
+    account.initUserInfo(null, null, null);
+    expect(chat.currentUser).toBeNull();
+    account.initUserInfo('8', 'other', '');
+    expect(chat.currentUser?.userId).toBe('8');
+  });
+
+  it('reads and writes asked for while the store opens wait for it, the login included', async () => {
+    const files = new MemoryFiles();
+    const hiveManager = HiveManager.internal({ files, probeDuration: async () => null });
+    const chat = ChatManager.create({ files, hiveManager, now: clock() });
+    chat.initUserInfo('7', 'me', '');
+    const opening = chat.initHive();
+    const [role, library] = await Promise.all([catalogueRole(chat, 'c'), hiveManager.getFileList()]);
+    expect(role?.characterId).toBe('c');
+    expect(library).toEqual([]);
+    expect((await chat.getRecords()).map((record) => record.characterId)).toEqual(['c']);
+    await opening;
   });
 
   it('refuses a role without a character id', async () => {

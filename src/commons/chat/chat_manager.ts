@@ -4,6 +4,7 @@
 // opens the whole record store at start (initHive) and hands "audioFiles" to HiveManager.
 import { v1 as uuidv1 } from 'uuid';
 
+import { chatAccount } from '@/commons/chat/chat_account';
 import type { Box } from '@/commons/hive/box';
 import type { Hive } from '@/commons/hive/hive';
 import { HiveManager } from '@/commons/hive/hive_manager';
@@ -43,8 +44,14 @@ export class ChatManager implements ChatLookup {
     setChatLookup(this);
   }
 
+  /** The app's store: it follows the logged-in account and opens on first use. */
   static get instance(): ChatManager {
-    ChatManager.current ??= ChatManager.create();
+    if (ChatManager.current === null) {
+      const chat = ChatManager.create();
+      ChatManager.current = chat;
+      chatAccount.follow(chat);
+      void chat.initHive();
+    }
     return ChatManager.current;
   }
 
@@ -66,8 +73,16 @@ export class ChatManager implements ChatLookup {
    * that cannot open is logged and left closed (and its file untouched), and the others still open.
    */
   initHive(): Promise<void> {
-    this.opening ??= this.openStore().catch((error: unknown) => debugLog('initHive failed', error));
+    if (this.opening === null) {
+      this.opening = this.openStore().catch((error: unknown) => debugLog('initHive failed', error));
+      this.deps.hiveManager.waitForStore(this.opening);
+    }
     return this.opening;
+  }
+
+  /** What reads or writes the boxes waits for an open under way (the store opens after start). */
+  private async opened(): Promise<void> {
+    await this.opening;
   }
 
   private async openStore(): Promise<void> {
@@ -117,6 +132,7 @@ export class ChatManager implements ChatLookup {
     role: string,
     { url = null }: { url?: string | null } = {},
   ): Promise<Message | null> {
+    await this.opened();
     const user = this.user;
     const box = this.messagesBox;
     if (user === null || box === null) return null;
@@ -142,6 +158,7 @@ export class ChatManager implements ChatLookup {
     modelId: string | null,
     { messageId = null, message = null }: { messageId?: string | null; message?: Message | null } = {},
   ): Promise<number> {
+    await this.opened();
     const user = this.user;
     const box = this.recordsBox;
     if (user === null || box === null) return -1;
@@ -168,6 +185,7 @@ export class ChatManager implements ChatLookup {
 
   /** The user's messages with the role, newest first. */
   async getChatMessages(characterId: string): Promise<Message[]> {
+    await this.opened();
     const user = this.user;
     const box = this.messagesBox;
     if (user === null || box === null) return [];
@@ -177,6 +195,7 @@ export class ChatManager implements ChatLookup {
 
   /** Deletes the user's messages with the role; the conversation itself stays. */
   async deleteChatMessage(characterId: string): Promise<void> {
+    await this.opened();
     const user = this.user;
     const box = this.messagesBox;
     if (user === null || box === null) return;
@@ -191,6 +210,7 @@ export class ChatManager implements ChatLookup {
    * to the newest one left (or none), so the list of conversations never shows a removed message.
    */
   async deleteMessage(id: string): Promise<void> {
+    await this.opened();
     const box = this.messagesBox;
     const message = box?.values.find((candidate) => candidate.id === id);
     if (box === null || message === undefined) return;
@@ -212,6 +232,7 @@ export class ChatManager implements ChatLookup {
 
   /** The user's conversations, last updated first, each with its last message and role loaded. */
   async getRecords(): Promise<ChatRecord[]> {
+    await this.opened();
     const user = this.user;
     const box = this.recordsBox;
     if (user === null || box === null) return [];
@@ -227,6 +248,7 @@ export class ChatManager implements ChatLookup {
   }
 
   async getChatRole(characterId: string): Promise<Role | null> {
+    await this.opened();
     const box = this.rolesBox;
     if (box === null) return null;
     const role = box.values.find((candidate) => candidate.characterId === characterId);
@@ -254,6 +276,7 @@ export class ChatManager implements ChatLookup {
     speakerId: number | null,
     custom: number,
   ): Promise<Role | null> {
+    await this.opened();
     if (this.user === null) return null;
     // Every conversation, message and follow is keyed by the character id: roles without one
     // would all share the empty key and each other's history.
@@ -306,6 +329,7 @@ export class ChatManager implements ChatLookup {
 
   /** True when the user follows the role afterwards (also when they already did). */
   async followRole(role: Role): Promise<boolean> {
+    await this.opened();
     const user = this.user;
     const box = this.followsBox;
     if (user === null || box === null) return false;
@@ -317,6 +341,7 @@ export class ChatManager implements ChatLookup {
 
   /** True when the user no longer follows the role afterwards; false with nobody logged in. */
   async cancelFollowRole(characterId: string): Promise<boolean> {
+    await this.opened();
     if (this.user === null || this.followsBox === null) return false;
     const follow = this.followOf(characterId);
     return follow === null || (await follow.delete());
@@ -324,6 +349,7 @@ export class ChatManager implements ChatLookup {
 
   /** The user's follows, oldest first, each with its role loaded. */
   async getFollowRoles(): Promise<Follow[]> {
+    await this.opened();
     const user = this.user;
     const box = this.followsBox;
     if (user === null || box === null) return [];
@@ -348,6 +374,7 @@ export class ChatManager implements ChatLookup {
   /** 1: voice replies, 0: text only. */
   /** 1: voice replies, 0: text only. True once the role is saved with the value. */
   async updateOpenAudio(role: Role, value: number): Promise<boolean> {
+    await this.opened();
     if (this.user === null || this.rolesBox === null) return false;
     role.openAudio = value;
     if (await role.save()) return true;
@@ -357,6 +384,7 @@ export class ChatManager implements ChatLookup {
 
   /** True once the role is saved with the new device-local background (null clears it). */
   async updateRoleLocalInfo(characterId: string, localBackground: string | null): Promise<boolean> {
+    await this.opened();
     const box = this.rolesBox;
     if (this.user === null || box === null) return false;
     const role = box.values.find((candidate) => candidate.characterId === characterId);

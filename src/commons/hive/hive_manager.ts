@@ -49,6 +49,9 @@ function defaultDeps(files: FilePort): AudioLibraryDeps {
 export class HiveManager {
   private static current: HiveManager | null = null;
   private box: Box<AudioFile> | null = null;
+  /** Settles once the box is handed over or the store's open has ended without it. */
+  private boxReady: Promise<void> | null = null;
+  private markBoxReady: (() => void) | null = null;
 
   private constructor(private readonly deps: AudioLibraryDeps) {}
 
@@ -62,9 +65,21 @@ export class HiveManager {
     return new HiveManager({ ...defaultDeps(deps.files ?? defaultFiles), ...deps });
   }
 
+  /** The record store's open, under way: the library waits for its box before it answers. */
+  waitForStore(opening: Promise<unknown>): void {
+    this.boxReady = new Promise<void>((resolve) => {
+      this.markBoxReady = resolve;
+      void opening.then(
+        () => resolve(),
+        () => resolve(),
+      );
+    });
+  }
+
   /** Hands over the opened "audioFiles" box. */
   attachBox(box: Box<AudioFile>): void {
     this.box = box;
+    this.markBoxReady?.();
   }
 
   get isOpen(): boolean {
@@ -76,6 +91,7 @@ export class HiveManager {
    * filled from the files of the "audio" folder.
    */
   async getFileList(): Promise<AudioFile[] | null> {
+    await this.boxReady;
     const box = this.box;
     if (box === null) return null;
     if (box.values.length === 0) {
@@ -90,6 +106,7 @@ export class HiveManager {
   /** Adds an entry for the file at `path` (also when there is none: it then lasts 0 s). */
   async addPath(path: string): Promise<void> {
     debugLog(`addPath ${path}`);
+    await this.boxReady;
     const audioFile = await this._fileToAudioFile({ path }, false);
     void this.box?.add(audioFile);
   }

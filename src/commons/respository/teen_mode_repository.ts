@@ -4,9 +4,11 @@ import { settings } from '@/commons/app_config/settings';
 import { debugLog } from '@/commons/log/log';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { type SharedPreferences, sharedPreferences } from '@/commons/preferences/shared_preferences';
-import { createPinRecord, isLegacyClearPin, pinMatches } from '@/commons/teen_mode/pin_record';
 
 const ENABLE_FAILED = '开启未成年人模式失败，请稍后再试';
+
+// The PIN's hashing loads only where a PIN is set or checked: most starts have none to read.
+const pinRecords = () => import('@/commons/teen_mode/pin_record');
 
 export interface DisableResult {
   ok: boolean;
@@ -50,7 +52,7 @@ export class TeenModeRepository {
   async enableTeenMode(pin: string): Promise<string | null> {
     const invalid = checkPin(pin);
     if (invalid) return invalid;
-    const record = await createPinRecord(pin);
+    const record = await (await pinRecords()).createPinRecord(pin);
     if (!(await this.storeString(this.passwordKey, record))) return '密码保存失败，请稍后再试';
     this.password = record;
     if (!(await this.storeBool(this.enabledKey, true))) {
@@ -68,7 +70,7 @@ export class TeenModeRepository {
     const invalid = checkPin(pin);
     if (invalid) return { ok: false, message: invalid };
     const record = this.password || (await this.readPassword());
-    if (record && pin !== this.masterCode && !(await pinMatches(record, pin)))
+    if (record && pin !== this.masterCode && !(await (await pinRecords()).pinMatches(record, pin)))
       return { ok: false, message: '密码错误，请重新输入' };
     // Without a record there is nothing to check against. The flag goes first and the record
     // only after it stuck, so a failed write never leaves teen mode on without a PIN.
@@ -90,7 +92,9 @@ export class TeenModeRepository {
   /** The stored record; a PIN an earlier version kept in clear is rewritten as a salted one. */
   private async readPassword(): Promise<string | null> {
     const stored = await this.preferences.getString(this.passwordKey);
-    if (!stored || !isLegacyClearPin(stored)) return stored || null;
+    if (!stored) return null;
+    const { createPinRecord, isLegacyClearPin } = await pinRecords();
+    if (!isLegacyClearPin(stored)) return stored;
     const record = await createPinRecord(stored);
     // If the rewrite does not stick, the clear value still matches and is retried next start.
     return (await this.storeString(this.passwordKey, record)) ? record : stored;

@@ -1,7 +1,6 @@
 // What the task manager uses of the rest of the app, gathered so tests can pass fakes.
 import { type CosProgressCallBack, type CosUploadAnswer, TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { FFmpegManager } from '@/commons/ffmpeg/ffmpeg_manager';
-import { convertedMp3Path } from '@/commons/file/converted_mp3_path';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
@@ -51,7 +50,8 @@ export function defaultTaskManagerDeps(): TaskManagerDeps {
     audioToMp3: (input, output) => FFmpegManager.audioToMp3(input, output),
     uploadAudioFile: (path, key, progress) =>
       TencentCosManager.instance.uploadAudioFile(path, key, { progressCallBack: progress }),
-    convertedMp3Path: (source) => convertedMp3Path(source),
+    // Only a submitted cover needs it; the task list that starts with the app does not.
+    convertedMp3Path: async (source) => (await import('@/commons/file/converted_mp3_path')).convertedMp3Path(source),
     refreshProfile: () => void UserManager.instance.requestUserInfo(),
     now: () => new Date(),
     wait: sleep,

@@ -4,7 +4,7 @@
 // carries. Setting or clearing the profile tells the chat store whose conversations to show.
 // Views that depend on the login listen to it.
 import { settings } from '@/commons/app_config/settings';
-import { ChatManager } from '@/commons/chat/chat_manager';
+import { chatAccount, type ChatUserSink } from '@/commons/chat/chat_account';
 import { isJsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { UserInfo } from '@/commons/models/user_info';
@@ -17,11 +17,6 @@ import { velkApiService } from '@/commons/request/velk_api_service';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { type AppPort, appPort } from '@/platform/app';
 import { secureStore as defaultSecureStore, type SecureStorePort } from '@/platform/secure_store';
-
-/** Who is told the current chat user. */
-export interface ChatUserSink {
-  initUserInfo(userId: string | null, nickname: string | null, avatar: string | null): void;
-}
 
 export interface UserManagerDeps {
   preferences: SharedPreferences;
@@ -41,7 +36,8 @@ export class UserManager extends ChangeNotifier {
         app: appPort,
         secureStore: defaultSecureStore,
         userInfoRequest: () => velkApiService.userInfo(),
-        chat: () => ChatManager.instance,
+        // The chat store loads after the first screen and reads the account from there.
+        chat: () => chatAccount,
       });
       bindApiSession(UserManager.shared);
     }

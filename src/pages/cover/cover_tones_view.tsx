@@ -3,7 +3,6 @@ import { type ReactNode, useState } from 'react';
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { useAppTheme } from '@/commons/theme';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
-import { showBottomSheet } from '@/widgets/sheets';
 import type { CoverPitchChoice } from '@/widgets/voice_picker';
 
 export enum TuneMode {
@@ -134,6 +133,8 @@ export function CoverToneSeedView({
 /** Opens the sheet for the voice (fresh each time); the choice, or null when it was closed. */
 export async function chooseCoverPitch(voice: VoiceModel): Promise<CoverPitchChoice | null> {
   const seed = voice.isSeed || voice.isV2;
+  // The sheet's code (and its slide-in library) loads with the tap, not with the tab.
+  const { showBottomSheet } = await import('@/widgets/sheets/show_bottom_sheet');
   const result = await showBottomSheet<CoverPitchChoice>((close) =>
     seed ? (
       <CoverToneSeedView onConfirm={(pitch, isSong, isAutof0) => close({ pitch, isSong, isAutof0 })} />

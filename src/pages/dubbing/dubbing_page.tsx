@@ -4,7 +4,8 @@ import { AppConfig } from '@/commons/app_config/app_config';
 import { VitsType } from '@/commons/models/vits_type';
 import { useValueListenable } from '@/commons/state';
 import { HomeAppBar } from '@/widgets/app_bar';
-import { InputWidget } from '@/widgets/inputs';
+// Not the folder's index: it also holds the code-cells input, whose library the first screen does not need.
+import { InputWidget } from '@/widgets/inputs/input_widget';
 import { AnnouncementWidget } from '@/widgets/page/announcement_widget';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
 import { DubbingTabWidget } from '@/widgets/voice_picker';

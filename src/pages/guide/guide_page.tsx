@@ -1,6 +1,6 @@
 // The first page: a plain white page that asks for privacy consent once, then gives way to the
 // main tab page.
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 
 import { agreementOrigin } from '@/commons/app_config/settings';
 import { rootNavigator } from '@/commons/route/root_navigator';
@@ -10,10 +10,16 @@ import { TabRoute, WebRoute } from '@/commons/route/routes';
 
 import { guideHost } from './guide_deps';
 import { agreeToPrivacy, type GuideFlowDeps, guideFlowServices, runGuide } from './guide_flow';
-import { PrivacyDialog } from './privacy_dialog';
+import type { PrivacyDialogProps } from './privacy_dialog';
+
+// Only a first start asks for consent: the dialog's code (and its pop-up library) loads then.
+async function loadPrivacyDialog(): Promise<ComponentType<PrivacyDialogProps>> {
+  return (await import('./privacy_dialog')).PrivacyDialog;
+}
 
 export function GuidePage() {
   const [askConsent, setAskConsent] = useState(false);
+  const [PrivacyDialog, setPrivacyDialog] = useState<ComponentType<PrivacyDialogProps> | null>(null);
   const mounted = useRef(true);
   const [deps] = useState<GuideFlowDeps>(() => ({
     ...guideFlowServices,
@@ -23,7 +29,13 @@ export function GuidePage() {
       void preloadRoute(TabRoute.routeName).then(() => {
         if (mounted.current) rootNavigator()?.replace(new TabRoute());
       }),
-    askConsent: () => setAskConsent(true),
+    askConsent: async () => {
+      const dialog = await loadPrivacyDialog();
+      if (!mounted.current) return;
+      // Mounted closed and opened after, so that the dialog comes in as it always has.
+      setPrivacyDialog(() => dialog);
+      requestAnimationFrame(() => setAskConsent(true));
+    },
   }));
 
   useEffect(() => {
@@ -39,12 +51,14 @@ export function GuidePage() {
 
   return (
     <div data-testid="guide-page" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
-      <PrivacyDialog
-        visible={askConsent}
-        onOpenLink={(path) => void Router.push(new WebRoute({ url: agreementOrigin() + path }))}
-        onExit={() => guideHost.exit()}
-        onAgree={() => agreeToPrivacy(deps)}
-      />
+      {PrivacyDialog && (
+        <PrivacyDialog
+          visible={askConsent}
+          onOpenLink={(path) => void Router.push(new WebRoute({ url: agreementOrigin() + path }))}
+          onExit={() => guideHost.exit()}
+          onAgree={() => agreeToPrivacy(deps)}
+        />
+      )}
     </div>
   );
 }

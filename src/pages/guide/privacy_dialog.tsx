@@ -6,7 +6,7 @@ import { LinkedText } from '@/widgets/text/linked_text';
 
 import { privacyConsentText, privacyLinks } from './privacy_texts';
 
-interface PrivacyDialogProps {
+export interface PrivacyDialogProps {
   visible: boolean;
   onOpenLink: (path: string) => void;
   onExit: () => void;

@@ -2,7 +2,6 @@
 // the bottom of the stack for the life of the process and publishes the global context.
 import './tab_page.css';
 
-import { Popup } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalContext } from '@/commons/route/global_context';
@@ -19,8 +18,8 @@ import { BottomBar } from './bottom_bar';
 import { tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
 
-// The drawer's me page loads when the menu button is first tapped; the drawer opens once it is in.
-const me = preloadablePage(() => import('@/pages/me/me_page').then((m) => m.MePage));
+// The drawer and its me page load when the menu button is first tapped; it opens once they are in.
+const drawer = preloadablePage(() => import('./me_drawer').then((m) => m.MeDrawer));
 
 export function TabPage() {
   const [selected] = useState(() => new ValueNotifier(0));
@@ -53,6 +52,7 @@ export function TabPage() {
 function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   const tabCubit = tabCubitScope.use();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerLoaded, setDrawerLoaded] = useState(false);
   const current = useValueListenable(selected);
   // A tab is built the first time it is shown and kept afterwards: a hidden tab that is mounted
   // still renders and lays out everything in it, which the first screen would wait for.
@@ -70,7 +70,8 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
     });
   }, [drawerOpen]);
   const openDrawer = async () => {
-    await me.preload().catch(() => undefined);
+    await drawer.preload().catch(() => undefined);
+    setDrawerLoaded(true);
     setDrawerOpen(true);
   };
   useCubitListener(
@@ -91,17 +92,7 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
         </div>
       </UserManagerContext.Provider>
       <BottomBar items={tabItems} selected={selected} />
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        onMaskClick={() => setDrawerOpen(false)}
-        getContainer={null}
-        bodyStyle={{ width: '80%', height: '100%', background: '#ffffff' }}
-      >
-        <div data-testid="me-drawer" style={{ height: '100%' }}>
-          <me.Page />
-        </div>
-      </Popup>
+      {drawerLoaded && <drawer.Page open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </div>
   );
 }

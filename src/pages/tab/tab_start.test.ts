@@ -12,12 +12,15 @@ function services(overrides: Partial<TabStartServices> = {}) {
   const calls: string[] = [];
   const tasks = new StreamController<number>();
   let frame: (() => void) | null = null;
+  let painted: (() => void) | null = null;
   const s: TabStartServices = {
     getOaid: async () => void calls.push('oaid'),
     registerServices: () => void calls.push('services'),
     refreshProfile: async () => void calls.push('profile'),
     taskStream: tasks.stream,
     afterNextFrame: (action) => void (frame = action),
+    afterPaint: (action) => void (painted = action),
+    openRecordStore: async () => void calls.push('store'),
     wait: async () => void calls.push('wait 1s'),
     teenMode: async () => ({ isEnabled: false, showTeenMode: false, saveShowTeenMode: () => void calls.push('saved') }),
     showTeenModeDialog: async () => {
@@ -27,7 +30,7 @@ function services(overrides: Partial<TabStartServices> = {}) {
     pushTeenModePage: () => void calls.push('teen page'),
     ...overrides,
   };
-  return { s, calls, tasks, runFrame: () => frame?.() };
+  return { s, calls, tasks, runFrame: () => frame?.(), runPaint: () => painted?.() };
 }
 
 describe('the main tab page start sequence', () => {
@@ -40,6 +43,22 @@ describe('the main tab page start sequence', () => {
     answerOaid();
     await started;
     expect(calls).toEqual(['services', 'profile']);
+  });
+
+  it('opens the record store once the tab page is painted, without waiting for the advertising id', async () => {
+    const { s, calls, runPaint } = services({
+      getOaid: () => new Promise<void>(() => {}),
+      openRecordStore: async () => {
+        calls.push('store');
+        throw new Error('no store');
+      },
+    });
+    void startTabPage({ selectTab: () => {} }, s);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    runPaint();
+    await Promise.resolve();
+    expect(calls).toEqual(['store']);
   });
 
   it('goes on when the advertising id fails; every task event selects the works tab until cancelled', async () => {

@@ -1,6 +1,7 @@
 // What the main tab page starts when it first shows: the one place that wires the long-lived
 // services into the running app. It waits only for the advertising id (and that for a few seconds
-// at most); everything else starts without being awaited.
+// at most); everything else starts without being awaited. The record store (chat history, audio
+// library) opens once the tab page is painted: its code and its decoding stay off the first screen.
 import { AppConfig } from '@/commons/app_config/app_config';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { getGlobalContext } from '@/commons/route/global_context';
@@ -10,7 +11,6 @@ import { TaskManager } from '@/commons/task_manager/task_manager';
 import { appTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
-import { showTeenModeDialog } from '@/widgets/teen_mode/teen_mode_dialog';
 
 import { WORKS_TAB_INDEX } from './tab_items';
 
@@ -31,6 +31,9 @@ export interface TabStartServices {
   refreshProfile(): Promise<unknown>;
   taskStream: Stream<number>;
   afterNextFrame(action: () => void): void;
+  /** Runs `action` once the next frame has been painted. */
+  afterPaint(action: () => void): void;
+  openRecordStore(): Promise<void>;
   wait(ms: number): Promise<void>;
   /** Null while there is no global context (the tab page has not built yet). */
   teenMode(): Promise<TeenModeOffer | null>;
@@ -44,6 +47,8 @@ const defaultServices = (): TabStartServices => ({
   refreshProfile: () => userInfo(),
   taskStream: TaskManager.instance.taskStream,
   afterNextFrame: (action) => requestAnimationFrame(() => action()),
+  afterPaint: (action) => requestAnimationFrame(() => setTimeout(action, 0)),
+  openRecordStore: () => import('@/commons/chat/chat_manager').then((m) => m.ChatManager.instance.initHive()),
   wait: sleep,
   teenMode: async () => {
     if (!getGlobalContext()) return null;
@@ -52,7 +57,8 @@ const defaultServices = (): TabStartServices => ({
     await cubit.init();
     return { ...cubit.state, saveShowTeenMode: () => cubit.saveShowTeenMode() };
   },
-  showTeenModeDialog,
+  // Most starts have made the offer before: the dialog's code loads only when it is made.
+  showTeenModeDialog: async () => (await import('@/widgets/teen_mode/teen_mode_dialog')).showTeenModeDialog(),
   pushTeenModePage: () => void getGlobalContext()?.navigator.push(new TeenModeRoute()),
 });
 
@@ -61,6 +67,7 @@ export async function startTabPage(
   handles: TabStartHandles,
   services: TabStartServices = defaultServices(),
 ): Promise<() => void> {
+  services.afterPaint(() => void services.openRecordStore().catch(() => undefined));
   await services.getOaid().catch(() => null);
   // The configuration request among these leaves before the profile request below.
   services.registerServices();

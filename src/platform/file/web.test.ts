@@ -37,4 +37,19 @@ describe('files in IndexedDB (browser)', () => {
       clean,
     ]);
   });
+
+  it('works in a database another page of the origin created empty, and keeps what it wrote there', async () => {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve, reject) => {
+      const empty = factory.open('velk-files');
+      empty.onsuccess = () => {
+        empty.result.close();
+        resolve();
+      };
+      empty.onerror = () => reject(empty.error);
+    });
+    await createIndexedDbFiles(() => factory, 'velk-files').writeAll('a.bin', Uint8Array.of(7, 8));
+    const again = createIndexedDbFiles(() => factory, 'velk-files');
+    expect([...(await again.readAll('a.bin'))]).toEqual([7, 8]);
+  });
 });

@@ -69,22 +69,43 @@ function parentsOf(key: string): string[] {
   return parts.map((_, i) => parts.slice(0, i + 1).join('/'));
 }
 
-export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string): FilePort {
+/** The browser's files, which can be opened ahead of their first use. */
+export interface IndexedDbFiles extends FilePort {
+  /** Opens the database (creating it with its stores); never rejects. */
+  open(): Promise<void>;
+}
+
+export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string): IndexedDbFiles {
   let opening: Promise<IDBDatabase> | null = null;
 
-  function database(): Promise<IDBDatabase> {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory().open(dbName, 1);
+  function openAt(version?: number): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const req = version === undefined ? factory().open(dbName) : factory().open(dbName, version);
       req.onupgradeneeded = () => {
-        req.result.createObjectStore(ENTRIES, { keyPath: 'path' });
-        req.result.createObjectStore(CHUNKS);
+        const names = req.result.objectStoreNames;
+        if (!names.contains(ENTRIES)) req.result.createObjectStore(ENTRIES, { keyPath: 'path' });
+        if (!names.contains(CHUNKS)) req.result.createObjectStore(CHUNKS);
       };
       req.onsuccess = () => {
         req.result.onversionchange = () => req.result.close();
         resolve(req.result);
       };
       req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
+    });
+  }
+
+  async function openDatabase(): Promise<IDBDatabase> {
+    const db = await openAt();
+    if (db.objectStoreNames.contains(ENTRIES) && db.objectStoreNames.contains(CHUNKS)) return db;
+    // The database exists without our stores (another page of the origin opened it first, before
+    // the files were ever used): they are added in the next version.
+    const next = db.version + 1;
+    db.close();
+    return openAt(next);
+  }
+
+  function database(): Promise<IDBDatabase> {
+    opening ??= openDatabase().catch((error: unknown) => {
       opening = null;
       throw error;
     });
@@ -160,6 +181,11 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
   }
 
   return {
+    open: () =>
+      database().then(
+        () => undefined,
+        () => undefined,
+      ),
     async rootPath() {
       return WEB_DATA_ROOT;
     },
@@ -252,8 +278,8 @@ export function createIndexedDbFiles(factory: () => IDBFactory, dbName: string):
       const url = URL.createObjectURL(new Blob([(await readAll(path)) as Uint8Array<ArrayBuffer>]));
       return { url, release: () => URL.revokeObjectURL(url) };
     },
-  } satisfies FilePort;
+  } satisfies IndexedDbFiles;
 }
 
 /** The app's files in this browser profile. */
-export const webFiles: FilePort = createIndexedDbFiles(() => indexedDB, 'velk-files');
+export const webFiles: IndexedDbFiles = createIndexedDbFiles(() => indexedDB, 'velk-files');

@@ -2,7 +2,13 @@
 // shown. Touches pass through to the page underneath, the loading indicator included.
 import { Toast, type ToastShowProps } from 'antd-mobile';
 
+import { installAntdRender } from '@/widgets/antd/react19_render';
+
 import { Loading } from './loading';
+
+// The toast is the one antd-mobile view the app mounts through antd's own render call; the shim
+// goes in with the toast's code, before its first use (it loads on first use, not at start).
+installAntdRender();
 
 type ToastPosition = 'top' | 'bottom' | 'center';
 

@@ -1,4 +1,6 @@
 export { AssetLottie } from './asset_lottie';
+export { ListPlaceholder } from './list_placeholder';
+export { Loading } from './loading';
 export {
   configureOverlay,
   dismiss,
@@ -7,9 +9,7 @@ export {
   showLoading,
   showSuccess,
   showToast,
-} from './easy_loading';
-export { ListPlaceholder } from './list_placeholder';
-export { Loading } from './loading';
+} from './overlay_on_demand';
 export {
   dissmissPermissionInfoOverlay,
   PermissionInfoOverlayWidget,

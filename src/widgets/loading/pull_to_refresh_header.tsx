@@ -1,5 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
+import { lazy, Suspense } from 'react';
+
+// Only a refresh under way spins; the spinner's code (and its animation library) loads with it.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 /** How far above the box's bottom edge the icon hides: the list must be pulled this far to show it whole. */
 export const hideHeight = 100 / 4.6;
@@ -24,7 +27,13 @@ const ICON = 20;
 
 function Icon({ mode }: { mode: RefreshIndicatorMode | undefined }) {
   if (mode === RefreshIndicatorMode.snap || mode === RefreshIndicatorMode.refresh)
-    return <SpinLoading color="#000000" style={{ '--size': `${ICON}px` }} aria-label="刷新中" />;
+    return (
+      <span role="img" aria-label="刷新中" style={{ display: 'inline-flex', width: ICON, height: ICON }}>
+        <Suspense fallback={null}>
+          <SpinLoading color="#000000" style={{ '--size': `${ICON}px` }} />
+        </Suspense>
+      </span>
+    );
   if (mode === RefreshIndicatorMode.done) return <CheckOutline fontSize={ICON} aria-label="完成" />;
   const up = mode === RefreshIndicatorMode.armed;
   return (

@@ -1,6 +1,6 @@
 // The loading and message overlay as state holders and services receive it: one shape for all of
 // them, so a test hands every holder the same fake (src/test/fake_overlay.ts).
-import { dismiss, showError, showLoading, showSuccess, showToast } from '@/widgets/loading/easy_loading';
+import { dismiss, showError, showLoading, showSuccess, showToast } from '@/widgets/loading/overlay_on_demand';
 
 export interface Overlay {
   /** The loading indicator with an optional status under it, until dismissed or replaced. */
