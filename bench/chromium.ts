@@ -3,12 +3,15 @@
 //   first screen was idle), for a first start and for a returning user, against a blank Vite
 //   React page built the same way;
 // - start to the tab page painted, against the blank page painted;
-// - the works list with 5,000 works against 50: DOM nodes, the tap on "作品" to the list painted,
-//   and the frame time while scrolling;
+// - the works list with 5,000 works against 50, the stand-in paging as the server does: the first
+//   tap on "作品" to the list painted; with every work scrolled in, the last page's load, the tap
+//   back to "作品", DOM nodes and the frame time while scrolling; and, as a stress figure, the
+//   first tap when one reply carries every work;
 // - a chat history of 5,000 stored messages against one of 50: DOM nodes, the tap on the
 //   conversation to the history painted, and the frame time while scrolling.
-// Run: npm run bench -- chromium (BENCH_PROFILE=<file> also writes a CPU profile of one tap on
-// "作品" with 5,000 works, BENCH_CHAT_PROFILE=<file> one of opening the 5,000-message chat).
+// Run: npm run bench -- chromium (BENCH_PROFILE=<file> also writes CPU profiles of the one-reply
+// tap on "作品" with 5,000 works to <file> and of the tap back with 5,000 loaded to <file>.back;
+// BENCH_CHAT_PROFILE=<file> one of opening the 5,000-message chat).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -103,23 +106,23 @@ function returningUser(): void {
   localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
 }
 
+/** A long list once painted: DOM nodes, the tap to it painted, the median scroll frame. */
 interface ListFigures {
   nodes: number;
   tapToPaint: number;
   frame: number;
 }
 
-/** The works tab with `count` works answered in one page; DOM nodes, tap to paint, scroll frames. */
-async function worksList(browser: Browser, address: string, token: string, count: number): Promise<ListFigures> {
-  const envelope = createEnvelope(readSettings(process.env));
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
-    localStorage.setItem('VelkSecure.token', stored);
-  }, token);
-  const works = Array.from({ length: count }, (_, i) => ({
+// The works list, as a user with `count` works meets it. The stand-in answers like the server: a
+// page of the size the app asks for (10) at a time, newest first; `onePage` instead answers every
+// work in the first reply, which the app never asks for (a stress figure of receiving 1.6 MB).
+interface WorksSetup {
+  count: number;
+  onePage?: boolean;
+}
+
+function stubWorks(address: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
     task_id: String(100000 + i),
     title: `作品${i}`,
     status: 2,
@@ -130,44 +133,129 @@ async function worksList(browser: Browser, address: string, token: string, count
     update_time: 1_796_000_000 - i * 60,
     name: '温柔女声',
     is_custom: false,
-    avatar_links: '',
+    // A work carries the avatar of the voice it was made with.
+    avatar_links: `${address}/__standin/media/avatar/${i % 20}.png`,
     tag: 'TextToTone',
   }));
+}
+
+const WORKS_LIST = '[data-testid="work-list-dubbing"] [data-testid="work-list"]';
+
+/** A logged-in returning user on the tab page, the works endpoint answering from `count` works. */
+async function openTabPage(browser: Browser, address: string, token: string, setup: WorksSetup): Promise<Page> {
+  const envelope = createEnvelope(readSettings(process.env));
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript((stored) => {
+    localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
+    localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
+    localStorage.setItem('VelkSecure.token', stored);
+  }, token);
+  const works = stubWorks(address, setup.count);
   await page.route('**/api/ai/userTaskList', async (route) => {
     const sent = envelope.open((route.request().postDataJSON() as { code?: unknown }).code) ?? {};
-    const first = sent.page === 1 || sent.page === undefined;
-    const data = { list: first ? works : [], total: count };
-    await route.fulfill({ json: envelope.seal({ status: 1, msg: '', data }) });
+    const number = typeof sent.page === 'number' && sent.page > 0 ? sent.page : 1;
+    const size = setup.onePage ? setup.count : typeof sent.pageSize === 'number' ? sent.pageSize : 10;
+    // The "配音" list holds them all; "翻唱" (tag "CoverSong") none.
+    const mine = sent.tag === 'CoverSong' ? [] : works;
+    const list = mine.slice((number - 1) * size, number * size);
+    await route.fulfill({ json: envelope.seal({ status: 1, msg: '', data: { list, total: mine.length } }) });
   });
   await page.goto(address);
   await page.getByTestId('tab-page').waitFor();
   await page.waitForLoadState('networkidle');
-  const tab = page.getByTestId('bottom-bar').getByRole('tab', { name: '作品' });
+  return page;
+}
+
+const tabButton = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('tab', { name });
+
+/** Milliseconds from the tap on "作品" to the frame after a work card is on screen. */
+async function tapWorks(page: Page, profile?: string): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __tap?: number; __painted?: number };
-    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    w.__tap = undefined;
+    w.__painted = undefined;
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true, once: true });
+    const shown = () => document.querySelector('[data-testid="work-item"]')?.checkVisibility() === true;
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="work-item"]')) return;
+      if (w.__tap === undefined || !shown()) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
     });
-    observer.observe(document, { childList: true, subtree: true });
+    // A list shown before is only unhidden: attribute changes count as well.
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   });
-  const cdp = process.env.BENCH_PROFILE && count > 1000 ? await context.newCDPSession(page) : null;
+  const cdp = profile ? await page.context().newCDPSession(page) : null;
   if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  await tab.click();
+  await tabButton(page, '作品').click();
   await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
-  if (cdp) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(process.env.BENCH_PROFILE ?? '', JSON.stringify(profile));
+  if (cdp && profile) {
+    const { profile: written } = await cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(written));
   }
-  const figures = await page.evaluate(async () => {
+  return page.evaluate(() => {
     const w = window as unknown as { __tap: number; __painted: number };
-    const nodes = document.getElementsByTagName('*').length;
-    const list = document.querySelector('[data-testid="work-list-dubbing"] [data-testid="work-list"]');
+    return w.__painted - w.__tap;
+  });
+}
+
+/** Milliseconds from the last works-list reply read in full to the list painted. */
+function replyToPaint(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/api/ai/userTaskList')) as PerformanceResourceTiming[];
+    const last = replies[replies.length - 1];
+    return (window as unknown as { __painted: number }).__painted - (last?.responseEnd ?? 0);
+  });
+}
+
+/**
+ * Scrolls the works list to its end until the server has nothing more, as a user reading them all;
+ * answers the milliseconds from the last scroll that brought works in to their rows painted.
+ */
+async function loadAll(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const list = document.querySelector(selector)!;
+    const footer = () => list.querySelector('[data-testid="work-list-footer"]')?.textContent ?? '';
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    let loading = false;
+    let settle: (() => void) | null = null;
+    const watch = new MutationObserver(() => {
+      if (footer() === '加载中...') loading = true;
+      else if (settle) settle();
+    });
+    watch.observe(list, { childList: true, subtree: true, characterData: true });
+    const deadline = performance.now() + 120_000;
+    let last = 0;
+    while (footer() !== '没有更多数据了') {
+      if (performance.now() > deadline) throw new Error('the works list did not load to its end');
+      loading = false;
+      const start = performance.now();
+      list.scrollTop = list.scrollHeight;
+      // The page that comes in pushes the footer out of view; the list loads again only once the
+      // footer has been seen leaving and scrolls back in.
+      for (let i = 0; i < 3 && !loading; i++) await frame();
+      if (footer() === '加载中...') await new Promise<void>((resolve) => (settle = resolve));
+      settle = null;
+      await painted();
+      if (loading && footer() === '上拉加载更多') last = performance.now() - start;
+    }
+    watch.disconnect();
+    list.scrollTop = 0;
+    await frame();
+    return last;
+  }, WORKS_LIST);
+}
+
+/** The median frame time while the works list scrolls 120 px a frame. */
+function scrollFrames(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const list = document.querySelector(selector);
     const frames: number[] = [];
     if (list) {
       let last = performance.now();
@@ -180,10 +268,134 @@ async function worksList(browser: Browser, address: string, token: string, count
       }
     }
     frames.sort((a, b) => a - b);
-    return { nodes, tapToPaint: w.__painted - w.__tap, frame: frames[Math.floor(frames.length / 2)] ?? 0 };
+    return frames[Math.floor(frames.length / 2)] ?? 0;
+  }, WORKS_LIST);
+}
+
+interface WorksFigures {
+  /** First tap on "作品": the first page of the works the server holds. */
+  firstTap: number;
+  /** The last page that came in as the user scrolled to the end. */
+  lastPage: number;
+  /** Back to "作品" after loading every work and visiting "配音". */
+  returnTap: number;
+  nodes: number;
+  frame: number;
+}
+
+/** One user's session with `count` works on the server: first tap, read them all, leave, come back. */
+async function worksSession(browser: Browser, address: string, token: string, count: number): Promise<WorksFigures> {
+  const page = await openTabPage(browser, address, token, { count });
+  try {
+    const firstTap = await tapWorks(page);
+    const lastPage = await loadAll(page);
+    await tabButton(page, '配音').click();
+    await page.waitForTimeout(100);
+    const profile = process.env.BENCH_PROFILE && count > 1000 ? `${process.env.BENCH_PROFILE}.back` : undefined;
+    const returnTap = await tapWorks(page, profile);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const frame = await scrollFrames(page);
+    return { firstTap, lastPage, returnTap, nodes, frame };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Stress: the first tap when the reply carries all `count` works at once; and from the reply in. */
+async function oneReplyTap(
+  browser: Browser,
+  address: string,
+  token: string,
+  count: number,
+): Promise<{ tap: number; afterReply: number }> {
+  const page = await openTabPage(browser, address, token, { count, onePage: true });
+  try {
+    const profile = process.env.BENCH_PROFILE && count > 1000 ? process.env.BENCH_PROFILE : undefined;
+    const tap = await tapWorks(page, profile);
+    return { tap, afterReply: await replyToPaint(page) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function spread(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
+}
+
+/** Figures taken beside an interleaved run, round by round, in the shape `report` prints. */
+function paired(small: number[], large: number[], what = 'loaded') {
+  return {
+    baseline: { label: `50 works ${what}`, ...spread(small) },
+    subjects: [
+      {
+        name: 'large',
+        label: `5000 works ${what}`,
+        time: spread(large),
+        ratio: spread(large.map((value, i) => value / small[i]!)),
+      },
+    ],
+  };
+}
+
+/** The works list with 5,000 works against 50, every figure from the same interleaved sessions. */
+export async function worksBench(browser: Browser, appUrl: string): Promise<void> {
+  const session = await fetch(`${appUrl}/__standin/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800009999' }),
   });
-  await context.close();
-  return figures;
+  const { token } = (await session.json()) as { token: string };
+  const sessions = new Map<number, WorksFigures[]>([
+    [50, []],
+    [5000, []],
+  ]);
+  const measure = (count: number) => async () => {
+    const figures = await worksSession(browser, appUrl, token, count);
+    sessions.get(count)!.push(figures);
+    return figures.firstTap;
+  };
+  const first = await interleave({
+    rounds: ROUNDS,
+    baseline: { label: '50 works on the server', measure: measure(50) },
+    subjects: { large: { label: '5000 works on the server', measure: measure(5000) } },
+  });
+  report('works list: first tap on "作品" to the list painted (the app asks for pages of 10)', first, {
+    target: 1.2,
+  });
+  // The other figures of the same sessions, round by round (warm-up sessions left out).
+  const rounds = (count: number, pick: keyof WorksFigures) =>
+    sessions
+      .get(count)!
+      .slice(-ROUNDS)
+      .map((f) => f[pick]);
+  const byRound = (pick: keyof WorksFigures) => paired(rounds(50, pick), rounds(5000, pick));
+  report('works list: scrolled to the end, the last page of works painted', byRound('lastPage'), { target: 1.2 });
+  report('works list, every work scrolled in: back to "作品" to the list painted', byRound('returnTap'), {
+    target: 1.2,
+  });
+  report('works list, every work scrolled in: DOM nodes', byRound('nodes'), { unit: 'nodes', target: 1.2 });
+  report('works list, every work scrolled in: median frame time while scrolling', byRound('frame'));
+
+  const afterReply = new Map<number, number[]>([
+    [50, []],
+    [5000, []],
+  ]);
+  const oneReply = (count: number) => async () => {
+    const { tap, afterReply: after } = await oneReplyTap(browser, appUrl, token, count);
+    afterReply.get(count)!.push(after);
+    return tap;
+  };
+  const stress = await interleave({
+    rounds: ROUNDS,
+    baseline: { label: '50 works in one reply', measure: oneReply(50) },
+    subjects: { large: { label: '5000 works in one reply', measure: oneReply(5000) } },
+  });
+  report('stress, not what the app asks: first tap on "作品" with every work in the first reply', stress);
+  report(
+    "stress: of which from the reply read in to the list painted (the app's own work)",
+    paired(afterReply.get(50)!.slice(-ROUNDS), afterReply.get(5000)!.slice(-ROUNDS), 'in one reply'),
+  );
 }
 
 export async function run(root: string): Promise<void> {
@@ -254,39 +466,7 @@ export async function run(root: string): Promise<void> {
     });
     report('start to first paint, ms from navigation', paint, { target: 1.5 });
 
-    const session = await fetch(`${appUrl}/__standin/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800009999' }),
-    });
-    const { token } = (await session.json()) as { token: string };
-    const small: ListFigures[] = [];
-    const large: ListFigures[] = [];
-    const list = (which: ListFigures[], count: number, pick: keyof ListFigures) => ({
-      label: `${count} works`,
-      measure: async () => {
-        const figures = await worksList(browser, appUrl, token, count);
-        which.push(figures);
-        return figures[pick];
-      },
-    });
-    for (const [pick, unit, target] of [
-      ['nodes', 'nodes', 1.2],
-      ['tapToPaint', 'ms', 1.2],
-      ['frame', 'ms', undefined],
-    ] as const) {
-      const result = await interleave({
-        rounds: pick === 'nodes' ? 3 : ROUNDS,
-        baseline: list(small, 50, pick),
-        subjects: { large: list(large, 5000, pick) },
-      });
-      const title = {
-        nodes: 'works list: DOM nodes once painted',
-        tapToPaint: 'works list: tap on "作品" to the list painted',
-        frame: 'works list: median frame time while scrolling',
-      }[pick];
-      report(title, result, { unit, target });
-    }
+    await worksBench(browser, appUrl);
 
     await benchChatHistory(browser, appUrl);
   } finally {

@@ -61,3 +61,22 @@ test('the covers list asks with its tag and shows the empty placeholder', async 
   }[];
   expect(sent.filter((r) => r.path === '/api/ai/userTaskList').map((r) => r.body.tag)).toContain('CoverSong');
 });
+
+test('the works list keeps its place when the user leaves the tab and comes back', async ({ page, request }) => {
+  const token = await standInSession(request);
+  for (let i = 0; i < 10; i += 1) await createWork(request, token, `作品${i}`);
+  await openWithToken(page, token);
+  await expect(page.getByTestId('tab-page')).toBeVisible();
+  await page.getByText('作品', { exact: true }).last().click();
+  const list = page.getByTestId('work-list-dubbing').getByTestId('work-list');
+  await expect(list.getByTestId('work-item').first()).toBeVisible();
+  await list.evaluate((element) => (element.scrollTop = 300));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(300);
+
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '配音' }).click();
+  await expect(list).toBeHidden();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '作品' }).click();
+  await expect(list).toBeVisible();
+  await settle(page);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(300);
+});

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { bytesToHex, hexToBytes } from './hex';
+import { bytesToHex, bytesToHexByTable, hexToBytes, hexToBytesByTable } from './hex';
 
-describe('hex', () => {
+// The engine's own conversion where it has one (the picked pair), and the tables everywhere.
+describe.each([
+  ['picked', bytesToHex, hexToBytes],
+  ['tables', bytesToHexByTable, hexToBytesByTable],
+])('hex (%s)', (_name, bytesToHex, hexToBytes) => {
   const every = Uint8Array.from({ length: 256 }, (_, i) => i);
 
   it('writes every byte as two lower-case digits, as Node does', () => {
@@ -22,7 +26,7 @@ describe('hex', () => {
     ['a space', '0 '],
     ['a non-ASCII letter', 'aé'],
     ['a code unit whose low byte is a digit', '\u0130a'],
-  ])('refuses %s', (_, text) => {
+  ])('refuses %s', (_what, text) => {
     expect(hexToBytes(text)).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ for (let i = 0; i < 6; i += 1) {
 
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-export function bytesToHex(bytes: Uint8Array): string {
+export function bytesToHexByTable(bytes: Uint8Array): string {
   if (!littleEndian) {
     let text = '';
     for (let i = 0; i < bytes.length; i += 1) text += bytes[i]!.toString(16).padStart(2, '0');
@@ -31,7 +31,7 @@ export function bytesToHex(bytes: Uint8Array): string {
 }
 
 /** Null for an odd length or any character that is not a hex digit. */
-export function hexToBytes(hex: string): Uint8Array<ArrayBuffer> | null {
+export function hexToBytesByTable(hex: string): Uint8Array<ArrayBuffer> | null {
   if (hex.length % 2 !== 0) return null;
   const bytes = new Uint8Array(hex.length / 2);
   for (let i = 0, j = 0; i < bytes.length; i += 1, j += 2) {
@@ -44,3 +44,26 @@ export function hexToBytes(hex: string): Uint8Array<ArrayBuffer> | null {
   }
   return bytes;
 }
+
+// Engines that convert hex themselves (Chromium 140 and later) do it several times faster than the
+// tables on a long reply, with the same refusals (odd length, any other character); older
+// WebViews and Node 20 use the tables.
+const engine = {
+  fromHex: (Uint8Array as unknown as { fromHex?: (text: string) => Uint8Array<ArrayBuffer> }).fromHex,
+  toHex: (Uint8Array.prototype as unknown as { toHex?: (this: Uint8Array) => string }).toHex,
+};
+
+export const bytesToHex: (bytes: Uint8Array) => string = engine.toHex
+  ? (bytes) => engine.toHex!.call(bytes)
+  : bytesToHexByTable;
+
+/** Null for an odd length or any character that is not a hex digit. */
+export const hexToBytes: (hex: string) => Uint8Array<ArrayBuffer> | null = engine.fromHex
+  ? (hex) => {
+      try {
+        return engine.fromHex!(hex);
+      } catch {
+        return null;
+      }
+    }
+  : hexToBytesByTable;

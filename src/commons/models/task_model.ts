@@ -1,7 +1,5 @@
 // One generation task ("work") as the task query and the works list serve it. The result players
 // also receive it as their route argument, through toJson and back through fromJson.
-import dayjs from 'dayjs';
-
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { timestampToTimeString } from '@/commons/timestamp';
@@ -44,17 +42,16 @@ export class TaskModel {
   /** Seconds since the epoch. */
   readonly createTime: number | null;
   readonly updateTime: number;
-  readonly createTimeText: string | null;
   /** The voice's name. */
   readonly name: string | null;
   readonly isCustom: boolean;
   readonly avatarLinks: string | null;
-  /** Finished today (local date): the works list marks it. */
-  readonly showSuccessInfo: boolean;
   /** "TextToTone" or "CoverSong" for the tasks this app creates. */
   readonly tag: string | null;
   readonly resultItems: CoverTagItem[];
   readonly f0upKey: string | null;
+  // Worked out when first read: a page of the works list builds many more models than it shows.
+  private dateText: string | null | undefined;
 
   constructor(fields: TaskModelFields) {
     this.title = fields.title ?? null;
@@ -69,10 +66,26 @@ export class TaskModel {
     this.isCustom = fields.isCustom ?? false;
     this.avatarLinks = fields.avatarLinks ?? null;
     this.tag = fields.tag ?? null;
-    this.createTimeText = this.createTime === null ? null : timestampToTimeString(this.createTime);
-    this.showSuccessInfo = dayjs(this.updateTime * 1000).isSame(dayjs(), 'day');
     this.resultItems = TaskModel.resultToitems(this.result);
     this.f0upKey = this.resultItems[0]?.f0upKey ?? null;
+  }
+
+  /** "yyyy/MM/dd" of the creation, in local time. */
+  get createTimeText(): string | null {
+    if (this.dateText === undefined)
+      this.dateText = this.createTime === null ? null : timestampToTimeString(this.createTime);
+    return this.dateText;
+  }
+
+  /** Finished today (local date): the works list marks it. */
+  get showSuccessInfo(): boolean {
+    const updated = new Date(this.updateTime * 1000);
+    const today = new Date();
+    return (
+      updated.getDate() === today.getDate() &&
+      updated.getMonth() === today.getMonth() &&
+      updated.getFullYear() === today.getFullYear()
+    );
   }
 
   /** Throws without an integer "update_time" or for a result item of the wrong shape. */

@@ -54,8 +54,9 @@ function RetentionBanner({ onISee }: { onISee: () => void }) {
   );
 }
 
-// A card and its gap; rows are measured once drawn.
-const WORK_ROW_HEIGHT = 96;
+// A card with its cover (75 px, padded 16 above and below) and its gap; rows are measured once
+// drawn, and each row that differs from this re-lays out the rows after it.
+const WORK_ROW_HEIGHT = 119;
 const workKey = (task: TaskModel, index: number) => `${task.taskId ?? ''}-${index}`;
 
 /** One works list: "配音" without a tag, "翻唱" with "CoverSong". */

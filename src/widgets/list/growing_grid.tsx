@@ -4,12 +4,14 @@
 import { Fragment, useEffect, useState } from 'react';
 
 import { gridRows } from './grid_rows';
-import type { VirtualGridProps } from './virtual_grid';
+import type { VirtualGrid, VirtualGridProps } from './virtual_grid';
 
 /** Cells a grid renders whole: two phone screens or so of voice cells. */
 export const WHOLE_GRID_CELLS = 60;
 
-type Windowing = typeof import('./virtual_grid');
+interface Windowing {
+  VirtualGrid: typeof VirtualGrid;
+}
 
 let windowing: Windowing | null = null;
 let loading: Promise<Windowing> | null = null;

@@ -2,7 +2,7 @@
 // and near the viewport are in the DOM, so a list of thousands opens and scrolls like one of
 // fifty. The rows scroll inside the nearest `ScrollParent`, which may hold other content above
 // them (a pull-to-refresh header, a banner): their offset in it is measured, not assumed.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useScrollParent } from './scroll_parent';
@@ -19,6 +19,27 @@ export interface VirtualRowsProps<T> {
   /** Start at the end (a chat history opens at its newest message). */
   startAtEnd?: boolean;
   testId?: string;
+}
+
+/**
+ * A row's height; a row that is not rendered at all (its list sits in a hidden tab) keeps the
+ * height it had. Its observer reports 0 when the tab hides and the real height when it shows
+ * again, and each change re-lays out every row after it: twice the whole list per tab switch.
+ */
+export function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+) {
+  // Only an observed height of 0 asks for layout: a row is measured as it mounts too.
+  if (entry?.borderBoxSize?.[0]?.blockSize === 0 && element.getClientRects().length === 0) {
+    const index = instance.indexFromElement(element);
+    // A row measured at exactly its estimate has no entry of its own: its laid-out size is it.
+    const known =
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.measurementsCache[index]?.size;
+    if (known !== undefined) return known;
+  }
+  return measureElement(element, entry, instance);
 }
 
 function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
@@ -45,6 +66,7 @@ export function VirtualRows<T>({
     getScrollElement,
     estimateSize: () => estimateSize,
     getItemKey,
+    measureElement: measureRow,
     overscan,
     scrollMargin: margin,
     // Until the viewport is measured, fill a phone screen rather than render nothing.
