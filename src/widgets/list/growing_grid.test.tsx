@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { stubRowLayout } from '@/test/row_layout';
 
 import { GrowingGrid, WHOLE_GRID_CELLS } from './growing_grid';
 import { ScrollParent } from './scroll_parent';
@@ -26,17 +28,7 @@ function Grid({ count, Component = GrowingGrid }: { count: number; Component?: t
 }
 
 describe('GrowingGrid', () => {
-  let restore: () => void;
-  beforeEach(() => {
-    // happy-dom lays nothing out: the scroller gets a phone screen's height, each row 140 px.
-    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
-    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(140);
-    restore = () => {
-      client.mockRestore();
-      offset.mockRestore();
-    };
-  });
-  afterEach(() => restore());
+  stubRowLayout(140);
 
   it('renders a short grid whole, in rows of its width', () => {
     const { container } = render(<Grid count={WHOLE_GRID_CELLS} />);

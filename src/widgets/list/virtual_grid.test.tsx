@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+
+import { stubRowLayout } from '@/test/row_layout';
 
 import { gridRows } from './grid_rows';
 import { ScrollParent } from './scroll_parent';
@@ -44,17 +46,7 @@ describe('gridRows', () => {
 });
 
 describe('VirtualGrid', () => {
-  let restore: () => void;
-  beforeEach(() => {
-    // happy-dom lays nothing out: the scroller gets a phone screen's height, each row 140 px.
-    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
-    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(140);
-    restore = () => {
-      client.mockRestore();
-      offset.mockRestore();
-    };
-  });
-  afterEach(() => restore());
+  stubRowLayout(140);
 
   it('keeps about one screen of rows in the DOM however many cells the grid has', () => {
     const small = render(<Grid count={400} columns={4} />);

@@ -1,7 +1,9 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { stubRowLayout } from '@/test/row_layout';
 
 import { ScrollParent } from './scroll_parent';
 import { measureRow, VirtualRows } from './virtual_rows';
@@ -25,24 +27,8 @@ function List({ count, startAtEnd = false }: { count: number; startAtEnd?: boole
   );
 }
 
-// happy-dom lays nothing out: the scroller gets a phone screen's height, each row 100 px.
-function stubLayout() {
-  const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
-  const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
-  return {
-    mockRestore() {
-      client.mockRestore();
-      offset.mockRestore();
-    },
-  };
-}
-
 describe('VirtualRows', () => {
-  let layout: ReturnType<typeof stubLayout>;
-  beforeEach(() => {
-    layout = stubLayout();
-  });
-  afterEach(() => layout.mockRestore());
+  stubRowLayout(100);
 
   it('keeps the DOM to about one screen of rows whatever the length of the list', () => {
     const small = render(<List count={50} />);
