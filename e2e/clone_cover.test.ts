@@ -61,7 +61,7 @@ test('cover clone: library songs, a short total refused, the alert, then the sub
   request,
 }) => {
   test.setTimeout(120_000);
-  const token = await standInSession(request, '13800004143');
+  const token = await standInSession(request);
   await openCoverRoad(page, token, /翻唱定制/);
   const cover = page.getByTestId('clone-cover-page');
   await expect(cover).toBeVisible();
@@ -132,7 +132,7 @@ test('cover clone: library songs, a short total refused, the alert, then the sub
 
 test('fast cover clone: one library song, uploaded and handed on as "seed"', async ({ page, request }) => {
   test.setTimeout(90_000);
-  const token = await standInSession(request, '13800004144');
+  const token = await standInSession(request);
   await openCoverRoad(page, token, /翻唱变声定制/);
   const fast = page.getByTestId('clone-cover-fast-page');
   await expect(fast).toBeVisible();

@@ -70,13 +70,17 @@ test('the works list keeps its place when the user leaves the tab and comes back
   await page.getByText('作品', { exact: true }).last().click();
   const list = page.getByTestId('work-list-dubbing').getByTestId('work-list');
   await expect(list.getByTestId('work-item').first()).toBeVisible();
+  await settle(page);
   await list.evaluate((element) => (element.scrollTop = 300));
-  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(300);
+  // Rows measured after the scroll (a cover arriving) may nudge it by a pixel: take where it rests.
+  await settle(page);
+  const kept = await list.evaluate((element) => element.scrollTop);
+  expect(Math.abs(kept - 300)).toBeLessThanOrEqual(2);
 
   await page.getByTestId('bottom-bar').getByRole('tab', { name: '配音' }).click();
   await expect(list).toBeHidden();
   await page.getByTestId('bottom-bar').getByRole('tab', { name: '作品' }).click();
   await expect(list).toBeVisible();
   await settle(page);
-  expect(await list.evaluate((element) => element.scrollTop)).toBe(300);
+  expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - kept)).toBeLessThanOrEqual(1);
 });
