@@ -371,7 +371,6 @@ export class ChatManager implements ChatLookup {
     );
   }
 
-  /** 1: voice replies, 0: text only. */
   /** 1: voice replies, 0: text only. True once the role is saved with the value. */
   async updateOpenAudio(role: Role, value: number): Promise<boolean> {
     await this.opened();

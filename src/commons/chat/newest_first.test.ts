@@ -14,8 +14,8 @@ class Stamped extends HiveObject {
 }
 
 /** "a@3" is record a at 3 ms; an "x" in place of the time is an invalid date. */
-const records = (spec: string) =>
-  spec
+const records = (written: string) =>
+  written
     .split(' ')
     .filter(Boolean)
     .map((item) => {
