@@ -140,6 +140,7 @@ function stubWorks(address: string, count: number) {
 }
 
 const WORKS_LIST = '[data-testid="work-list-dubbing"] [data-testid="work-list"]';
+const CHAT_LIST = '[data-testid="chat-page"] [data-testid="chat-list"]';
 
 /** A logged-in returning user on the tab page, the works endpoint answering from `count` works. */
 async function openTabPage(browser: Browser, address: string, token: string, setup: WorksSetup): Promise<Page> {
@@ -185,17 +186,10 @@ async function tapWorks(page: Page, profile?: string): Promise<number> {
     // A list shown before is only unhidden: attribute changes count as well.
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   });
-  const cdp = profile ? await page.context().newCDPSession(page) : null;
-  if (cdp) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  await tabButton(page, '作品').click();
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
-  if (cdp && profile) {
-    const { profile: written } = await cdp.send('Profiler.stop');
-    writeFileSync(profile, JSON.stringify(written));
-  }
+  await profiled(page, profile, async () => {
+    await tabButton(page, '作品').click();
+    await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
+  });
   return page.evaluate(() => {
     const w = window as unknown as { __tap: number; __painted: number };
     return w.__painted - w.__tap;
@@ -252,24 +246,42 @@ async function loadAll(page: Page): Promise<number> {
   }, WORKS_LIST);
 }
 
-/** The median frame time while the works list scrolls 120 px a frame. */
-function scrollFrames(page: Page): Promise<number> {
-  return page.evaluate(async (selector) => {
-    const list = document.querySelector(selector);
-    const frames: number[] = [];
-    if (list) {
-      let last = performance.now();
-      for (let i = 0; i < 60; i++) {
-        list.scrollTop += 120;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
+/** The median frame time while the list at `selector` scrolls `step` px a frame (up when negative). */
+function scrollFrames(page: Page, selector: string, step = 120): Promise<number> {
+  return page.evaluate(
+    async ([listSelector, by]) => {
+      const list = document.querySelector(listSelector);
+      const frames: number[] = [];
+      if (list) {
+        let last = performance.now();
+        for (let i = 0; i < 60; i++) {
+          list.scrollTop += by;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+        }
       }
-    }
-    frames.sort((a, b) => a - b);
-    return frames[Math.floor(frames.length / 2)] ?? 0;
-  }, WORKS_LIST);
+      frames.sort((a, b) => a - b);
+      return frames[Math.floor(frames.length / 2)] ?? 0;
+    },
+    [selector, step] as const,
+  );
+}
+
+/** Runs `action`; with a file named, writes the page's CPU profile of it there. */
+async function profiled<T>(page: Page, file: string | undefined, action: () => Promise<T>): Promise<T> {
+  const cdp = file ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const result = await action();
+  if (cdp && file) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(file, JSON.stringify(profile));
+  }
+  return result;
 }
 
 interface WorksFigures {
@@ -294,7 +306,7 @@ async function worksSession(browser: Browser, address: string, token: string, co
     const profile = process.env.BENCH_PROFILE && count > 1000 ? `${process.env.BENCH_PROFILE}.back` : undefined;
     const returnTap = await tapWorks(page, profile);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const frame = await scrollFrames(page);
+    const frame = await scrollFrames(page, WORKS_LIST);
     return { firstTap, lastPage, returnTap, nodes, frame };
   } finally {
     await page.context().close();
@@ -553,35 +565,16 @@ async function chatHistory(
     document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
   });
   await page.evaluate(watchPaint, '[data-testid="chat-page"] [data-testid="chat-message"]');
-  const cdp = process.env.BENCH_CHAT_PROFILE && count > 1000 ? await context.newCDPSession(page) : null;
-  if (cdp) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  await record.click();
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
-  if (cdp) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(process.env.BENCH_CHAT_PROFILE ?? '', JSON.stringify(profile));
-  }
-  const figures = await page.evaluate(async () => {
-    const w = window as unknown as { __tap: number; __painted: number };
-    const nodes = document.getElementsByTagName('*').length;
-    const list = document.querySelector('[data-testid="chat-page"] [data-testid="chat-list"]');
-    const frames: number[] = [];
-    if (list) {
-      let last = performance.now();
-      for (let i = 0; i < 60; i++) {
-        list.scrollTop -= 120;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-      }
-    }
-    frames.sort((a, b) => a - b);
-    return { nodes, tapToPaint: w.__painted - w.__tap, frame: frames[Math.floor(frames.length / 2)] ?? 0 };
+  await profiled(page, count > 1000 ? process.env.BENCH_CHAT_PROFILE : undefined, async () => {
+    await record.click();
+    await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
   });
+  const painted = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __painted: number };
+    return { nodes: document.getElementsByTagName('*').length, tapToPaint: w.__painted - w.__tap };
+  });
+  // The history opens at its newest message: it scrolls up, towards older ones.
+  const figures = { ...painted, frame: await scrollFrames(page, CHAT_LIST, -120) };
   // The history opened at its newest message: the stored box was read, not an empty one.
   const list = page.getByTestId('chat-page').getByTestId('chat-list');
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
