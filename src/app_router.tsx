@@ -13,15 +13,14 @@ import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 // The start page is the only page of the first screen. The tab shell that replaces it is
 // preloaded (`preloadTabs`), so that it renders at once instead of behind a fallback.
-const tabShell = preloadablePage<{ args: null }>(() => import('@/pages/tab/tab_page').then((m) => m.TabPage));
-registerRoutePreload(routes.TabRoute.routeName, tabShell.preload);
+const tabShell = preloadedPage(routes.TabRoute, () => import('@/pages/tab/tab_page').then((m) => m.TabPage));
 
 // One line per built page; `page` and `lazyPage` check at compile time that the page takes its
 // route's arguments, so nothing here is cast.
 const pages = new Map(
   [
     page(routes.GuideRoute, GuidePage),
-    page(routes.TabRoute, tabShell.Page),
+    tabShell,
     lazyPage(routes.WebRoute, () => import('@/pages/web/web_page').then((m) => m.WebPage)),
     lazyPage(routes.AgreementRoute, () => import('@/pages/agreement/agreement_page').then((m) => m.AgreementPage)),
     lazyPage(routes.LoginRoute, () => import('@/pages/login/login_page').then((m) => m.LoginPage)),
@@ -151,10 +150,10 @@ function lazyPage<A extends RouteArgs | null>(
 function preloadedPage<A extends RouteArgs | null>(
   route: Pick<RouteClass<A, never>, 'routeName' | 'holds'>,
   load: () => Promise<ComponentType<{ args: A }>>,
-): BuiltPage {
+): BuiltPage & { preload(): Promise<void> } {
   const built = preloadablePage<{ args: A }>(load);
   registerRoutePreload(route.routeName, built.preload);
-  return page(route, built.Page);
+  return { ...page(route, built.Page), preload: built.preload };
 }
 
 function PageLoading() {

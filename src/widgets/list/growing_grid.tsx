@@ -1,9 +1,9 @@
 // A grid that renders whole while it is short and windowed once it is long. The windowing code
 // loads the first time any grid gets long, so a screen of a few dozen cells (the first screen's
 // voice grid) does not wait for it; until it is in, a long grid shows its first rows whole.
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { gridRows } from './grid_rows';
+import { gridRows, GridRowView } from './grid_rows';
 import type { VirtualGrid, VirtualGridProps } from './virtual_grid';
 
 /** Cells a grid renders whole: two phone screens or so of voice cells. */
@@ -51,11 +51,14 @@ export function GrowingGrid<T>(props: VirtualGridProps<T>) {
   return (
     <div data-testid={props.testId}>
       {gridRows(shown, columns).map((row) => (
-        <div key={itemKey(row.cells[0] as T, row.first)} className={rowClassName} style={rowStyle}>
-          {row.cells.map((cell, offset) => (
-            <Fragment key={itemKey(cell, row.first + offset)}>{renderCell(cell, row.first + offset)}</Fragment>
-          ))}
-        </div>
+        <GridRowView
+          key={itemKey(row.cells[0] as T, row.first)}
+          row={row}
+          itemKey={itemKey}
+          renderCell={renderCell}
+          className={rowClassName}
+          style={rowStyle}
+        />
       ))}
     </div>
   );

@@ -1,9 +1,9 @@
 // A windowed grid: the items cut into rows of `columns` cells, each row one windowed row of
 // `VirtualRows` (so it scrolls with the nearest `ScrollParent`). The row's class lays out its
 // cells; a grid of thousands of cells keeps only the rows near the viewport in the DOM.
-import { type CSSProperties, Fragment, type ReactNode, useCallback, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo } from 'react';
 
-import { type GridRow, gridRows } from './grid_rows';
+import { type GridRow, gridRows, GridRowView } from './grid_rows';
 import { VirtualRows } from './virtual_rows';
 
 export interface VirtualGridProps<T> {
@@ -37,11 +37,7 @@ export function VirtualGrid<T>({
   const rowKey = useCallback((row: GridRow<T>) => itemKey(row.cells[0] as T, row.first), [itemKey]);
   const renderRow = useCallback(
     (row: GridRow<T>) => (
-      <div className={rowClassName} style={rowStyle}>
-        {row.cells.map((cell, offset) => (
-          <Fragment key={itemKey(cell, row.first + offset)}>{renderCell(cell, row.first + offset)}</Fragment>
-        ))}
-      </div>
+      <GridRowView row={row} itemKey={itemKey} renderCell={renderCell} className={rowClassName} style={rowStyle} />
     ),
     [rowClassName, rowStyle, itemKey, renderCell],
   );
