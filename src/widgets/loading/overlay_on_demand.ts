@@ -1,6 +1,8 @@
 // The loading and toast overlay's calls as the app makes them: the overlay's code (the toast and
 // the animation library under it) loads with the first call instead of with the first screen,
 // which shows none. Calls made while it loads are applied in their order once it is in.
+import { debugLog } from '@/commons/log/log';
+
 import type * as EasyLoading from './easy_loading';
 
 type ToastPosition = Parameters<typeof EasyLoading.setToastPosition>[0];
@@ -21,8 +23,15 @@ function load(): Promise<typeof EasyLoading> {
 }
 
 function withOverlay(action: (module: typeof EasyLoading) => void): void {
-  if (overlay) action(overlay);
-  else void load().then(action);
+  if (overlay) {
+    action(overlay);
+    return;
+  }
+  load().then(action, (error: unknown) => {
+    // A chunk that failed to load (a broken download) is asked again by the next call.
+    loading = null;
+    debugLog('overlay: cannot load', error);
+  });
 }
 
 /** Loads the overlay's code ahead of its first call. */
@@ -58,5 +67,7 @@ export function showSuccess(text: string): void {
 }
 
 export function dismiss(): void {
+  // Nothing was ever shown while the code has not been asked for.
+  if (loading === null) return;
   withOverlay((module) => module.dismiss());
 }
