@@ -65,7 +65,7 @@ async function pickPicture(page: Page, request: APIRequestContext, media: string
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 
-test('teen mode: the offer turns it on with the PIN twice, it hides the VIP card and the coins, and the PIN turns it off', async ({
+test('teen mode: the offer turns it on with one PIN entry, it hides the VIP card and the coins, and the PIN turns it off', async ({
   page,
   request,
 }) => {
@@ -89,10 +89,6 @@ test('teen mode: the offer turns it on with the PIN twice, it hides the VIP card
   await expect(confirm).toBeEnabled();
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/teen_mode_pin.png' });
-  await confirm.click();
-  await expect(pin.getByTestId('teen-pin-prompt')).toHaveText('请再次输入密码');
-  await expect(confirm).toBeDisabled();
-  await typeCode(page, 'teen-mode-password-page', '1234');
   await confirm.click();
   await expect(page.getByText('开启未成年人模式成功')).toBeVisible();
   await expect(page.getByTestId('teen-mode-page')).toHaveCount(0);

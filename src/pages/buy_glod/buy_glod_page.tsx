@@ -105,21 +105,21 @@ function Panel({ model }: { model: BuyGlodModel }) {
             <span key={i} className="vk-glod-item vk-glod-item--skeleton" />
           ))}
         </div>
-      ) : product ? (
-        <div className="vk-glod-grid" role="radiogroup" aria-label="金币套餐" data-testid="glod-packages">
-          {product.items.map((item, index) => (
-            <GlodItem
-              key={`${item.id ?? 'package'}-${index}`}
-              item={item}
-              isSelected={valueEquals(item, model.currentPayItem)}
-              onTap={(tapped) => model.updateCurrentPayItem(tapped)}
-            />
-          ))}
-        </div>
       ) : (
-        <div className="vk-glod-empty" data-testid="glod-packages-empty">
-          暂无可购买的套餐
-        </div>
+        // A failed or empty catalogue shows no packages and no message of its own: buying then
+        // says "创建订单失败".
+        product && (
+          <div className="vk-glod-grid" role="radiogroup" aria-label="金币套餐" data-testid="glod-packages">
+            {product.items.map((item, index) => (
+              <GlodItem
+                key={`${item.id ?? 'package'}-${index}`}
+                item={item}
+                isSelected={valueEquals(item, model.currentPayItem)}
+                onTap={(tapped) => model.updateCurrentPayItem(tapped)}
+              />
+            ))}
+          </div>
+        )
       )}
       {model.payProducts.length > 0 && (
         <div className="vk-glod-pay-ways" role="radiogroup" aria-label="支付方式">
