@@ -359,4 +359,31 @@ test('feedback from the me drawer: the content is required, then the text, conta
   await expect(page.getByText('提交成功').last()).toBeVisible();
   const sent = await feedback();
   expect(sent[1]!.feedback_images).toMatch(/^userImage\/\d{8}\/[A-Za-z0-9]{20}[^,/]+\.png$/);
+
+  // Three screenshots fill the row: three square cells inside the page's margins, each × whole.
+  for (const media of ['3', '4']) {
+    await report.getByRole('button', { name: '截图', exact: true }).click();
+    await pickPicture(page, request, media);
+  }
+  const cells = shots.getByRole('button', { name: '删除截图' });
+  await expect(cells).toHaveCount(3);
+  await expect(report.getByRole('button', { name: '截图', exact: true })).toHaveCount(0);
+  await expect(shots.getByRole('img', { name: '截图' })).toHaveCount(3);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/report_three_screenshots.png' });
+  const grid = (await shots.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(grid.x).toBeGreaterThan(0);
+  expect(grid.x + grid.width).toBeLessThan(width);
+  for (const box of await Promise.all((await cells.all()).map((cell) => cell.boundingBox()))) {
+    expect(box!.width).toBeCloseTo(box!.height, 0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(grid.x + grid.width);
+  }
+  const marks = report.locator('.vk-report__clear');
+  const lastMark = (await marks.last().boundingBox())!;
+  expect(lastMark.x + lastMark.width).toBeLessThanOrEqual(grid.x + grid.width);
+  // Removing one brings the add cell back.
+  await cells.first().click();
+  await expect(cells).toHaveCount(2);
+  await expect(report.getByRole('button', { name: '截图', exact: true })).toBeVisible();
 });
