@@ -197,6 +197,7 @@ test('the me drawer shows the login and copies the id; settings log out and the 
   const about = page.getByTestId('about-me-page');
   await expect(about.getByRole('button', { name: '版本号' })).toContainText('vivo  -  1.0.0');
   await expect(about.getByText('应用备案号')).toBeVisible();
+  await expect(about.getByRole('button', { name: /^(抖音|快手)$/ })).toHaveText(['抖音', '快手']);
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/about.png' });
   await page.goBack();
