@@ -172,11 +172,18 @@ function Bottom({ model }: { model: BuyGlodModel }) {
   return (
     <div className="vk-glod-bottom">
       <ShimmerButton onTap={() => void model.purchaseEvent()} />
-      <PayAgreementRow
-        terms={goldCoinTerms}
-        ticked={model.isSelectAgreement}
-        onToggle={() => model.switchIsSelectAgreement()}
-      />
+      <BuyGlodAgreement model={model} />
     </div>
+  );
+}
+
+/** The tick and "我已阅读并同意《金币充值协议》" under the buy button. */
+function BuyGlodAgreement({ model }: { model: BuyGlodModel }) {
+  return (
+    <PayAgreementRow
+      terms={goldCoinTerms}
+      ticked={model.isSelectAgreement}
+      onToggle={() => model.switchIsSelectAgreement()}
+    />
   );
 }
