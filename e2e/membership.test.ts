@@ -163,6 +163,8 @@ test.describe('membership', () => {
     await expect(coins.getByTestId('glod-packages-loading')).toHaveCount(0);
     await expect(coins.getByRole('radio')).toHaveCount(0);
     await expect(coins.getByText('暂无可购买的套餐')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/buy_glod_no_catalogue.png' });
 
     // The welcome gift is on record, but the first page fails: the header says so, not "empty".
     await request.post('/__standin/arm', { data: { token, status: -1, path: '/api/user/currencyList' } });
