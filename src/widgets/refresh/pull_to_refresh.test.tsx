@@ -37,10 +37,10 @@ describe('pull to refresh', () => {
   });
 
   it.each([
-    ['brought the contents', true, '完成'],
-    ['answered nothing', undefined, '完成'],
-    ['answered false', false, '刷新失败'],
-  ])('a refresh that %s ends with %s', async (_name, outcome, label) => {
+    ['brought the contents', '完成', true],
+    ['answered nothing', '完成', undefined],
+    ['answered false', '刷新失败', false],
+  ])('a refresh that %s ends showing %s', async (_name, label, outcome) => {
     vi.useFakeTimers();
     try {
       const { onRefresh, pull, finish } = setUp();

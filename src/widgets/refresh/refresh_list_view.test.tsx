@@ -52,7 +52,7 @@ describe('the refresh list', () => {
     ],
     ['a load that failed', [load, loaded(false)], { header: '', open: false, footer: '加载失败' }],
     [
-      'a load that failed after one said "no more"',
+      'a load that brought the last page',
       [load, loaded(true, true)],
       { header: '', open: false, footer: '没有更多数据了' },
     ],
