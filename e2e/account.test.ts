@@ -65,7 +65,7 @@ async function pickPicture(page: Page, request: APIRequestContext, media: string
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 
-test('teen mode: the offer turns it on with the PIN twice, it hides the VIP card and the coins, and the PIN turns it off', async ({
+test('teen mode: the offer turns it on with one PIN entry, it hides the VIP card and the coins, and the PIN turns it off', async ({
   page,
   request,
 }) => {
@@ -89,10 +89,6 @@ test('teen mode: the offer turns it on with the PIN twice, it hides the VIP card
   await expect(confirm).toBeEnabled();
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/teen_mode_pin.png' });
-  await confirm.click();
-  await expect(pin.getByTestId('teen-pin-prompt')).toHaveText('请再次输入密码');
-  await expect(confirm).toBeDisabled();
-  await typeCode(page, 'teen-mode-password-page', '1234');
   await confirm.click();
   await expect(page.getByText('开启未成年人模式成功')).toBeVisible();
   await expect(page.getByTestId('teen-mode-page')).toHaveCount(0);
@@ -201,6 +197,7 @@ test('the me drawer shows the login and copies the id; settings log out and the 
   const about = page.getByTestId('about-me-page');
   await expect(about.getByRole('button', { name: '版本号' })).toContainText('vivo  -  1.0.0');
   await expect(about.getByText('应用备案号')).toBeVisible();
+  await expect(about.getByRole('button', { name: /^(抖音|快手)$/ })).toHaveText(['抖音', '快手']);
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/about.png' });
   await page.goBack();
@@ -363,4 +360,31 @@ test('feedback from the me drawer: the content is required, then the text, conta
   await expect(page.getByText('提交成功').last()).toBeVisible();
   const sent = await feedback();
   expect(sent[1]!.feedback_images).toMatch(/^userImage\/\d{8}\/[A-Za-z0-9]{20}[^,/]+\.png$/);
+
+  // Three screenshots fill the row: three square cells inside the page's margins, each × whole.
+  for (const media of ['3', '4']) {
+    await report.getByRole('button', { name: '截图', exact: true }).click();
+    await pickPicture(page, request, media);
+  }
+  const cells = shots.getByRole('button', { name: '删除截图' });
+  await expect(cells).toHaveCount(3);
+  await expect(report.getByRole('button', { name: '截图', exact: true })).toHaveCount(0);
+  await expect(shots.getByRole('img', { name: '截图' })).toHaveCount(3);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/report_three_screenshots.png' });
+  const grid = (await shots.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(grid.x).toBeGreaterThan(0);
+  expect(grid.x + grid.width).toBeLessThan(width);
+  for (const box of await Promise.all((await cells.all()).map((cell) => cell.boundingBox()))) {
+    expect(box!.width).toBeCloseTo(box!.height, 0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(grid.x + grid.width);
+  }
+  const marks = report.locator('.vk-report__clear');
+  const lastMark = (await marks.last().boundingBox())!;
+  expect(lastMark.x + lastMark.width).toBeLessThanOrEqual(grid.x + grid.width);
+  // Removing one brings the add cell back.
+  await cells.first().click();
+  await expect(cells).toHaveCount(2);
+  await expect(report.getByRole('button', { name: '截图', exact: true })).toBeVisible();
 });

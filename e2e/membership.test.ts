@@ -139,6 +139,58 @@ test.describe('membership', () => {
     await expect(records.getByTestId('glod-record').last()).toContainText('配音消耗');
   });
 
+  test('failed catalogues show no plans and no message; failed coin records do not pass for an empty list', async ({
+    page,
+    request,
+  }) => {
+    const token = await standInSession(request, freshPhone());
+    await openLoggedIn(page, token);
+    await request.post('/__standin/arm', { data: { token, status: -1, path: '/api/order/meal', times: 2 } });
+
+    await vipIcon(page).click();
+    const vip = page.getByTestId('vip-page');
+    await expect(vip.getByTestId('vip-plans')).toBeVisible();
+    await expect(vip.getByRole('radio')).toHaveCount(0);
+    await expect(vip.getByText('暂无可购买的套餐')).toHaveCount(0);
+    await vip.getByRole('checkbox', { name: '同意《会员服务协议》' }).click();
+    await vip.getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByText('创建订单失败')).toBeVisible();
+    await vip.getByRole('button', { name: '返回' }).click();
+
+    await coinPill(page).click();
+    const coins = page.getByTestId('buy-glod-page');
+    await expect(coins.getByTestId('glod-notice')).toBeVisible();
+    await expect(coins.getByTestId('glod-packages-loading')).toHaveCount(0);
+    await expect(coins.getByRole('radio')).toHaveCount(0);
+    await expect(coins.getByText('暂无可购买的套餐')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/buy_glod_no_catalogue.png' });
+
+    // The welcome gift is on record, but the first page fails: the header says so, not "empty".
+    await request.post('/__standin/arm', { data: { token, status: -1, path: '/api/user/currencyList' } });
+    await coins.getByRole('button', { name: '账单' }).click();
+    const records = page.getByTestId('buy-glod-records-page');
+    const header = records.getByTestId('glod-records-header');
+    await expect(header).toHaveText('刷新失败');
+    await expect(records.getByText('这里是空的哦~')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/buy_glod_records_failed.png' });
+
+    // A pull down asks again and brings the record.
+    const list = (await records.getByTestId('glod-records').boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const x = list.x + list.width / 2;
+    const top = list.y + 60;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+    for (const dy of [40, 80, 120, 160, 200])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + dy }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(records.getByTestId('glod-record')).toHaveCount(1);
+    await expect(header).toHaveText('');
+    const pages = (await sentRequests(request, token, '/api/user/currencyList')).map((r) => r.body.page);
+    expect(pages.slice(0, 2)).toEqual([1, 1]);
+  });
+
   test('a task answered -10 opens the VIP page', async ({ page, request }) => {
     const token = await standInSession(request, freshPhone());
     await request.post('/__standin/arm', { data: { token, status: -10, path: '/api/ai/task' } });

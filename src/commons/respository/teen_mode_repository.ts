@@ -73,7 +73,9 @@ export class TeenModeRepository {
     if (record && pin !== this.masterCode && !(await (await pinRecords()).pinMatches(record, pin)))
       return { ok: false, message: '密码错误，请重新输入' };
     // Without a record there is nothing to check against. The flag goes first and the record
-    // only after it stuck, so a failed write never leaves teen mode on without a PIN.
+    // only after it stuck, so a failed write never leaves teen mode on without a PIN; and a flag
+    // that did not stick is answered as a failure, not as "关闭未成年人模式成功", because teen
+    // mode would be back on at the next start.
     if (!(await this.storeBool(this.enabledKey, false))) {
       debugLog('保存未成年人模式状态失败');
       return { ok: false, message: null };

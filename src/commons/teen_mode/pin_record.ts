@@ -1,6 +1,9 @@
 // The stored form of the teen-mode PIN: a fresh random salt and a PBKDF2-SHA-256 digest of the PIN,
-// never the PIN itself. The "pbkdf2$" prefix keeps a record from ever being digits only, which is
-// how a PIN stored in clear by an earlier version is told apart.
+// never the PIN itself. The preferences are a plain file that a backup or another app with storage
+// access can read, and a PIN kept there in clear hands out the code that unlocks teen mode; a slow
+// salted digest of four digits is no vault, but nothing copied from the file gives the PIN away
+// at a glance. The "pbkdf2$" prefix keeps a record from ever being digits only, which is how a PIN
+// stored in clear by an earlier version is told apart.
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';

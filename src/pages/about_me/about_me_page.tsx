@@ -15,11 +15,17 @@ import { RecordNumber, SettingCell, versionText } from '@/widgets/setting/settin
 import { ChatModelInfo } from '@/widgets/text/chat_model_info';
 
 import { platformEvent } from './about_me_mixin';
+import { PlatformListWidget } from './platform_list_widget';
 
 const PLATFORMS = [
   { name: '抖音', icon: 'assets/about/icon_douyin.svg' },
   { name: '快手', icon: 'assets/about/icon_kuaishou.svg' },
 ];
+
+const platforms = PLATFORMS.map((platform, index) => ({
+  ...platform,
+  onTap: () => void platformEvent(index, { openUrl: (url) => openUrl(url), showToast: overlay.showToast, settings }),
+}));
 
 const openWeb = (path: string) => void Router.push(new WebRoute({ url: agreementOrigin() + path }));
 
@@ -36,21 +42,7 @@ export function AboutMePage() {
           <SettingCell title="隐私政策" onTap={() => openWeb('/public/html/privacy.html')} />
         </div>
         <div style={{ flex: 1 }} />
-        <div className="vk-about__platforms">
-          {PLATFORMS.map((platform, index) => (
-            <button
-              key={platform.name}
-              type="button"
-              className="vk-plain-button vk-about__platform"
-              onClick={() =>
-                void platformEvent(index, { openUrl: (url) => openUrl(url), showToast: overlay.showToast, settings })
-              }
-            >
-              <AssetImage path={platform.icon} width={40} height={40} />
-              <span>{platform.name}</span>
-            </button>
-          ))}
-        </div>
+        <PlatformListWidget items={platforms} />
         <div style={{ height: 10 }} />
         <ChatModelInfo />
         <div style={{ height: 10 }} />

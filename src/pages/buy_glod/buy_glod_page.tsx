@@ -105,21 +105,21 @@ function Panel({ model }: { model: BuyGlodModel }) {
             <span key={i} className="vk-glod-item vk-glod-item--skeleton" />
           ))}
         </div>
-      ) : product ? (
-        <div className="vk-glod-grid" role="radiogroup" aria-label="金币套餐" data-testid="glod-packages">
-          {product.items.map((item, index) => (
-            <GlodItem
-              key={`${item.id ?? 'package'}-${index}`}
-              item={item}
-              isSelected={valueEquals(item, model.currentPayItem)}
-              onTap={(tapped) => model.updateCurrentPayItem(tapped)}
-            />
-          ))}
-        </div>
       ) : (
-        <div className="vk-glod-empty" data-testid="glod-packages-empty">
-          暂无可购买的套餐
-        </div>
+        // A failed or empty catalogue shows no packages and no message of its own: buying then
+        // says "创建订单失败".
+        product && (
+          <div className="vk-glod-grid" role="radiogroup" aria-label="金币套餐" data-testid="glod-packages">
+            {product.items.map((item, index) => (
+              <GlodItem
+                key={`${item.id ?? 'package'}-${index}`}
+                item={item}
+                isSelected={valueEquals(item, model.currentPayItem)}
+                onTap={(tapped) => model.updateCurrentPayItem(tapped)}
+              />
+            ))}
+          </div>
+        )
       )}
       {model.payProducts.length > 0 && (
         <div className="vk-glod-pay-ways" role="radiogroup" aria-label="支付方式">
@@ -172,11 +172,18 @@ function Bottom({ model }: { model: BuyGlodModel }) {
   return (
     <div className="vk-glod-bottom">
       <ShimmerButton onTap={() => void model.purchaseEvent()} />
-      <PayAgreementRow
-        terms={goldCoinTerms}
-        ticked={model.isSelectAgreement}
-        onToggle={() => model.switchIsSelectAgreement()}
-      />
+      <BuyGlodAgreement model={model} />
     </div>
+  );
+}
+
+/** The tick and "我已阅读并同意《金币充值协议》" under the buy button. */
+function BuyGlodAgreement({ model }: { model: BuyGlodModel }) {
+  return (
+    <PayAgreementRow
+      terms={goldCoinTerms}
+      ticked={model.isSelectAgreement}
+      onToggle={() => model.switchIsSelectAgreement()}
+    />
   );
 }

@@ -39,8 +39,14 @@ export function BuyGlodRecordsPage() {
 }
 
 function RecordsList({ state, records }: { state: BuyGlodRecordsState; records: readonly BuyGlodRecordModel[] }) {
+  // Until a first page came there is nothing to say about the records: the list's header shows a
+  // failed refresh, and a pull asks again.
   const body = !state.loaded ? (
-    <div data-testid="glod-records-loading" style={{ height: 240 }} aria-busy="true" />
+    <div
+      data-testid="glod-records-loading"
+      style={{ height: 240 }}
+      aria-busy={!state.refreshController.refreshFailed}
+    />
   ) : records.length === 0 ? (
     <ListPlaceholder text="这里是空的哦~" topPadding={160} />
   ) : (

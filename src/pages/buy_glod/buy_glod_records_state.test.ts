@@ -86,10 +86,34 @@ describe('BuyGlodRecordsState paging', () => {
     expect(shown(state)).toBe(40);
   });
 
-  it('a reply without a "list" array counts as a failure', async () => {
-    const state = new BuyGlodRecordsState(async () => apiResult(ServiceStatus.success, '', { total: 3 }));
+  it.each([
+    ['a failed reply', apiResult(ServiceStatus.error, '请求失败')],
+    ['a reply without a "list" array', apiResult(ServiceStatus.success, '', { total: 3 })],
+  ])('%s to the first page leaves the list unknown, not empty, until a refresh brings it', async (_name, reply) => {
+    const { request } = server(3);
+    let first = true;
+    const state = new BuyGlodRecordsState(async (page) => {
+      if (!first) return request(page);
+      first = false;
+      return reply;
+    });
     await state.initState();
-    expect([state.loaded, shown(state)]).toEqual([true, 0]);
+    expect([state.loaded, state.refreshController.refreshFailed, shown(state)]).toEqual([false, true, 0]);
+    await state._onRefresh();
+    expect([state.loaded, state.refreshController.refreshFailed, shown(state)]).toEqual([true, false, 3]);
+  });
+
+  it('a failed load-more says so in the footer and keeps the rows', async () => {
+    const { request, fail } = server(45);
+    const state = new BuyGlodRecordsState(request);
+    await state.initState();
+    fail.next = true;
+    await state._onLoad();
+    expect([shown(state), state.refreshController.loadFailed, state.refreshController.noMore]).toEqual([
+      20,
+      true,
+      false,
+    ]);
   });
 
   it('a refresh and a load run one at a time, in order', async () => {

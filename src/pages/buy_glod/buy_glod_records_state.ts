@@ -30,7 +30,7 @@ export class BuyGlodRecordsState {
   readonly pageSize = PAGE_SIZE;
   readonly notifier = new BuyGlodRecordListNotifier();
   readonly refreshController = new RefreshController();
-  /** False until the first refresh has answered, successfully or not. */
+  /** False until a refresh has brought the first page: a failed one leaves the list unknown, not empty. */
   loaded = false;
   private closed = false;
   private queue: Promise<void> = Promise.resolve();
@@ -59,11 +59,11 @@ export class BuyGlodRecordsState {
     return this.serially(async () => {
       const fetched = await this._fetchRecords(1);
       if (this.closed) return;
-      this.loaded = true;
       if (!fetched) {
         this.refreshController.finishRefresh({ success: false });
         return;
       }
+      this.loaded = true;
       this.page = 1;
       this.notifier.clear();
       this.notifier.addList(fetched.list);
@@ -76,13 +76,13 @@ export class BuyGlodRecordsState {
       const fetched = await this._fetchRecords(this.page + 1);
       if (this.closed) return;
       if (!fetched) {
-        this.refreshController.finishLoad({ noMore: false });
+        this.refreshController.finishLoad({ success: false });
         return;
       }
       this.notifier.addList(fetched.list);
       this.page += 1;
       // Counted on what the server sent, so one unreadable entry does not end the paging.
-      this.refreshController.finishLoad({ noMore: fetched.rawCount < this.pageSize });
+      this.refreshController.finishLoad({ success: true, noMore: fetched.rawCount < this.pageSize });
     });
   }
 

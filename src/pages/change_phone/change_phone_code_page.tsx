@@ -10,8 +10,9 @@ import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { CodeCellsInput } from '@/widgets/inputs/code_cells_input';
 import { Scaffold } from '@/widgets/page/scaffold';
 
-import { ChangePhoneCodeMixin, CODE_LENGTH, countdownLabel } from './change_phone_code_mixin';
+import { ChangePhoneCodeMixin, CODE_LENGTH } from './change_phone_code_mixin';
 import { changePhoneCodeDeps } from './change_phone_deps';
+import { SmsCountdownButton } from './sms_countdown_button';
 
 export function ChangePhoneCodePage({ args }: { args: ChangePhoneCodeRouteArgs }) {
   const theme = useAppTheme();
@@ -41,15 +42,7 @@ export function ChangePhoneCodePage({ args }: { args: ChangePhoneCodeRouteArgs }
           onFill={(digits) => void mixin.onCompleted(digits)}
         />
         <div style={{ height: 15 }} />
-        <button
-          type="button"
-          className="vk-plain-button vk-change-phone-code__resend"
-          disabled={seconds >= 1}
-          style={{ color: seconds >= 1 ? theme.onTertiaryContainer : theme.primaryColor }}
-          onClick={() => void mixin.sendSms()}
-        >
-          {countdownLabel(seconds)}
-        </button>
+        <SmsCountdownButton seconds={seconds} onTap={() => void mixin.sendSms()} />
       </div>
     </Scaffold>
   );

@@ -17,10 +17,9 @@ import { useLocalImageUrl } from '@/widgets/image/local_image_url';
 import { pushPhotoViewSimpleScreen } from '@/widgets/image/photo_view_simple_screen';
 import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
-import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
-import { GlodSize, GlodTextWidget } from '@/widgets/text/glod_text_widget';
 
 import { type CloneSubmitDeps, CloneSubmitState, submitPrice } from './clone_submit_state';
+import { GlodBlockButton } from './glod_block_button';
 
 const HERO_TAG = 'CloneSubmitPagePicture';
 let imageUtils: ImageUtils | null = null;
@@ -222,25 +221,15 @@ export function CloneSubmitPage({
             允许发布到平台，平台审核通过后可能会公开给他人使用。
           </span>
         </button>
-        <QVButton
-          size={QVButtonSize.block}
-          color={QVButtonColor.primary}
-          shape={QVButtonShape.circle}
-          style={QVButtonStyle.fill}
-          testId="clone-submit-button"
-          onButtonPressed={
+        <GlodBlockButton
+          price={price}
+          onTap={
             state.isSubmitting
               ? undefined
               : () => {
                   blurInput();
                   void state.submit();
                 }
-          }
-          child={
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-              <GlodTextWidget title={String(price)} size={GlodSize.medium} color="#ffffff" />
-              <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>立即提交</span>
-            </span>
           }
         />
       </div>

@@ -100,11 +100,11 @@ export class MyWorkCubit extends Cubit<MyWorkState> {
     if (this.isClosed) return;
     // A refresh answered meanwhile: this page belongs to the list it replaced.
     if (tasks === null || generation !== this.generation) {
-      this.refreshController.finishLoad({ noMore: false });
+      this.refreshController.finishLoad({ success: tasks !== null });
       return;
     }
     this.emit(afterLoad(this.state, tasks));
-    this.refreshController.finishLoad({ noMore: !hasMoreAfter(tasks) });
+    this.refreshController.finishLoad({ success: true, noMore: !hasMoreAfter(tasks) });
   }
 
   private taskInProgress(): void {

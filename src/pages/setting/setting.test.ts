@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeOverlay } from '@/test/fake_overlay';
 import { versionText } from '@/widgets/setting/setting_cell';
 
-import { isPhone, logOut, phoneRowTap } from './setting_mixin';
+import { SettingMixin } from './setting_mixin';
 
 describe('the settings page', () => {
   it.each([
@@ -15,15 +15,23 @@ describe('the settings page', () => {
     ['oWx-union-id', false],
     ['', false],
     [null, false],
-  ])('isPhone(%j) is %s', (text, expected) => expect(isPhone(text)).toBe(expected));
+  ])('isPhone(%j) is %s', (text, expected) => expect(SettingMixin.isPhone(text)).toBe(expected));
 
   it.each([
-    [false, '', 'login'],
-    [true, '+8613800000000', 'none'],
-    [true, 'oWx-union-id', 'bind'],
-    [true, '12000000000', 'bind'],
-  ] as const)('logged in %s with unionid %j: a tap on "手机号" leads to %s', (isLogin, unionid, target) =>
-    expect(phoneRowTap(isLogin, unionid)).toBe(target),
+    [false, '', 'login', ''],
+    [true, '+8613800000000', 'none', '+8613800000000'],
+    [true, 'oWx-union-id', 'bind', ''],
+    [true, '12000000000', 'bind', ''],
+  ] as const)(
+    'logged in %s with unionid %j: a tap on "手机号" leads to %s, and the row shows %j',
+    (isLogin, unionid, target, shown) => {
+      const mixin = new SettingMixin({
+        user: { isLogin, info: isLogin ? { unionid } : null, logOut: async () => undefined },
+        overlay: fakeOverlay(),
+        popToRoot: () => undefined,
+      });
+      expect([mixin.phoneRowTap(), mixin.phoneText()]).toEqual([target, shown]);
+    },
   );
 
   it('the version text keeps two blanks either side of the hyphen', () => {
@@ -33,16 +41,31 @@ describe('the settings page', () => {
 
   it('"退出登录" logs out on the device, returns to the root and says so; logged out it does nothing', async () => {
     const overlay = fakeOverlay();
-    const user = { isLogin: true, logOut: vi.fn(async () => undefined) };
+    const user = { isLogin: true, info: null, logOut: vi.fn(async () => undefined) };
     const popToRoot = vi.fn();
-    await logOut({ user, overlay, popToRoot, isMounted: () => true });
+    await new SettingMixin({ user, overlay, popToRoot }).logOut();
     expect(user.logOut).toHaveBeenCalledTimes(1);
     expect(popToRoot).toHaveBeenCalledTimes(1);
     expect(overlay.shown).toEqual(['loading', 'toast 已退出登录']);
 
     const idle = fakeOverlay();
-    await logOut({ user: { isLogin: false, logOut: user.logOut }, overlay: idle, popToRoot, isMounted: () => true });
+    const loggedOut = { ...user, isLogin: false };
+    await new SettingMixin({ user: loggedOut, overlay: idle, popToRoot }).logOut();
     expect(user.logOut).toHaveBeenCalledTimes(1);
     expect(idle.shown).toEqual([]);
+  });
+
+  it('a page left while the log-out runs does not pop, and still says it is done', async () => {
+    const overlay = fakeOverlay();
+    let finish = () => {};
+    const user = { isLogin: true, info: null, logOut: () => new Promise<void>((resolve) => (finish = resolve)) };
+    const popToRoot = vi.fn();
+    const mixin = new SettingMixin({ user, overlay, popToRoot });
+    const leaving = mixin.logOut();
+    mixin.close();
+    finish();
+    await leaving;
+    expect(popToRoot).not.toHaveBeenCalled();
+    expect(overlay.shown).toEqual(['loading', 'toast 已退出登录']);
   });
 });

@@ -1,6 +1,6 @@
 // The settings page: the phone number (or the way to bind one), privacy settings, teen mode, the
 // version, the system settings, and the local log-out.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { openAppSettings } from '@/commons/permission/app_settings';
 import { Router } from '@/commons/route/router';
@@ -14,23 +14,25 @@ import { Scaffold } from '@/widgets/page/scaffold';
 import { PrimaryButton } from '@/widgets/qv_button/primary_button';
 import { RecordNumber, SettingCell, versionText } from '@/widgets/setting/setting_cell';
 
-import { isPhone, logOut, phoneRowTap } from './setting_mixin';
+import { SettingMixin } from './setting_mixin';
 
 export function SettingPage() {
   const user = useUserManager();
+  const [mixin] = useState(
+    () =>
+      new SettingMixin({
+        user: UserManager.instance,
+        overlay,
+        popToRoot: () => Router.popToRoot(),
+      }),
+  );
   // Both are read when the page is built, as the rows were first shown.
-  const [phone] = useState(() => (isPhone(user.info?.unionid) ? (user.info?.unionid ?? '') : ''));
+  const [phone] = useState(() => mixin.phoneText());
   const [loggedIn] = useState(() => user.isLogin);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(() => () => mixin.close(), [mixin]);
 
   const tapPhone = () => {
-    const target = phoneRowTap(UserManager.instance.isLogin, UserManager.instance.info?.unionid);
+    const target = mixin.phoneRowTap();
     if (target === 'login') void Router.push(new LoginRoute());
     else if (target === 'bind') void Router.push(new ChangePhoneRoute({ step: 5 }));
   };
@@ -49,14 +51,7 @@ export function SettingPage() {
             text="退出登录"
             color={0x00000000}
             textColor={colorScheme.onSurface}
-            onTap={() =>
-              void logOut({
-                user: UserManager.instance,
-                overlay,
-                popToRoot: () => Router.popToRoot(),
-                isMounted: () => mounted.current,
-              })
-            }
+            onTap={() => void mixin.logOut()}
           />
         </div>
         <div style={{ flex: 1 }} />

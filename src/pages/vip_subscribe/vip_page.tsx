@@ -63,16 +63,11 @@ function PlanStrip({ mixin }: { mixin: VipMixin }) {
       </div>
     );
   }
-  if (!product) {
-    return (
-      <div className="vk-vip-plans vk-vip-plans--empty" data-testid="vip-plans-empty">
-        暂无可购买的套餐
-      </div>
-    );
-  }
+  // A failed or empty catalogue leaves the strip empty, without a message of its own: buying then
+  // says "创建订单失败".
   return (
     <div className="vk-vip-plans" role="radiogroup" aria-label="会员套餐" data-testid="vip-plans">
-      {product.items.map((item, index) => (
+      {product?.items.map((item, index) => (
         <VipMenuItem
           key={`${item.id ?? 'plan'}-${index}`}
           isSelected={valueEquals(item, chosen)}

@@ -6,12 +6,12 @@ import type { WebRouteArgs } from '@/commons/route/routes';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { Scaffold } from '@/widgets/page/scaffold';
 
-import { useWebController } from './web_controller';
+import { useWebMixin } from './web_mixin';
 
 export function WebPage({ args }: { args: WebRouteArgs }) {
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const topInset = useCallback(() => bodyRef.current?.getBoundingClientRect().top ?? 0, []);
-  const controller = useWebController(args.url, topInset);
+  const controller = useWebMixin(args.url, topInset);
   return (
     <Scaffold testId="web-page" appBar={<LightAppBar title={controller.title} />}>
       <div ref={bodyRef} style={{ position: 'absolute', inset: 0 }}>

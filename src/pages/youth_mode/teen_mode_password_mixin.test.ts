@@ -7,7 +7,7 @@ import { TeenModeAction } from '@/commons/teen_mode/teen_mode_action';
 import { TeenModeCubit } from '@/commons/teen_mode/teen_mode_cubit';
 import type { PreferencesPort } from '@/platform/preferences/types';
 
-import { MISMATCH_MESSAGE, TeenModePasswordMixin } from './teen_mode_password_mixin';
+import { TeenModePasswordMixin } from './teen_mode_password_mixin';
 
 class MemoryPort implements PreferencesPort {
   readonly values = new Map<string, string>();
@@ -43,9 +43,8 @@ async function visit(cubit: TeenModeCubit, { action, entries }: Visit) {
     confirmEnabled.push(cubit.state.enableConfirm);
     await mixin.confirm();
   }
-  const phase = mixin.entry.value.phase;
   mixin.close();
-  return { toasts, successes, popped, phase, confirmEnabled };
+  return { toasts, successes, popped, confirmEnabled };
 }
 
 async function start() {
@@ -61,19 +60,19 @@ const off = TeenModeAction.disable;
 describe('the teen-mode PIN flow', () => {
   it.each<[string, Visit[], { enabled: boolean; toasts: string[]; successes: string[]; popped: number }]>([
     [
-      'set: the PIN twice turns teen mode on',
-      [{ action: on, entries: ['1234', '1234'] }],
+      'set: one entry of the PIN and "确认" turn teen mode on',
+      [{ action: on, entries: ['1234'] }],
       { enabled: true, toasts: [], successes: ['开启未成年人模式成功'], popped: 1 },
     ],
     [
-      'confirm mismatch: nothing is stored and the entry starts over',
-      [{ action: on, entries: ['1234', '1235'] }],
-      { enabled: false, toasts: [MISMATCH_MESSAGE], successes: [], popped: 0 },
+      'set: a PIN that is not all digits is refused and teen mode stays off',
+      [{ action: on, entries: ['12a4'] }],
+      { enabled: false, toasts: ['密码必须要求全部是数字'], successes: [], popped: 0 },
     ],
     [
       'turn off with the PIN',
       [
-        { action: on, entries: ['2468', '2468'] },
+        { action: on, entries: ['2468'] },
         { action: off, entries: ['2468'] },
       ],
       { enabled: false, toasts: [], successes: ['开启未成年人模式成功', '关闭未成年人模式成功'], popped: 2 },
@@ -81,7 +80,7 @@ describe('the teen-mode PIN flow', () => {
     [
       'turn off with the master code',
       [
-        { action: on, entries: ['2468', '2468'] },
+        { action: on, entries: ['2468'] },
         { action: off, entries: ['6183'] },
       ],
       { enabled: false, toasts: [], successes: ['开启未成年人模式成功', '关闭未成年人模式成功'], popped: 2 },
@@ -89,7 +88,7 @@ describe('the teen-mode PIN flow', () => {
     [
       'a wrong code keeps teen mode on and the page open',
       [
-        { action: on, entries: ['2468', '2468'] },
+        { action: on, entries: ['2468'] },
         { action: off, entries: ['1111'] },
       ],
       { enabled: true, toasts: ['密码错误，请重新输入'], successes: ['开启未成年人模式成功'], popped: 1 },
@@ -113,34 +112,32 @@ describe('the teen-mode PIN flow', () => {
 
   it('the stored record is never the PIN', async () => {
     const { cubit, port } = await start();
-    await visit(cubit, { action: on, entries: ['1234', '1234'] });
+    await visit(cubit, { action: on, entries: ['1234'] });
     const stored = port.values.get(PreferenceKeys.teenModePassword)!;
     expect(stored).toBeTruthy();
     expect(stored).not.toContain('1234');
   });
 
-  it('a new visit starts empty, and the first entry of a new PIN asks for it again', async () => {
+  it('a new visit starts empty; deleting a digit after the fourth keeps the completed PIN', async () => {
     const { cubit } = await start();
     cubit.onCompleted('1234');
+    const successes: string[] = [];
     const mixin = new TeenModePasswordMixin(on, {
       cubit,
-      overlay: { showToast: () => undefined, showSuccess: () => undefined },
+      overlay: { showToast: () => undefined, showSuccess: (t) => successes.push(t) },
       popToRoot: () => undefined,
     });
     expect(cubit.state.enableConfirm).toBe(false);
     mixin.onChanged('9876');
     mixin.onCompleted('9876');
-    expect(cubit.state.enableConfirm).toBe(true);
-    await mixin.confirm();
-    expect(mixin.entry.value).toEqual({ phase: 'repeat', digits: '' });
-    expect(cubit.state).toMatchObject({ enableConfirm: false, isEnabled: false });
-    // Deleting a digit after the fourth keeps the completed PIN and "确认" enabled.
-    mixin.onChanged('9876');
-    mixin.onCompleted('9876');
     mixin.onChanged('987');
-    expect(cubit.state.enableConfirm).toBe(true);
+    expect([mixin.digits.value, cubit.state.enableConfirm]).toEqual(['987', true]);
     await mixin.confirm();
-    expect(cubit.state.isEnabled).toBe(true);
+    expect(successes).toEqual(['开启未成年人模式成功']);
+    expect(cubit.state).toMatchObject({ enableConfirm: false, isEnabled: true });
+    // The PIN confirmed is the one completed: it turns teen mode off again.
+    const outcome = await visit(cubit, { action: off, entries: ['9876'] });
+    expect([outcome.toasts, cubit.state.isEnabled]).toEqual([[], false]);
   });
 
   it('a second tap while the check runs confirms once', async () => {

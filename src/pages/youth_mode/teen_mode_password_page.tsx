@@ -1,4 +1,4 @@
-// The PIN page: sets the PIN (typed twice) to turn teen mode on, or takes it to turn teen mode off.
+// The PIN page: sets the PIN to turn teen mode on, or takes it to turn teen mode off.
 import './youth_mode.css';
 
 import { useEffect, useState } from 'react';
@@ -15,7 +15,7 @@ import { CodeCellsInput } from '@/widgets/inputs/code_cells_input';
 import { overlay } from '@/widgets/overlay';
 import { Scaffold } from '@/widgets/page/scaffold';
 
-import { pinPrompt, TeenModePasswordMixin } from './teen_mode_password_mixin';
+import { TeenModePasswordMixin } from './teen_mode_password_mixin';
 
 export function TeenModePasswordPage({ args }: { args: TeenModePasswordRouteArgs }) {
   const theme = useAppTheme();
@@ -30,7 +30,7 @@ export function TeenModePasswordPage({ args }: { args: TeenModePasswordRouteArgs
       }),
   );
   useEffect(() => () => mixin.close(), [mixin]);
-  const entry = useValueListenable(mixin.entry);
+  const digits = useValueListenable(mixin.digits);
   const disabling = args.action === TeenModeAction.disable;
 
   return (
@@ -39,15 +39,10 @@ export function TeenModePasswordPage({ args }: { args: TeenModePasswordRouteArgs
       appBar={<LightAppBar title={disabling ? '关闭未成年人模式' : '设置密码'} />}
     >
       <div className="vk-teen-pin">
-        <div style={{ height: 24 }} />
-        <div className="vk-teen-pin__prompt" data-testid="teen-pin-prompt">
-          {pinPrompt(args.action, entry.phase)}
-        </div>
-        <div style={{ height: 16 }} />
+        <div style={{ height: 40 }} />
         <CodeCellsInput
-          key={entry.phase}
           label="密码"
-          value={entry.digits}
+          value={digits}
           length={4}
           cellSize={50}
           onChange={(digits) => mixin.onChanged(digits)}

@@ -92,10 +92,21 @@ describe('PullToRefreshHeader', () => {
     [RefreshIndicatorMode.armed, '松开刷新'],
     [RefreshIndicatorMode.refresh, '刷新中'],
     [RefreshIndicatorMode.done, '完成'],
-    [RefreshIndicatorMode.error, '下拉刷新'],
+    [RefreshIndicatorMode.error, '刷新失败'],
   ])('mode %s shows %s', (mode, label) => {
     render(<PullToRefreshHeader info={{ mode, dragOffset: 40 }} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('a failed refresh draws the same downward arrow as a pull, not a tick', () => {
+    const arrow = (mode: RefreshIndicatorMode) => {
+      const { container, unmount } = render(<PullToRefreshHeader info={{ mode, dragOffset: 40 }} />);
+      const svg = container.querySelector('svg');
+      const drawn = [svg?.innerHTML, svg?.style.transform];
+      unmount();
+      return drawn;
+    };
+    expect(arrow(RefreshIndicatorMode.error)).toEqual(arrow(RefreshIndicatorMode.drag));
   });
 
   it('without info is empty', () => {

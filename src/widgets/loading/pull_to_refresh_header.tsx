@@ -36,13 +36,14 @@ function Icon({ mode }: { mode: RefreshIndicatorMode | undefined }) {
     );
   if (mode === RefreshIndicatorMode.done) return <CheckOutline fontSize={ICON} aria-label="完成" />;
   const up = mode === RefreshIndicatorMode.armed;
+  const label = up ? '松开刷新' : mode === RefreshIndicatorMode.error ? '刷新失败' : '下拉刷新';
   return (
     <svg
       width={ICON}
       height={ICON}
       viewBox="0 0 20 20"
       role="img"
-      aria-label={up ? '松开刷新' : '下拉刷新'}
+      aria-label={label}
       style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
     >
       <path
@@ -84,14 +85,15 @@ export function PullToRefreshHeader({ info }: { info?: PullToRefreshInfo }) {
   );
 }
 
-/** The states of antd-mobile's PullToRefresh. */
-export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+/** The states of antd-mobile's PullToRefresh, and our own one's `failed`: no tick for a refresh that brought nothing. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
 
 const pullModes: Record<PullStatus, RefreshIndicatorMode> = {
   pulling: RefreshIndicatorMode.drag,
   canRelease: RefreshIndicatorMode.armed,
   refreshing: RefreshIndicatorMode.refresh,
   complete: RefreshIndicatorMode.done,
+  failed: RefreshIndicatorMode.error,
 };
 
 /** The header of antd-mobile's PullToRefresh (its `renderText`), in the app's look. */

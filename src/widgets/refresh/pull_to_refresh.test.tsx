@@ -6,8 +6,8 @@ import { pullStatusHeader } from '@/widgets/loading/pull_to_refresh_header';
 import { pulledHeight, PullToRefresh } from './pull_to_refresh';
 
 function setUp(scrolledBy = 0) {
-  let finish: () => void = () => {};
-  const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  let finish: (outcome: unknown) => void = () => {};
+  const onRefresh = vi.fn(() => new Promise<unknown>((resolve) => (finish = resolve)));
   render(
     <div data-testid="scroller" ref={(node) => void (node && (node.scrollTop = scrolledBy))}>
       <PullToRefresh onRefresh={onRefresh} renderText={pullStatusHeader}>
@@ -21,7 +21,7 @@ function setUp(scrolledBy = 0) {
     fireEvent.touchMove(grid, { touches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
     if (release) fireEvent.touchEnd(grid, { touches: [] });
   };
-  return { onRefresh, pull, finish: () => finish() };
+  return { onRefresh, pull, finish: (outcome?: unknown) => finish(outcome) };
 }
 
 describe('pull to refresh', () => {
@@ -34,6 +34,27 @@ describe('pull to refresh', () => {
     [10_000, 192.31],
   ])('a finger %s px down pulls the head %s px (a rubber band under five heads)', (moved, height) => {
     expect(pulledHeight(moved)).toBeCloseTo(height, 2);
+  });
+
+  it.each([
+    ['brought the contents', '完成', true],
+    ['answered nothing', '完成', undefined],
+    ['answered false', '刷新失败', false],
+  ])('a refresh that %s ends showing %s', async (_name, label, outcome) => {
+    vi.useFakeTimers();
+    try {
+      const { onRefresh, pull, finish } = setUp();
+      pull(0, 200);
+      await act(async () => finish(outcome));
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      // A pull while the end shows starts nothing, failed or not.
+      pull(0, 200);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(800));
+      expect(screen.getByLabelText('下拉刷新')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('arms past the threshold, refreshes on release, shows done, then goes back', async () => {

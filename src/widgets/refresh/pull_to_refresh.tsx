@@ -40,6 +40,7 @@ interface Gesture {
 }
 
 export interface PullToRefreshProps {
+  /** An answer of false, or a rejection, ends the refresh as failed. */
   onRefresh(): Promise<unknown>;
   renderText(status: PullStatus): ReactNode;
   children: ReactNode;
@@ -66,13 +67,15 @@ export function PullToRefresh({ onRefresh, renderText, children }: PullToRefresh
     const refresh = async () => {
       setHeight(HEAD_HEIGHT);
       setStatus('refreshing');
+      let outcome: unknown;
       try {
-        await latest.current.onRefresh();
+        outcome = await latest.current.onRefresh();
       } catch {
-        // The list shows its own failure; the head only goes away.
+        outcome = false;
       }
       if (!alive) return;
-      setStatus('complete');
+      // The tick would tell of fresh contents that never came.
+      setStatus(outcome === false ? 'failed' : 'complete');
       await sleep(COMPLETE_DELAY_MS);
       if (!alive) return;
       setHeight(0);
@@ -82,7 +85,8 @@ export function PullToRefresh({ onRefresh, renderText, children }: PullToRefresh
 
     const start = (event: TouchEvent) => {
       const touch = event.touches[0];
-      const busy = latest.current.status === 'refreshing' || latest.current.status === 'complete';
+      const { status: now } = latest.current;
+      const busy = now === 'refreshing' || now === 'complete' || now === 'failed';
       gesture = touch && !busy ? { startX: touch.clientX, startY: touch.clientY, pulling: null } : null;
     };
     const move = (event: TouchEvent) => {

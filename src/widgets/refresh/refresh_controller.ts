@@ -11,6 +11,13 @@ export class RefreshController extends ChangeNotifier {
   refreshing = false;
   loading = false;
   noMore = false;
+  /**
+   * The last refresh failed. The header keeps saying so until the next one starts: a list whose
+   * first page never came must not pass for an empty one, nor old rows for fresh ones.
+   */
+  refreshFailed = false;
+  /** The last load-more failed; the footer says so until the next load or refresh. */
+  loadFailed = false;
   private handlers: RefreshHandlers | null = null;
   private closed = false;
 
@@ -22,6 +29,7 @@ export class RefreshController extends ChangeNotifier {
   callRefresh(): void {
     if (this.closed || this.refreshing || !this.handlers) return;
     this.refreshing = true;
+    this.refreshFailed = false;
     this.notifyListeners();
     void this.handlers.onRefresh();
   }
@@ -30,6 +38,7 @@ export class RefreshController extends ChangeNotifier {
   callLoad(): void {
     if (this.closed || this.loading || this.noMore || this.refreshing || !this.handlers) return;
     this.loading = true;
+    this.loadFailed = false;
     this.notifyListeners();
     void this.handlers.onLoad();
   }
@@ -37,15 +46,21 @@ export class RefreshController extends ChangeNotifier {
   finishRefresh({ success }: { success: boolean }): void {
     if (this.closed) return;
     this.refreshing = false;
+    this.refreshFailed = !success;
     // A fresh first page makes the later pages loadable again.
-    if (success) this.noMore = false;
+    if (success) {
+      this.noMore = false;
+      this.loadFailed = false;
+    }
     this.notifyListeners();
   }
 
-  finishLoad({ noMore }: { noMore: boolean }): void {
+  /** `noMore` counts only for a load that succeeded: a failed one leaves the paging as it was. */
+  finishLoad({ success, noMore = false }: { success: boolean; noMore?: boolean }): void {
     if (this.closed) return;
     this.loading = false;
-    this.noMore = noMore;
+    this.loadFailed = !success;
+    if (success) this.noMore = noMore;
     this.notifyListeners();
   }
 

@@ -15,6 +15,7 @@ const HEADER = 50;
 function headerText(mode: RefreshIndicatorMode): string {
   if (mode === RefreshIndicatorMode.refresh) return '刷新中...';
   if (mode === RefreshIndicatorMode.armed) return '释放立即刷新';
+  if (mode === RefreshIndicatorMode.error) return '刷新失败';
   return '下拉可以刷新';
 }
 
@@ -29,6 +30,7 @@ export function headerLayout(offset: number): { iconOffset: number; showText: bo
 
 function footerText(controller: RefreshController): string {
   if (controller.loading) return '加载中...';
+  if (controller.loadFailed) return '加载失败';
   if (controller.noMore) return '没有更多数据了';
   return '上拉加载更多';
 }
@@ -65,12 +67,16 @@ export function RefreshListView({ controller, children, showFooter, testId }: Re
     return () => observer.disconnect();
   }, [controller, showFooter]);
 
-  const mode = controller.refreshing
+  const { refreshing, refreshFailed } = controller;
+  const mode = refreshing
     ? RefreshIndicatorMode.refresh
     : drag >= TRIGGER
       ? RefreshIndicatorMode.armed
-      : RefreshIndicatorMode.drag;
-  const offset = controller.refreshing ? HEADER : drag;
+      : refreshFailed
+        ? RefreshIndicatorMode.error
+        : RefreshIndicatorMode.drag;
+  // A failed refresh keeps its header open, and a new pull starts from there.
+  const offset = refreshing ? HEADER : refreshFailed ? Math.max(HEADER, drag) : drag;
   const { iconOffset, showText } = headerLayout(offset);
   const color = theme.onSecondaryContainer;
   return (
@@ -93,7 +99,7 @@ export function RefreshListView({ controller, children, showFooter, testId }: Re
         setDrag(0);
       }}
     >
-      <div className="vk-refresh-list__header" style={{ height: offset }}>
+      <div className="vk-refresh-list__header" data-testid={`${testId}-header`} style={{ height: offset }}>
         <PullToRefreshHeader info={{ mode, dragOffset: iconOffset }} />
         {showText && (
           <div className="vk-refresh-list__header-text" style={{ ...theme.labelSmall, color }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isAgreementPage, loadsInView } from './web_controller';
+import { isAgreementPage, loadsInView } from './web_mixin';
 
 const AGREEMENT = 'https://content.velk.test';
 

@@ -42,7 +42,11 @@ export interface WebController {
   onFrameLoad(event: SyntheticEvent<HTMLIFrameElement>): void;
 }
 
-export function useWebController(url: string | null, topInset: () => number): WebController {
+/**
+ * `WebMixin`'s `initWebController`, run once as the page starts: the view, its "callApp" channel,
+ * the navigation rules and the title that follows each finished load.
+ */
+export function useWebMixin(url: string | null, topInset: () => number): WebController {
   const [title, setTitle] = useState('');
   const allowed = url !== null && loadsInView(url);
 
