@@ -17,7 +17,7 @@ test.describe('the browser back on the tab page with something open over it', ()
       'the me drawer',
       { teenModeOffered: true },
       async (page) => {
-        await page.locator('[aria-label="我的"]:visible').click();
+        await page.getByRole('banner').getByRole('button', { name: '我的', exact: true }).click();
         return page.getByTestId('me-drawer');
       },
     ],
@@ -75,7 +75,7 @@ async function coverReady(page: Page, token: string): Promise<Locator> {
   return cover;
 }
 
-test('the pitch sheet on "翻唱": a second tap on "立即制作" while it slides away lands nowhere; the browser back closes it', async ({
+test('the pitch sheet on "翻唱": one sheet for a double tap, a second tap on "立即制作" while it slides away lands nowhere, the browser back closes it', async ({
   page,
   request,
 }) => {
@@ -85,8 +85,11 @@ test('the pitch sheet on "翻唱": a second tap on "立即制作" while it slide
   const coverTab = page.getByTestId('bottom-bar').getByRole('tab', { name: '翻唱' });
   const sheet = page.getByTestId('cover-tones');
 
-  await cover.getByRole('button', { name: '立即制作' }).click();
+  // A double tap on the page's button opens one sheet.
+  await cover.getByRole('button', { name: '立即制作' }).dblclick();
   await expect(sheet.getByText('调节音调')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(1);
   const make = sheet.getByTestId('cover-tones-make');
   // Until the sheet has come to rest its body lets taps through to the barrier.
   await make.click({ trial: true });
