@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { debounce } from '@/commons/debounce/debounce';
 import { getCrossAxisCount } from '@/commons/device/screen';
-import { firstWhereOrNull } from '@/commons/iterable/iterable';
+import { FirstOrNullExtension } from '@/commons/iterable/iterable';
 import { StringUtils } from '@/commons/string/string_utils';
 
 describe('small helpers', () => {
@@ -18,6 +18,7 @@ describe('small helpers', () => {
   });
 
   it('firstWhereOrNull answers the first match in order, null for none, and never tests an empty list', () => {
+    const { firstWhereOrNull } = FirstOrNullExtension;
     const test = vi.fn((n: number) => n > 1);
     expect(firstWhereOrNull([1, 2, 3], test)).toBe(2);
     expect(firstWhereOrNull([0, 1], (n) => n > 5)).toBeNull();

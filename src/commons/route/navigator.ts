@@ -1,5 +1,8 @@
 // The app's stack navigator: a stack of routes, each with the promise its opener awaits. The
 // browser's history is kept one entry per route, so the browser back pops like the system back.
+// On the first page nothing lies below its entry but whatever the browser showed before the app,
+// so while something there takes the back press (a drawer, a sheet, a dialog) one more entry, the
+// guard, sits above it: the browser back then lands on the first page's entry, inside the app.
 import { debugLog } from '@/commons/log/log';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 
@@ -46,6 +49,10 @@ export class AppNavigator extends ChangeNotifier {
   private readonly observers: NavigatorObserver[] = [];
   private readonly interceptors: BackInterceptor[] = [];
   private stopHistory: (() => void) | null = null;
+  /** Whether the guard entry is in the browser's history above the first page's. */
+  private guarded = false;
+  /** Set while a browser back is handled: the guard is settled once, when it is done. */
+  private followingHistory = false;
 
   constructor(
     initial: PageRouteInfo,
@@ -76,9 +83,12 @@ export class AppNavigator extends ChangeNotifier {
   /** Registers a back interceptor; answers the function that removes it. Last added goes first. */
   addBackInterceptor(interceptor: BackInterceptor): () => void {
     this.interceptors.push(interceptor);
+    this.syncGuard();
     return () => {
       const index = this.interceptors.lastIndexOf(interceptor);
-      if (index >= 0) this.interceptors.splice(index, 1);
+      if (index < 0) return;
+      this.interceptors.splice(index, 1);
+      this.syncGuard();
     };
   }
 
@@ -87,7 +97,13 @@ export class AppNavigator extends ChangeNotifier {
       const previous = this.current;
       const entry = this.createEntry(route, (value) => resolve((value ?? null) as T | null), transition);
       this.stack = [...this.stack, entry];
-      this.history?.push(entry.path);
+      if (this.guarded) {
+        // The page takes the guard's place: it is the entry the browser back steps off now.
+        this.guarded = false;
+        this.history?.replace(entry.path);
+      } else {
+        this.history?.push(entry.path);
+      }
       this.notifyListeners();
       for (const observer of this.observers) observer.didPush?.(entry, previous);
     });
@@ -111,16 +127,20 @@ export class AppNavigator extends ChangeNotifier {
     const old = this.current;
     const entry = this.createEntry(route, old.complete, this.stack.length === 1 ? 'none' : undefined);
     this.stack = [...this.stack.slice(0, -1), entry];
+    // The first page's own entry is the one to rename, not the guard above it.
+    this.dropGuard();
     this.history?.replace(entry.path);
     this.notifyListeners();
     old.complete(null);
     for (const observer of this.observers) observer.didReplace?.(entry, old);
+    this.syncGuard();
   }
 
   /** Pops the top route with a result; false (and nothing done) at the root. */
   pop(result?: unknown): boolean {
     if (!this.popEntry(result)) return false;
     this.history?.back(1);
+    this.syncGuard();
     return true;
   }
 
@@ -132,6 +152,7 @@ export class AppNavigator extends ChangeNotifier {
     if (index < 0 || count === 0) return false;
     for (let i = 0; i < count; i += 1) this.popEntry(null);
     this.history?.back(count);
+    this.syncGuard();
     return true;
   }
 
@@ -141,14 +162,12 @@ export class AppNavigator extends ChangeNotifier {
     if (count <= 0) return;
     for (let i = 0; i < count; i += 1) this.popEntry(null);
     this.history?.back(count);
+    this.syncGuard();
   }
 
   /** The system back: an interceptor (a dialog) first, then the top route. */
   handleBack(): boolean {
-    for (let i = this.interceptors.length - 1; i >= 0; i -= 1) {
-      if (this.interceptors[i]!()) return true;
-    }
-    return this.pop();
+    return this.intercept() || this.pop();
   }
 
   override dispose(): void {
@@ -156,14 +175,48 @@ export class AppNavigator extends ChangeNotifier {
     super.dispose();
   }
 
-  private onHistoryBack(): void {
-    // The browser has already gone back one entry. Mirror it, or restore it when a dialog took
-    // the back press or the stack is at its root.
-    const intercepted = this.interceptors
+  private intercept(): boolean {
+    // A copy: an interceptor that closes its pop-up takes itself off the list while it runs.
+    return this.interceptors
       .slice()
       .reverse()
       .some((interceptor) => interceptor());
-    if (intercepted || !this.popEntry(null)) this.history?.push(this.current.path);
+  }
+
+  private onHistoryBack(): void {
+    this.followingHistory = true;
+    try {
+      if (this.guarded) {
+        // The browser stepped off the guard onto the first page's entry, where it stays.
+        this.guarded = false;
+        this.intercept();
+        return;
+      }
+      // The browser has already gone back one entry. Mirror it, or restore it when a dialog took
+      // the back press or the stack is at its root.
+      if (this.intercept() || !this.popEntry(null)) this.history?.push(this.current.path);
+    } finally {
+      this.followingHistory = false;
+      this.syncGuard();
+    }
+  }
+
+  /** The guard stands while the first page is alone on the stack and something takes the back. */
+  private syncGuard(): void {
+    if (!this.history || this.followingHistory) return;
+    const wanted = this.stack.length === 1 && this.interceptors.length > 0;
+    if (wanted && !this.guarded) {
+      this.guarded = true;
+      this.history.push(this.current.path);
+    } else if (!wanted) {
+      this.dropGuard();
+    }
+  }
+
+  private dropGuard(): void {
+    if (!this.guarded) return;
+    this.guarded = false;
+    this.history?.back(1);
   }
 
   private popEntry(result: unknown): boolean {

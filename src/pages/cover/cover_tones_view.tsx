@@ -130,17 +130,28 @@ export function CoverToneSeedView({
   );
 }
 
-/** Opens the sheet for the voice (fresh each time); the choice, or null when it was closed. */
+let choosing = false;
+
+/**
+ * Opens the sheet for the voice (fresh each time); the choice, or null when it was closed. While one
+ * is open or on its way, another call answers null: a double tap on "立即制作" opened two sheets.
+ */
 export async function chooseCoverPitch(voice: VoiceModel): Promise<CoverPitchChoice | null> {
-  const seed = voice.isSeed || voice.isV2;
-  // The sheet's code (and its slide-in library) loads with the tap, not with the tab.
-  const { showBottomSheet } = await import('@/widgets/sheets/show_bottom_sheet');
-  const result = await showBottomSheet<CoverPitchChoice>((close) =>
-    seed ? (
-      <CoverToneSeedView onConfirm={(pitch, isSong, isAutof0) => close({ pitch, isSong, isAutof0 })} />
-    ) : (
-      <CoverTonesView onConfirm={(pitch, isSong) => close({ pitch, isSong, isAutof0: false })} />
-    ),
-  );
-  return result ?? null;
+  if (choosing) return null;
+  choosing = true;
+  try {
+    const seed = voice.isSeed || voice.isV2;
+    // The sheet's code (and its slide-in library) loads with the tap, not with the tab.
+    const { showBottomSheet } = await import('@/widgets/sheets/show_bottom_sheet');
+    const result = await showBottomSheet<CoverPitchChoice>((close) =>
+      seed ? (
+        <CoverToneSeedView onConfirm={(pitch, isSong, isAutof0) => close({ pitch, isSong, isAutof0 })} />
+      ) : (
+        <CoverTonesView onConfirm={(pitch, isSong) => close({ pitch, isSong, isAutof0: false })} />
+      ),
+    );
+    return result ?? null;
+  } finally {
+    choosing = false;
+  }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { addAudioSources } from './icon_text_sources';
+import { showBottomSheet } from './show_bottom_sheet';
 import { showIconTextSheet, showMenuBottom } from './show_sheets';
 
 describe('bottom sheets', () => {
@@ -29,5 +30,24 @@ describe('bottom sheets', () => {
     fireEvent.click(cancel);
     // The sheet leaves at the end of its slide, or after its fallback when no animation runs.
     await waitFor(() => expect(closed).toBe(true), { timeout: 3000 });
+  });
+
+  it.each([
+    ['a second tap on the button', () => fireEvent.click(screen.getByRole('button', { name: '立即制作' }))],
+    ['a tap on the fading barrier', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+  ])('a sheet that is closing keeps the answer it closed with: %s changes nothing', async (_name, tapAgain) => {
+    let taps = 0;
+    let answer: Promise<number | undefined> = Promise.resolve(-1);
+    act(() => {
+      answer = showBottomSheet<number>((close) => (
+        <button type="button" onClick={() => close((taps += 1))}>
+          立即制作
+        </button>
+      ));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '立即制作' }));
+    expect(screen.getByTestId('sheet-closing')).toBeTruthy();
+    tapAgain();
+    await expect(answer).resolves.toBe(1);
   });
 });

@@ -1,5 +1,9 @@
 // The modal bottom sheet: slides up over a dim barrier; a tap on the barrier or the system back
-// closes it without a result.
+// closes it without a result. While it slides down it still covers the page: a second tap on the
+// button that closed it would otherwise land on whatever lies below (the tab bar), and a tap on
+// the fading barrier would turn the answer given into none.
+import './sheets.css';
+
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
@@ -19,21 +23,21 @@ function SheetFrame<T>({
 }) {
   // Shown one frame after mounting, so the sheet slides up instead of popping in.
   const [visible, setVisible] = useState(false);
-  const [closing, setClosing] = useState(false);
-  const [answer, setAnswer] = useState<{ value: T | undefined }>({ value: undefined });
+  // Set by the first close only: the answer it gave stands.
+  const [answer, setAnswer] = useState<{ value: T | undefined } | null>(null);
+  const closing = answer !== null;
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const close = useCallback((result?: T) => {
-    setAnswer({ value: result });
-    setClosing(true);
+    setAnswer((given) => given ?? { value: result });
     setVisible(false);
   }, []);
   // The sheet leaves after its slide-down; when the animation never reports its end (a busy or
   // hidden page), it leaves anyway a little later.
   useEffect(() => {
-    if (!closing) return undefined;
+    if (answer === null) return undefined;
     const timer = setTimeout(() => onClosed(answer.value), LEAVE_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [closing, answer, onClosed]);
+  }, [answer, onClosed]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setVisible((shown) => shown || !closing));
     return () => cancelAnimationFrame(frame);
@@ -44,13 +48,14 @@ function SheetFrame<T>({
   // A sheet that only its own buttons close still takes the back press, so the page below stays.
   useBackCloses(dismiss, !closing);
   return (
-    <div ref={setHost} style={{ position: 'absolute', inset: 0, pointerEvents: closing ? 'none' : 'auto' }}>
+    <div ref={setHost} style={{ position: 'absolute', inset: 0 }}>
+      {closing && <div className="vk-sheet-closing" data-testid="sheet-closing" />}
       {host && (
         <Popup
           visible={visible}
           getContainer={host}
           onMaskClick={dismiss}
-          afterClose={() => onClosed(answer.value)}
+          afterClose={() => onClosed(answer?.value)}
           bodyStyle={{ background: 'transparent' }}
         >
           {build(close)}
