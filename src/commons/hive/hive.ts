@@ -71,7 +71,7 @@ export class Hive {
       const bytes = await file.readAll();
       const box = new Box(name, file, this.registry, releaseFiles, accepts);
       const good = indexFrames(bytes, this.registry, (key, value, offset, length) =>
-        box.load(key, value, offset, length),
+        box.load(key, value, offset, length, bytes),
       );
       box.loaded();
       file.end = good;
