@@ -22,6 +22,14 @@ export function boxPaths(directory: string, name: string): BoxPaths {
   return { data: base + DATA_ENDING, copy: base + COPY_ENDING, lock: base + LOCK_ENDING };
 }
 
+/**
+ * What replacing the data file by a copy left: the data file holds the copy's content
+ * (`renamed`); the copy holds it and waits to be renamed, the data file being gone (`alone`) or
+ * perhaps still standing beside it (`beside`, where a start would keep the data file); or the data
+ * file stays as it was (`kept`).
+ */
+export type Replacement = 'renamed' | 'alone' | 'beside' | 'kept';
+
 /** Where a live frame lies in the data file. */
 export interface FrameSpan {
   offset: number;
@@ -134,48 +142,51 @@ export class BoxFile {
   async repair(): Promise<void> {
     const bytes = await this.readAll();
     if (bytes.length < this.end) throw new HiveError(`${this.paths.data} is shorter than what was written to it`);
-    if (bytes.length > this.end && !(await this.replaceWith(bytes.subarray(0, this.end)))) {
-      throw new HiveError(`${this.paths.data} could not be cut back`);
+    // Bytes after `end` are a write answered as failed: they must be gone also for a start.
+    if (bytes.length > this.end) {
+      const cut = await this.replaceWith(bytes.subarray(0, this.end));
+      if (cut !== 'renamed' && cut !== 'alone') throw new HiveError(`${this.paths.data} could not be cut back`);
     }
     // A copy that could not be renamed yet holds the box: the next repair renames it.
     this.needsRepair = this.copyPending;
   }
 
   /**
-   * Writes the copy and renames it over the data file. True when the copy's content is now the
-   * box's: renamed, or still waiting to be renamed by the next repair (or, after a crash, by the
-   * next start); false when the data file stays as it was.
+   * Writes the copy and renames it over the data file. Unless the data file stays as it was, the
+   * copy's content is now the box's; a copy still waiting is renamed by the next repair.
    */
-  async replaceWith(bytes: Uint8Array): Promise<boolean> {
+  async replaceWith(bytes: Uint8Array): Promise<Replacement> {
     const { data, copy } = this.paths;
     try {
       await this.files.writeAll(copy, bytes);
     } catch (error) {
       debugLog('hive: writing the copy failed', copy, error);
       await this.files.delete(copy).catch(() => undefined);
-      return false;
+      return 'kept';
     }
     try {
       await this.files.rename(copy, data);
-      return true;
+      return 'renamed';
     } catch (error) {
       debugLog('hive: renaming the copy failed', copy, error);
     }
     // The rename may have landed before it failed, or removed the data file and stopped. What is
     // left decides, and the copy goes only while a data file stands beside it: it may be the one
     // full copy of the box.
+    let left: Replacement = 'beside';
     try {
-      if (!(await this.files.exists(copy))) return true;
+      if (!(await this.files.exists(copy))) return 'renamed';
       if (await this.files.exists(data)) {
         await this.files.delete(copy).catch(() => undefined);
-        return false;
+        return 'kept';
       }
+      left = 'alone';
     } catch (error) {
       debugLog('hive: checking the copy failed', copy, error);
     }
     this.copyPending = true;
     this.needsRepair = true;
-    return true;
+    return left;
   }
 
   /**
@@ -216,7 +227,7 @@ export class BoxFile {
       offsets.push(at);
       at += span.length;
     }
-    if (!(await this.replaceWith(out))) return null;
+    if ((await this.replaceWith(out)) === 'kept') return null;
     this.end = total;
     return offsets;
   }

@@ -18,8 +18,8 @@ import type { Box } from './box';
 import type { Hive } from './hive';
 
 const fromEnv = Number(process.env.HIVE_STORM_SEED);
-const RUNS = 150;
-const seeds = Number.isInteger(fromEnv) ? [fromEnv] : Array.from({ length: RUNS }, (_, i) => 1000 + i);
+const RUNS = Number(process.env.HIVE_STORM_RUNS ?? 150);
+const seeds = Number.isInteger(fromEnv) ? [fromEnv] : Array.from({ length: RUNS }, (_, i) => Number(process.env.HIVE_STORM_FROM ?? 1000) + i);
 const STEPS = 300;
 
 /** What the reopened box may hold: the model, or the model with a leading part of the writes in doubt. */
