@@ -331,8 +331,18 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       this.stale = { change: stale.change, landed };
       return false;
     }
-    // The unacknowledged frame is whole on the file but not yet overridden (or the file is in
-    // doubt): no frame may follow until an opening reads the file as it is.
+    // The unacknowledged frame is whole on the file but not yet overridden: an opening now would
+    // find it. Cut it off with what followed it; failing that (or with the file in doubt), no frame
+    // may follow until an opening reads the file as it is.
+    if (landed !== null) {
+      try {
+        await this.file.repair();
+        this.stale = null;
+        return true;
+      } catch (error) {
+        debugLog('hive: cutting a failed write off', this.name, 'failed', error);
+      }
+    }
     this.unsettled = true;
     return false;
   }

@@ -18,6 +18,8 @@ export interface Fault {
   landsFirst?: boolean;
   /** How many calls in a row fail, from the nth on (1 unless given). */
   times?: number;
+  /** The fault of this kind that comes next, its nth counted from the call after this one. */
+  then?: Fault;
 }
 
 export class FaultyFiles implements FilePort {
@@ -52,7 +54,10 @@ export class FaultyFiles implements FilePort {
     if (fault === undefined) return this.stormRate > 0 && this.random() < this.stormRate ? this.stormFault(size) : null;
     fault.seen += 1;
     if (fault.seen < fault.nth) return null;
-    if (fault.seen + 1 >= fault.nth + (fault.times ?? 1)) this.faults.delete(op);
+    if (fault.seen + 1 >= fault.nth + (fault.times ?? 1)) {
+      this.faults.delete(op);
+      if (fault.then !== undefined) this.fail(op, fault.then);
+    }
     return fault;
   }
 
