@@ -91,6 +91,7 @@ export class BoxFile {
       throw error;
     }
   }
+
   /**
    * After an append that reported a failure, or to finish a frame that reached the file only in
    * part: appends what of `attempted` is missing after `end` and answers how many of its leading

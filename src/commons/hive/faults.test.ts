@@ -200,8 +200,8 @@ describe('cutting a failed write back off the file', () => {
     files.fail('readAll', { nth: 1 });
     for (const [op, fault] of faults) files.fail(op, fault);
     expect(await box.add(user('lost'))).toBe(-1);
-    expect(box.isWritable).toBe(takesWrites);
     // A box that cannot tell what the file holds refuses writes rather than risk them.
+    expect(box.isWritable).toBe(takesWrites);
     const model = new Map([
       [0, 'a/n'],
       [1, 'b/n'],

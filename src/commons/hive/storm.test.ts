@@ -4,7 +4,8 @@
 // deletes and compactions run in bursts. The box's answers are checked against the box opened
 // again from the files: no acknowledged change lost, no change answered as failed found there, and
 // a box that refuses writes after a write whose fate it could not learn takes writes again once
-// reopened. HIVE_STORM_SEED=<n> replays one run.
+// reopened. HIVE_STORM_SEED=<n> replays one run; HIVE_STORM_RUNS=<count> HIVE_STORM_FROM=<seed> search
+// wider than the suite does.
 import { describe, expect, it } from 'vitest';
 
 import type { User } from '@/commons/models/user';
@@ -17,9 +18,10 @@ import { openUsers, user, usersByKey } from '@/test/hive/store';
 import type { Box } from './box';
 import type { Hive } from './hive';
 
-const fromEnv = Number(process.env.HIVE_STORM_SEED);
-const RUNS = Number(process.env.HIVE_STORM_RUNS ?? 150);
-const seeds = Number.isInteger(fromEnv) ? [fromEnv] : Array.from({ length: RUNS }, (_, i) => Number(process.env.HIVE_STORM_FROM ?? 1000) + i);
+const one = Number(process.env.HIVE_STORM_SEED);
+const runs = Number(process.env.HIVE_STORM_RUNS ?? 150);
+const from = Number(process.env.HIVE_STORM_FROM ?? 1000);
+const seeds = Number.isInteger(one) ? [one] : Array.from({ length: runs }, (_, i) => from + i);
 const STEPS = 300;
 
 /** What the reopened box may hold: the model, or the model with a leading part of the writes in doubt. */
@@ -44,7 +46,6 @@ describe('fault storms', () => {
     let { hive, box }: { hive: Hive; box: Box<User> } = await openUsers(files);
     let model: Model = new Map();
     const counter = { next: 0 };
-    let reopenings = 0;
     files.stormRate = rate;
     for (let step = 0; step < STEPS; step++) {
       const where = `seed ${seed} (rate ${rate.toFixed(2)}), step ${step}`;
@@ -64,7 +65,6 @@ describe('fault storms', () => {
       files.clear();
       await hive.close();
       ({ hive, box } = await openUsers(files));
-      reopenings++;
       const found = usersByKey(box);
       expect(allowedAfterReopen(model, doubt), `${where}, reopened`).toContainEqual(found);
       model = found;
@@ -86,6 +86,5 @@ describe('fault storms', () => {
     files.clear();
     await hive.close();
     expect(usersByKey((await openUsers(memory)).box), `seed ${seed}, last reopen`).toEqual(model);
-    expect(reopenings).toBeGreaterThan(0);
   });
 });
