@@ -218,6 +218,30 @@ describe('cutting a failed write back off the file', () => {
   });
 });
 
+describe('cutting a failed write back off the file, cut short by a crash', () => {
+  it.each([false, true])('at any step (rename in two steps: %s) leaves every acknowledged record', async (twoSteps) => {
+    const memory = new MemoryFiles();
+    memory.renameInTwoSteps = twoSteps;
+    const files = new FaultyFiles(memory);
+    const { box } = await openUsers(files);
+    await box.add(user('a'));
+    await box.add(user('b'));
+    const acknowledged = usersByKey(box);
+    const crashes: Snapshot[] = [];
+    memory.beforeChange = () => void crashes.push(memory.snapshot());
+    files.fail('append', { nth: 1, partialBytes: 7, times: 2 });
+    files.fail('readAll', { nth: 1 });
+    expect(await box.add(user('lost'))).toBe(-1);
+    memory.beforeChange = null;
+    crashes.push(memory.snapshot());
+    expect(files.calls).toContain('rename users.hive');
+    for (const state of crashes) {
+      const reopened = await openUsers(MemoryFiles.from(state));
+      expect(usersByKey(reopened.box)).toEqual(acknowledged);
+    }
+  });
+});
+
 describe('a failed compaction', () => {
   async function boxWithDeadFrames(files: FaultyFiles) {
     const { hive, box } = await openUsers(files);
