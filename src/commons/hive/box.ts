@@ -23,6 +23,12 @@ type Held = HiveValue | StoredValue;
 
 interface Committed extends FrameSpan {
   value: Held;
+  /**
+   * The frame's bytes, held in memory from where they were read or encoded (at `at`), so that a
+   * failed save is put back, and a frame copied, without reading the file.
+   */
+  bytes: Uint8Array;
+  at: number;
 }
 
 interface Change {
@@ -52,6 +58,8 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
   private readonly live = new Map<HiveKey, Held>();
   private readonly committed = new Map<HiveKey, Committed>();
   private readonly pending = new Map<HiveKey, number>();
+  /** Keys whose record object was changed in place and saved again while a write of the key is pending. */
+  private readonly savedInPlace = new Set<HiveKey>();
   private order = new KeyOrder();
   private queue: Change[] = [];
   private compactWaiters: Array<(done: boolean) => void> = [];
@@ -76,8 +84,8 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     private readonly accepts: (value: HiveValue) => value is T,
   ) {}
 
-  /** Feeds one frame read at opening; `value` is undefined for a deletion. */
-  load(key: HiveKey, value: Held | undefined, offset: number, length: number): void {
+  /** Feeds one frame read at opening from `bytes`; `value` is undefined for a deletion. */
+  load(key: HiveKey, value: Held | undefined, offset: number, length: number, bytes: Uint8Array): void {
     this.raiseCounter(key);
     const before = this.committed.get(key);
     if (before !== undefined) this.deleted++;
@@ -87,7 +95,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       this.live.delete(key);
       return;
     }
-    this.committed.set(key, { offset, length, value });
+    this.committed.set(key, { offset, length, value, bytes, at: offset });
     this.live.set(key, value);
     if (value instanceof HiveObject) HiveObject.bind(value, this, key);
   }
@@ -99,6 +107,11 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
 
   get isOpen(): boolean {
     return !this.closed;
+  }
+
+  /** False once the box refuses every write until it is opened again (a write whose fate it could not learn). */
+  get isWritable(): boolean {
+    return !this.closed && !this.unsettled;
   }
 
   /** The number of entries, of any kind. */
@@ -199,6 +212,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       debugLog('hive: cannot write to', this.name, error);
       return Promise.resolve(false);
     }
+    if (!deleting && value instanceof HiveObject && this.live.get(key) === value) this.savedInPlace.add(key);
     this.setLive(key, deleting ? undefined : value);
     this.raiseCounter(key);
     this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
@@ -264,7 +278,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
         at += change.frame.length;
       }
       const failed = batch.slice(whole);
-      if (failed.length > 0) await this.undo(failed);
+      if (failed.length > 0) this.undo(failed);
       else if (this.deleted > COMPACT_DELETED_OVER && this.deleted / this.committed.size > COMPACT_RATIO_OVER)
         await this.compactFile();
       batch.forEach((change, i) => change.settle(i < whole));
@@ -277,8 +291,7 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     const start = this.file.end;
     const bytes = concat(batch);
     try {
-      await this.file.append(bytes);
-      return { start, landed: bytes.length };
+      return { start, landed: (await this.file.append(bytes)) ? bytes.length : 0 };
     } catch (error) {
       debugLog('hive: writing to', this.name, 'failed', error);
     }
@@ -298,16 +311,8 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     if (stale === null) return true;
     const { key, frame, deleting } = stale.change;
     const before = this.committed.get(key);
-    let restore: Uint8Array;
-    try {
-      restore =
-        before === undefined
-          ? encodeDeleteFrame(key)
-          : (await this.file.readAll()).slice(before.offset, before.offset + before.length);
-    } catch (error) {
-      debugLog('hive: reading', this.name, 'failed', error);
-      return false;
-    }
+    const restore =
+      before === undefined ? encodeDeleteFrame(key) : before.bytes.subarray(before.at, before.at + before.length);
     const attempted = new Uint8Array(frame.length + restore.length);
     attempted.set(frame);
     attempted.set(restore, frame.length);
@@ -326,8 +331,18 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
       this.stale = { change: stale.change, landed };
       return false;
     }
-    // The unacknowledged frame is whole on the file but not yet overridden (or the file is in
-    // doubt): no frame may follow until an opening reads the file as it is.
+    // The unacknowledged frame is whole on the file but not yet overridden: an opening now would
+    // find it. Cut it off with what followed it; failing that (or with the file in doubt), no frame
+    // may follow until an opening reads the file as it is.
+    if (landed !== null) {
+      try {
+        await this.file.repair();
+        this.stale = null;
+        return true;
+      } catch (error) {
+        debugLog('hive: cutting a failed write off', this.name, 'failed', error);
+      }
+    }
     this.unsettled = true;
     return false;
   }
@@ -339,43 +354,42 @@ export class Box<T extends HiveValue = HiveValue> implements RecordHost {
     return left;
   }
 
+  /** The last write of a key is answered: true when its record object was saved in place meanwhile. */
+  private settleKey(key: HiveKey): boolean {
+    return this.savedInPlace.delete(key);
+  }
+
   private commit(change: Change, offset: number): void {
-    this.release(change.key);
+    if (this.release(change.key) === 0) this.settleKey(change.key);
     if (this.committed.has(change.key)) this.deleted++;
     if (change.deleting) this.committed.delete(change.key);
-    else this.committed.set(change.key, { offset, length: change.frame.length, value: change.value });
+    else
+      this.committed.set(change.key, {
+        offset,
+        length: change.frame.length,
+        value: change.value,
+        bytes: change.frame,
+        at: 0,
+      });
   }
 
-  private async undo(batch: readonly Change[]): Promise<void> {
+  private undo(batch: readonly Change[]): void {
     const settled = new Set<HiveKey>();
     for (const change of batch) if (this.release(change.key) === 0) settled.add(change.key);
-    const restoreFields: Committed[] = [];
     for (const key of settled) {
       const before = this.committed.get(key);
-      const now = this.live.get(key);
       this.setLive(key, before?.value);
-      const savedInPlace = batch.some(
-        (change) => change.key === key && !change.deleting && change.value === before?.value,
-      );
-      if (before !== undefined && now === before.value && savedInPlace && before.value instanceof HiveObject)
-        restoreFields.push(before);
+      // Also when a later change of the key (a delete) failed with it: the object is back in the box.
+      if (this.settleKey(key) && before !== undefined) this.restoreFields(before);
     }
-    if (restoreFields.length > 0) await this.restoreFields(restoreFields);
   }
 
-  /** A failed save leaves the record object holding fields the file does not: read them back. */
-  private async restoreFields(records: readonly Committed[]): Promise<void> {
-    try {
-      const bytes = await this.file.readAll();
-      for (const record of records) {
-        const target = record.value as HiveObject;
-        const frame = decodeFrameAt(bytes, record.offset, record.length, this.registry);
-        const adapter = this.registry.forRecord(target);
-        if (frame?.value instanceof HiveObject && adapter !== undefined) adapter.assign(target, frame.value);
-      }
-    } catch (error) {
-      debugLog('hive: restoring records of', this.name, 'failed', error);
-    }
+  /** A failed save leaves the record object holding fields the file does not: put them back. */
+  private restoreFields(record: Committed): void {
+    const target = record.value as HiveObject;
+    const frame = decodeFrameAt(record.bytes, record.at, record.length, this.registry);
+    const adapter = this.registry.forRecord(target);
+    if (frame?.value instanceof HiveObject && adapter !== undefined) adapter.assign(target, frame.value);
   }
 
   private async compactFile(): Promise<boolean> {

@@ -22,6 +22,14 @@ export function boxPaths(directory: string, name: string): BoxPaths {
   return { data: base + DATA_ENDING, copy: base + COPY_ENDING, lock: base + LOCK_ENDING };
 }
 
+/**
+ * What replacing the data file by a copy left: the data file holds the copy's content
+ * (`renamed`); the copy holds it and waits to be renamed, the data file being gone (`alone`) or
+ * perhaps still standing beside it (`beside`, where a start would keep the data file); or the data
+ * file stays as it was (`kept`).
+ */
+export type Replacement = 'renamed' | 'alone' | 'beside' | 'kept';
+
 /** Where a live frame lies in the data file. */
 export interface FrameSpan {
   offset: number;
@@ -36,6 +44,8 @@ export class BoxFile {
    * copy still waits to be renamed. Checked before the next append.
    */
   needsRepair = false;
+  /** A complete copy waits to be renamed over the data file: it, not the data file, holds the box. */
+  private copyPending = false;
 
   constructor(
     private readonly files: FilePort,
@@ -54,15 +64,28 @@ export class BoxFile {
     }
   }
 
-  readAll(): Promise<Uint8Array> {
+  /** The data file as the box holds it: a copy still waiting to be renamed is renamed first. */
+  async readAll(): Promise<Uint8Array> {
+    if (this.copyPending) await this.settleCopy();
     return this.files.readAll(this.paths.data);
   }
 
-  /** Appends at `end`; the caller moves `end` past what it counts as written. */
-  async append(bytes: Uint8Array): Promise<void> {
-    if (this.needsRepair) await this.repair();
+  /**
+   * Appends at `end`; the caller moves `end` past what it counts as written. False when the files
+   * could not be brought back to `end` first: nothing was appended. Throws when the append failed.
+   */
+  async append(bytes: Uint8Array): Promise<boolean> {
+    if (this.needsRepair) {
+      try {
+        await this.repair();
+      } catch (error) {
+        debugLog('hive: repairing', this.paths.data, 'failed', error);
+        return false;
+      }
+    }
     try {
       await this.files.append(this.paths.data, bytes);
+      return true;
     } catch (error) {
       this.needsRepair = true;
       throw error;
@@ -118,49 +141,69 @@ export class BoxFile {
 
   /** Brings the files back to exactly the acknowledged frames, or throws. */
   async repair(): Promise<void> {
-    const { data, copy } = this.paths;
-    if (!(await this.files.exists(data))) {
-      if (!(await this.files.exists(copy))) throw new HiveError(`${data} is gone`);
-      await this.files.rename(copy, data);
-    } else if (await this.files.exists(copy)) {
-      await this.files.delete(copy);
-    }
     const bytes = await this.readAll();
-    if (bytes.length < this.end) throw new HiveError(`${data} is shorter than what was written to it`);
-    if (bytes.length > this.end && !(await this.replaceWith(bytes.subarray(0, this.end)))) {
-      throw new HiveError(`${data} could not be cut back`);
+    if (bytes.length < this.end) throw new HiveError(`${this.paths.data} is shorter than what was written to it`);
+    // Bytes after `end` are a write answered as failed: they must be gone also for a start.
+    if (bytes.length > this.end) {
+      const cut = await this.replaceWith(bytes.subarray(0, this.end));
+      if (cut !== 'renamed' && cut !== 'alone') throw new HiveError(`${this.paths.data} could not be cut back`);
     }
-    this.needsRepair = false;
+    // A copy that could not be renamed yet holds the box: the next repair renames it.
+    this.needsRepair = this.copyPending;
   }
 
   /**
-   * Writes the copy and renames it over the data file. True when the copy's content is now the
-   * box's (renamed, or left as the only file, to be renamed by the next repair or start); false
-   * when the data file stays as it was.
+   * Writes the copy and renames it over the data file. Unless the data file stays as it was, the
+   * copy's content is now the box's; a copy still waiting is renamed by the next repair.
    */
-  async replaceWith(bytes: Uint8Array): Promise<boolean> {
+  async replaceWith(bytes: Uint8Array): Promise<Replacement> {
     const { data, copy } = this.paths;
     try {
       await this.files.writeAll(copy, bytes);
     } catch (error) {
       debugLog('hive: writing the copy failed', copy, error);
       await this.files.delete(copy).catch(() => undefined);
-      return false;
+      return 'kept';
     }
     try {
       await this.files.rename(copy, data);
-      return true;
+      return 'renamed';
     } catch (error) {
       debugLog('hive: renaming the copy failed', copy, error);
     }
-    const dataLeft = await this.files.exists(data).catch(() => true);
-    if (dataLeft) {
-      await this.files.delete(copy).catch(() => undefined);
-      this.needsRepair = true;
-      return false;
+    // The rename may have landed before it failed, or removed the data file and stopped. What is
+    // left decides, and the copy goes only while a data file stands beside it: it may be the one
+    // full copy of the box.
+    let left: Replacement = 'beside';
+    try {
+      if (!(await this.files.exists(copy))) return 'renamed';
+      if (await this.files.exists(data)) {
+        await this.files.delete(copy).catch(() => undefined);
+        return 'kept';
+      }
+      left = 'alone';
+    } catch (error) {
+      debugLog('hive: checking the copy failed', copy, error);
     }
+    this.copyPending = true;
     this.needsRepair = true;
-    return true;
+    return left;
+  }
+
+  /**
+   * Renames the copy that holds the box over the data file; throws while it cannot. A copy that is
+   * gone by then was renamed: nothing else removes it while it waits.
+   */
+  private async settleCopy(): Promise<void> {
+    const { data, copy } = this.paths;
+    if (await this.files.exists(copy)) {
+      try {
+        await this.files.rename(copy, data);
+      } catch (error) {
+        if (await this.files.exists(copy)) throw error;
+      }
+    }
+    this.copyPending = false;
   }
 
   /**
@@ -185,7 +228,7 @@ export class BoxFile {
       offsets.push(at);
       at += span.length;
     }
-    if (!(await this.replaceWith(out))) return null;
+    if ((await this.replaceWith(out)) === 'kept') return null;
     this.end = total;
     return offsets;
   }

@@ -87,6 +87,35 @@ describe('an append that reports a failure', () => {
   });
 });
 
+describe('a frame that reached the file in part', () => {
+  it('is cut off when its completion lands but what overrides it does not', async () => {
+    const memory = new MemoryFiles();
+    const files = new FaultyFiles(memory);
+    const { hive, box } = await openUsers(files);
+    const record = user('a');
+    await box.add(record);
+    await box.add(user('b'));
+    const saved = encodePutFrame(0, user('a', 'never'), appRegistry()).length;
+    // Seven bytes land and completing them fails; the next write completes the frame and three
+    // bytes of the frame that puts the record back, and then fails.
+    files.fail('append', { nth: 1, partialBytes: 7, then: { nth: 1, then: { nth: 1, partialBytes: saved - 7 + 3 } } });
+    record.nickname = 'never';
+    expect(await record.save()).toBe(false);
+    expect(record.nickname).toBe('n');
+    expect(await box.add(user('c'))).toBe(2);
+    expect(box.isWritable).toBe(true);
+    await hive.close();
+    expectOnlyFrames(memory.bytes('users.hive'));
+    expect(usersByKey((await openUsers(memory)).box)).toEqual(
+      new Map([
+        [0, 'a/n'],
+        [1, 'b/n'],
+        [2, 'c/n'],
+      ]),
+    );
+  });
+});
+
 describe('a key at the counter limit', () => {
   const registry = appRegistry();
   const file = concatBytes(encodePutFrame(3, user('a'), registry), encodePutFrame(0xffffffff, user('far'), registry));

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { User } from '@/commons/models/user';
-import { FaultyFiles } from '@/test/hive/faulty_files';
+import { type Fault, FaultyFiles, type FaultyOp } from '@/test/hive/faulty_files';
 import { MemoryFiles, type Snapshot } from '@/test/hive/memory_files';
 import { appRegistry, concatBytes, framesOf, openUsers, user, usersByKey } from '@/test/hive/store';
 
@@ -13,6 +13,11 @@ type Model = Map<number, string>;
 type Step = (box: Box<User>, byId: Map<string, User>) => Promise<(model: Model) => void>;
 
 const entry = (u: User) => `${u.userId}/${u.nickname}`;
+
+function save(record: User, nickname: string): Promise<boolean> {
+  record.nickname = nickname;
+  return record.save();
+}
 
 function add(id: string): Step {
   return async (box, byId) => {
@@ -109,6 +114,31 @@ describe('a failed append', () => {
     expect(box.values).toEqual([record]);
   });
 
+  // The first write goes alone; the ones started while it runs share the next append, which fails.
+  it.each([
+    {
+      name: 'a save of a record and its delete after it',
+      run: (box: Box<User>, record: User) => [box.add(user('first')), save(record, 'lost'), record.delete()],
+    },
+    {
+      name: 'a save of a record whose add is still on its way',
+      run: (box: Box<User>, record: User) => [box.add(record), save(record, 'lost')],
+      fresh: true,
+    },
+  ])('takes a failed save back out of the record object: $name', async ({ run, fresh }) => {
+    const memory = new MemoryFiles();
+    const files = new FaultyFiles(memory);
+    const { box, hive } = await openUsers(files);
+    const record = user('a', 'before');
+    if (fresh !== true) await box.add(record);
+    files.fail('append', { nth: 2 });
+    const answers = await Promise.all(run(box, record));
+    expect(answers.slice(1).every((answer) => answer === false || answer === -1)).toBe(true);
+    expect(record.nickname).toBe('before');
+    expect(box.get(0)).toBe(record);
+    await expectAgreement(memory, box, usersByKey(box), () => hive.close());
+  });
+
   it('fails every change of a batch that did not reach the file, and only those', async () => {
     const memory = new MemoryFiles();
     const files = new FaultyFiles(memory);
@@ -137,6 +167,81 @@ describe('a failed append', () => {
   });
 });
 
+describe('cutting a failed write back off the file', () => {
+  // The append lands in part and the read that would tell how much fails: the box cuts the file
+  // back to its last acknowledged frame by a copy, and these faults hit that copy's rename.
+  it.each<{ name: string; faults: Array<[FaultyOp, Fault]>; takesWrites: boolean }>([
+    {
+      name: 'the rename removes the data file and fails',
+      faults: [['rename', { nth: 1, dropTarget: true }]],
+      takesWrites: true,
+    },
+    {
+      name: 'the rename lands and then reports a failure',
+      faults: [['rename', { nth: 1, landsFirst: true }]],
+      takesWrites: true,
+    },
+    { name: 'the rename fails and leaves both files', faults: [['rename', { nth: 1 }]], takesWrites: false },
+    {
+      name: 'the rename removes the data file and fails, and the files cannot be checked',
+      faults: [
+        ['rename', { nth: 1, dropTarget: true }],
+        ['exists', { nth: 1 }],
+      ],
+      takesWrites: false,
+    },
+  ])('$name: no acknowledged record is lost', async ({ faults, takesWrites }) => {
+    const memory = new MemoryFiles();
+    const files = new FaultyFiles(memory);
+    const { hive, box } = await openUsers(files);
+    await box.add(user('a'));
+    await box.add(user('b'));
+    files.fail('append', { nth: 1, partialBytes: 7, times: 2 });
+    files.fail('readAll', { nth: 1 });
+    for (const [op, fault] of faults) files.fail(op, fault);
+    expect(await box.add(user('lost'))).toBe(-1);
+    // A box that cannot tell what the file holds refuses writes rather than risk them.
+    expect(box.isWritable).toBe(takesWrites);
+    const model = new Map([
+      [0, 'a/n'],
+      [1, 'b/n'],
+    ]);
+    const key = await box.add(user('c'));
+    if (takesWrites) model.set(key, 'c/n');
+    else expect(key).toBe(-1);
+    if (takesWrites) return expectAgreement(memory, box, model, () => hive.close());
+    expect(usersByKey(box)).toEqual(model);
+    await hive.close();
+    const reopened = await openUsers(memory);
+    expect(usersByKey(reopened.box)).toEqual(model);
+    expect(await reopened.box.add(user('d'))).toBe(2);
+  });
+});
+
+describe('cutting a failed write back off the file, cut short by a crash', () => {
+  it.each([false, true])('at any step (rename in two steps: %s) leaves every acknowledged record', async (twoSteps) => {
+    const memory = new MemoryFiles();
+    memory.renameInTwoSteps = twoSteps;
+    const files = new FaultyFiles(memory);
+    const { box } = await openUsers(files);
+    await box.add(user('a'));
+    await box.add(user('b'));
+    const acknowledged = usersByKey(box);
+    const crashes: Snapshot[] = [];
+    memory.beforeChange = () => void crashes.push(memory.snapshot());
+    files.fail('append', { nth: 1, partialBytes: 7, times: 2 });
+    files.fail('readAll', { nth: 1 });
+    expect(await box.add(user('lost'))).toBe(-1);
+    memory.beforeChange = null;
+    crashes.push(memory.snapshot());
+    expect(files.calls).toContain('rename users.hive');
+    for (const state of crashes) {
+      const reopened = await openUsers(MemoryFiles.from(state));
+      expect(usersByKey(reopened.box)).toEqual(acknowledged);
+    }
+  });
+});
+
 describe('a failed compaction', () => {
   async function boxWithDeadFrames(files: FaultyFiles) {
     const { hive, box } = await openUsers(files);
@@ -160,17 +265,38 @@ describe('a failed compaction', () => {
     [2, 'busy/v62'],
   ]);
 
-  it.each([
-    { name: 'the copy cannot be written', op: 'writeAll' as const, fault: { nth: 1 } },
-    { name: 'the rename fails and leaves the data file', op: 'rename' as const, fault: { nth: 1 } },
-    { name: 'the rename removes the data file and fails', op: 'rename' as const, fault: { nth: 1, dropTarget: true } },
-    { name: 'reading the data file fails', op: 'readAll' as const, fault: { nth: 1 } },
-  ])('$name: every live record survives', async ({ op, fault }) => {
+  it.each<{ name: string; faults: Array<[FaultyOp, Fault]> }>([
+    { name: 'the copy cannot be written', faults: [['writeAll', { nth: 1 }]] },
+    { name: 'the rename fails and leaves the data file', faults: [['rename', { nth: 1 }]] },
+    { name: 'the rename removes the data file and fails', faults: [['rename', { nth: 1, dropTarget: true }]] },
+    { name: 'the rename lands and then reports a failure', faults: [['rename', { nth: 1, landsFirst: true }]] },
+    {
+      name: 'the rename removes the data file and fails, and the files cannot be checked',
+      faults: [
+        ['rename', { nth: 1, dropTarget: true }],
+        ['exists', { nth: 1 }],
+      ],
+    },
+    {
+      name: 'the rename lands and reports a failure, and the files cannot be checked',
+      faults: [
+        ['rename', { nth: 1, landsFirst: true }],
+        ['exists', { nth: 1 }],
+      ],
+    },
+    { name: 'reading the data file fails', faults: [['readAll', { nth: 1 }]] },
+  ])('$name: every live record survives, and every later save lands', async ({ faults }) => {
     const memory = new MemoryFiles();
     const files = new FaultyFiles(memory);
     const { hive, box, busy } = await boxWithDeadFrames(files);
-    files.fail(op, fault);
+    for (const [op, fault] of faults) files.fail(op, fault);
     await saveTimes(busy, 62);
+    // A failed save after it is taken back from the record as the file holds it.
+    files.fail('append', { nth: 1 });
+    busy.nickname = 'never saved';
+    expect(await busy.save()).toBe(false);
+    expect(busy.nickname).toBe('v62');
+    expect(box.isWritable).toBe(true);
     await expectAgreement(memory, box, expected, () => hive.close());
   });
 

@@ -71,15 +71,15 @@ export class Hive {
       const bytes = await file.readAll();
       const box = new Box(name, file, this.registry, releaseFiles, accepts);
       const good = indexFrames(bytes, this.registry, (key, value, offset, length) =>
-        box.load(key, value, offset, length),
+        box.load(key, value, offset, length, bytes),
       );
       box.loaded();
       file.end = good;
       if (good < bytes.length) {
         debugLog('hive: cutting', bytes.length - good, 'damaged bytes off', paths.data);
-        const cut = await file.replaceWith(bytes.subarray(0, good)).catch(() => false);
+        const cut = await file.replaceWith(bytes.subarray(0, good)).catch(() => 'kept');
         // Until the cut lands, no frame may go after the damage: the next append retries it.
-        if (!cut) file.needsRepair = true;
+        if (cut === 'kept') file.needsRepair = true;
       }
       return box;
     } catch (error) {

@@ -7,51 +7,16 @@ import { describe, expect, it } from 'vitest';
 import type { User } from '@/commons/models/user';
 import { FaultyFiles } from '@/test/hive/faulty_files';
 import { MemoryFiles } from '@/test/hive/memory_files';
+import { type Model, runBurst } from '@/test/hive/random_ops';
 import { seededRandom } from '@/test/hive/seeded_random';
-import { openUsers, user, usersByKey } from '@/test/hive/store';
+import { openUsers, usersByKey } from '@/test/hive/store';
 
 import type { Box } from './box';
 import type { Hive } from './hive';
 
-type Model = Map<number, string>;
-type Pending = { done: Promise<boolean>; apply(model: Model): void };
-
 const fromEnv = Number(process.env.HIVE_SEED);
 const seeds = Number.isInteger(fromEnv) ? [fromEnv] : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 const STEPS = 300;
-
-function startOp(random: () => number, box: Box<User>, counter: { next: number }): Pending | null {
-  const pick = random();
-  const live = box.values;
-  const target = live[Math.floor(random() * live.length)];
-  if (pick < 0.4 || target === undefined) {
-    const record = user(`u${counter.next++}`, 'new');
-    let key = -1;
-    return {
-      done: box.add(record).then((k) => {
-        key = k;
-        return k >= 0;
-      }),
-      apply: (model) => void model.set(key, `${record.userId}/new`),
-    };
-  }
-  const key = target.key as number;
-  if (pick < 0.8) {
-    const nickname = `n${Math.floor(random() * 1e6)}`;
-    target.nickname = nickname;
-    const written = target.save();
-    return { done: written, apply: (model) => void model.set(key, `${target.userId}/${nickname}`) };
-  }
-  return { done: target.delete(), apply: (model) => void model.delete(key) };
-}
-
-async function settle(pending: Pending[], model: Model): Promise<void> {
-  const results = await Promise.all(pending.map((p) => p.done));
-  // Frames reach the file in call order, so acknowledged changes apply in that order.
-  for (const [i, p] of pending.entries()) {
-    if (results[i] === true) p.apply(model);
-  }
-}
 
 describe('random sequences against a Map', () => {
   it.each(seeds)('seed %i', async (seed) => {
@@ -74,13 +39,7 @@ describe('random sequences against a Map', () => {
         await hive.close();
         ({ hive, box } = await openUsers(files));
       } else {
-        const burst = roll < 0.3 ? 1 + Math.floor(random() * 8) : 1;
-        const pending: Pending[] = [];
-        for (let i = 0; i < burst; i++) {
-          const op = startOp(random, box, counter);
-          if (op !== null) pending.push(op);
-        }
-        await settle(pending, model);
+        await runBurst(random, box, counter, roll < 0.3 ? 1 + Math.floor(random() * 8) : 1, model);
       }
       expect(usersByKey(box), `seed ${seed}, step ${step}`).toEqual(model);
     }
