@@ -52,6 +52,33 @@ describe('TencentManager login', () => {
     expect(await qq.qqLogin()).toMatchObject({ ret });
   });
 
+  it('events that are not response objects are ignored with their kind logged; the login takes the real one', async () => {
+    let listener: ((event: unknown) => void) | null = null;
+    const sdk = {
+      ...webQq,
+      addResponseListener: (l: (event: unknown) => void) => ((listener = l), () => undefined),
+      login: async () => undefined,
+    };
+    const qq = manager({ sdk });
+    await qq.init();
+    const login = qq.qqLogin();
+    await vi.waitFor(() => expect(listener).not.toBeNull());
+    for (const event of [null, undefined, 'login', 7, [{ type: 'login', ret: 0 }]])
+      expect(() => listener!(event)).not.toThrow();
+    expect(await settledOrPending(login)).toBe('pending');
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        'QQ response error: null',
+        'QQ response error: undefined',
+        'QQ response error: string',
+        'QQ response error: number',
+        'QQ response error: array',
+      ]),
+    );
+    listener!({ type: 'login', ret: -2 });
+    expect(await login).toEqual({ type: 'login', ret: -2 });
+  });
+
   it('a login while an earlier one is still pending answers the earlier one with null', async () => {
     ctx.hooks.qq.login = 'silent';
     const qq = manager();

@@ -136,6 +136,32 @@ describe('WeChatSDKManager pay', () => {
     expect(calls('pay')).toBe(2);
   });
 
+  it('events that are not response objects are ignored with their kind logged; the payment takes the real one', async () => {
+    let listener: ((response: unknown) => void) | null = null;
+    const sdk: WeChatPort = {
+      ...webWeChat,
+      addResponseListener: (l) => ((listener = l), () => undefined),
+      pay: async () => true,
+    };
+    const wechat = manager({ sdk });
+    await wechat.register();
+    const payment = wechat.pay('a', 'n', 'p', 'pa', 'pr', 's', 1);
+    for (const event of [null, undefined, 'pay', 0, [{ type: 'pay', errCode: 0 }]])
+      expect(() => listener!(event)).not.toThrow();
+    expect(await settledOrPending(payment)).toBe('pending');
+    expect(logged().split('\n')).toEqual(
+      expect.arrayContaining([
+        'WeChat response error: null',
+        'WeChat response error: undefined',
+        'WeChat response error: string',
+        'WeChat response error: number',
+        'WeChat response error: array',
+      ]),
+    );
+    listener!({ type: 'pay', errCode: -2 });
+    expect(await payment).toEqual({ type: 'pay', errCode: -2 });
+  });
+
   it('an authorisation response does not complete a pending payment', async () => {
     ctx.hooks.wechat.pay = 'silent';
     const wechat = manager();
