@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/commons/log/log';
 import { webQq } from '@/platform/qq/web';
 import { webVendorHttp } from '@/platform/vendor_http/web';
-import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
+import { sendNotObjectEvents, settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
 
 import { type TencentDeps, TencentManager } from './tencent_manager';
 
@@ -63,18 +63,9 @@ describe('TencentManager login', () => {
     await qq.init();
     const login = qq.qqLogin();
     await vi.waitFor(() => expect(listener).not.toBeNull());
-    for (const event of [null, undefined, 'login', 7, [{ type: 'login', ret: 0 }]])
-      expect(() => listener!(event)).not.toThrow();
+    const due = sendNotObjectEvents(listener!, 'QQ response error: ');
     expect(await settledOrPending(login)).toBe('pending');
-    expect(logged()).toEqual(
-      expect.arrayContaining([
-        'QQ response error: null',
-        'QQ response error: undefined',
-        'QQ response error: string',
-        'QQ response error: number',
-        'QQ response error: array',
-      ]),
-    );
+    expect(logged()).toEqual(expect.arrayContaining(due));
     listener!({ type: 'login', ret: -2 });
     expect(await login).toEqual({ type: 'login', ret: -2 });
   });

@@ -5,7 +5,7 @@ import { debugLog } from '@/commons/log/log';
 import { webVendorHttp } from '@/platform/vendor_http/web';
 import type { WeChatPort, WeChatResponse } from '@/platform/wechat';
 import { webWeChat } from '@/platform/wechat/web';
-import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
+import { sendNotObjectEvents, settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
 
 import { WECHAT_STATE_MISMATCH, type WeChatDeps, WeChatSDKManager } from './wechat_sdk_manager';
 
@@ -146,18 +146,9 @@ describe('WeChatSDKManager pay', () => {
     const wechat = manager({ sdk });
     await wechat.register();
     const payment = wechat.pay('a', 'n', 'p', 'pa', 'pr', 's', 1);
-    for (const event of [null, undefined, 'pay', 0, [{ type: 'pay', errCode: 0 }]])
-      expect(() => listener!(event)).not.toThrow();
+    const due = sendNotObjectEvents(listener!, 'WeChat response error: ');
     expect(await settledOrPending(payment)).toBe('pending');
-    expect(logged().split('\n')).toEqual(
-      expect.arrayContaining([
-        'WeChat response error: null',
-        'WeChat response error: undefined',
-        'WeChat response error: string',
-        'WeChat response error: number',
-        'WeChat response error: array',
-      ]),
-    );
+    expect(logged().split('\n')).toEqual(expect.arrayContaining(due));
     listener!({ type: 'pay', errCode: -2 });
     expect(await payment).toEqual({ type: 'pay', errCode: -2 });
   });
