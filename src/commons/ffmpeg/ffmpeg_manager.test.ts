@@ -127,12 +127,12 @@ describe('FFmpegManager with ffmpeg', () => {
   });
 
   it('a run that ends leaves a run started beside it going: both samples are made', async () => {
-    generate(['-f', 'lavfi', '-i', 'sine=frequency=300:duration=300', at('long.wav')]);
+    generate(['-f', 'lavfi', '-i', 'sine=frequency=300:duration=120', at('long.wav')]);
     const long = manager.audioToMp3(at('long.wav'), at('long.mp3'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await manager.audioToMp3(at('picture.png'), at('never.mp3'))).toBe(false);
     expect(await manager.audioToMp3(at('short.wav'), at('short.mp3'))).toBe(true);
     expect(await long).toBe(true);
-    expect(Math.abs(duration(at('long.mp3')) - 300)).toBeLessThan(0.15);
+    expect(Math.abs(duration(at('long.mp3')) - 120)).toBeLessThan(0.15);
   });
 });
