@@ -40,3 +40,21 @@ export function withVendorStandIns(onEach: () => void = () => {}): { server: Clo
   });
   return ctx;
 }
+
+/**
+ * Events a vendor SDK's host might forward that are no response at all, each with the kind the
+ * managers log for it; the array holds a response-looking object, which must not count either.
+ */
+export const NOT_OBJECT_EVENTS: readonly (readonly [unknown, string])[] = [
+  [null, 'null'],
+  [undefined, 'undefined'],
+  ['response', 'string'],
+  [0, 'number'],
+  [[{ type: 'pay', errCode: 0 }], 'array'],
+];
+
+/** Sends every event of `NOT_OBJECT_EVENTS` to the listener: none may throw. Answers the log lines due. */
+export function sendNotObjectEvents(listener: (event: unknown) => void, logPrefix: string): string[] {
+  for (const [event] of NOT_OBJECT_EVENTS) listener(event);
+  return NOT_OBJECT_EVENTS.map(([, kind]) => `${logPrefix}${kind}`);
+}

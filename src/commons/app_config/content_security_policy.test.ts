@@ -40,6 +40,7 @@ describe('the content security policy', () => {
       'https://wechat-api.test',
       'https://cdn.velk.test',
     ]);
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:', 'http://content.velk.test']);
+    // An agreement host configured over plain http is not framed.
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:']);
   });
 });

@@ -2,13 +2,12 @@
 // (plus compiling the FFmpeg wasm core), connections only to the app's own origin and the services
 // it is configured to call, the content servers among them. Pictures and sounds shown as they are
 // come from content servers that the API names, so those may be any https address; nothing may be
-// framed but https pages and the agreement host.
+// framed but the app's own pages and https pages (the agreement host included: never over http).
 import type { Settings } from './settings';
 
 type Hosts = Pick<
   Settings,
   | 'apiBaseUrl'
-  | 'agreementHost'
   | 'cosDomain'
   | 'cosBucket'
   | 'cosRegion'
@@ -41,7 +40,6 @@ export function contentSecurityPolicy(settings: Hosts): string {
     ...settings.mediaHosts,
   ];
   const connect = [...new Set(services.map((url) => originOf(url, settings)).filter((origin) => origin !== ''))];
-  const agreement = originOf(settings.agreementHost, settings);
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
@@ -52,7 +50,7 @@ export function contentSecurityPolicy(settings: Hosts): string {
     // The UI kit and React set inline styles.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
-    ['frame-src', "'self'", 'https:', ...(agreement === '' ? [] : [agreement])],
+    ['frame-src', "'self'", 'https:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

@@ -8,7 +8,7 @@ export interface Settings {
   aesKey: string;
   aesIv: string;
   applicationId: string;
-  /** Host (origin) of the agreement pages; empty means the page's own origin. */
+  /** Host (https origin) of the agreement pages; empty means the page's own origin. */
   agreementHost: string;
   contactEmail: string;
   storeChannel: string;

@@ -9,6 +9,13 @@ import { MemoryFiles } from '@/test/hive/memory_files';
 
 import { MULTIPART_THRESHOLD_BYTES, TencentCosManager } from './tencent_cos_manager';
 
+// Every upload here runs as in a development build, where the storage SDK's own log once printed
+// the credentials of each request.
+vi.mock('@/platform/runtime', async (original) => ({
+  ...(await original<object>()),
+  isDevelopmentBuild: true,
+}));
+
 let server: CloudServer;
 beforeAll(async () => {
   installBoundFileReader();
@@ -116,13 +123,35 @@ describe('TencentCosManager against the object-storage stand-in', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it('sets the SDK up as the service expects and keeps its debug log off outside development', async () => {
+  it('an upload in a development build writes neither the secret id nor a signature to the console', async () => {
+    const files = new MemoryFiles();
+    await files.writeAll('small.png', bytes(100));
+    await files.writeAll('big.mp3', bytes(2_500_000));
+    const printed: string[] = [];
+    const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((method) =>
+      vi
+        .spyOn(console, method)
+        .mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' '))),
+    );
+    try {
+      const cosManager = manager(files);
+      await cosManager.init();
+      expect((await cosManager.uploadAudioFile('small.png', 'userImage/small.png')).ok).toBe(true);
+      expect((await cosManager.uploadAudioFile('big.mp3', 'userAudio/big-logged.mp3')).ok).toBe(true);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    const output = printed.join('\n');
+    expect(output).not.toContain(server.settings.cosSecretId);
+    expect(output).not.toMatch(/q-signature|Authorization/i);
+  });
+
+  it('sets the SDK up as the service expects', async () => {
     const createTransferManager = vi.fn(cos.createTransferManager);
     await manager(new MemoryFiles(), {}, { createTransferManager }).init();
     expect(createTransferManager.mock.calls[0]?.[0]).toMatchObject({
       region: 'ap-shanghai',
       https: true,
-      debugLogging: false,
       sliceSize: 2_097_152,
       partSize: 1_048_576,
       verifyContent: true,

@@ -6,7 +6,6 @@ import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/
 import { debugLog } from '@/commons/log/log';
 import { cos, type CosPort, type CosTransferManager } from '@/platform/cos';
 import { type FilePort, files } from '@/platform/file';
-import { isDevelopmentBuild } from '@/platform/runtime';
 
 /** Files above 2 MiB go up in 1 MiB parts. */
 export const MULTIPART_THRESHOLD_BYTES = 2_097_152;
@@ -75,8 +74,6 @@ export class TencentCosManager {
       region: this.region,
       domain: cloudBaseUrl(settings.cosDomain, '/cloud/cos/{Bucket}'),
       https: true,
-      // The SDK's logs show keys and request details: development builds only.
-      debugLogging: isDevelopmentBuild,
       sliceSize: MULTIPART_THRESHOLD_BYTES,
       partSize: PART_SIZE_BYTES,
       verifyContent: true,

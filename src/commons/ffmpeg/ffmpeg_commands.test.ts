@@ -163,15 +163,11 @@ describe('command builders', () => {
 // A port whose runs finish when the test says, recording what it was asked.
 function fakePort() {
   const runs: { job: FFmpegJob; finish: (code: number | null) => void; fail: (error: Error) => void }[] = [];
-  const port: FFmpegPort & { cancels: number } = {
-    cancels: 0,
+  const port: FFmpegPort = {
     execute: (job) =>
       new Promise((resolve, reject) => {
         runs.push({ job, finish: resolve, fail: reject });
       }),
-    cancelAll: async () => {
-      port.cancels += 1;
-    },
   };
   return { port, runs };
 }
@@ -184,15 +180,16 @@ describe('the runner', () => {
     ['a rejected command', (run) => run.finish(1), false],
     ['a cancelled run', (run) => run.finish(null), false],
     ['a runner that cannot start', (run) => run.fail(new Error('no core')), false],
-  ])('%s answers %s and then cancels the other runs', async (_name, end, expected) => {
+  ])('%s: answers %s, and a run started beside it answers for itself', async (_name, end, expected) => {
     const { port, runs } = fakePort();
     const manager = createFFmpegManager({ port, probeDurationMs: async () => 1000 });
     const answer = manager.audioToMp3('/a/in.wav', '/a/out.mp3');
+    const beside = manager.audioToMp3('/a/other.wav', '/a/other.mp3');
     await settle();
-    expect(port.cancels).toBe(0);
     end(runs[0]!);
     expect(await answer).toBe(expected);
-    expect(port.cancels).toBe(1);
+    runs[1]!.finish(0);
+    expect(await beside).toBe(true);
   });
 
   it.each([

@@ -126,13 +126,13 @@ describe('FFmpegManager with ffmpeg', () => {
     expect(await run()).toBe(false);
   });
 
-  it('a run that FFmpeg rejects cancels a long run still going', async () => {
-    generate(['-f', 'lavfi', '-i', 'sine=frequency=300:duration=600', at('long.wav')]);
-    const long = manager.audioToVideo(at('picture.png'), at('long.wav'), at('long.mp4'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const started = Date.now();
+  it('a run that ends leaves a run started beside it going: both samples are made', async () => {
+    generate(['-f', 'lavfi', '-i', 'sine=frequency=300:duration=120', at('long.wav')]);
+    const long = manager.audioToMp3(at('long.wav'), at('long.mp3'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await manager.audioToMp3(at('picture.png'), at('never.mp3'))).toBe(false);
-    expect(await long).toBe(false);
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await manager.audioToMp3(at('short.wav'), at('short.mp3'))).toBe(true);
+    expect(await long).toBe(true);
+    expect(Math.abs(duration(at('long.mp3')) - 120)).toBeLessThan(0.15);
   });
 });

@@ -1,7 +1,7 @@
 // Media processing on the device: conversion to MP3, clipping, tempo and pitch, and a video from a
 // still picture and a sound. Every operation answers true only for FFmpeg's success code; callers
-// decide what a failure means to the user. Runs are one at a time: a run that completes cancels
-// every other run still going (which then answers false).
+// decide what a failure means to the user. A run ends only itself: runs started together (two
+// samples processed at once) each get their own answer, never a cancel by the other's end.
 import { probeAudioDuration } from '@/commons/hive/audio_probe';
 import { debugLog } from '@/commons/log/log';
 import type { Duration } from '@/commons/timestamp';
@@ -42,8 +42,6 @@ export function createFFmpegManager(deps: FFmpegDeps) {
       debugLog(`executeAsyncCommand error ${error instanceof Error ? error.message : String(error)}`);
       code = null;
     }
-    // The answer is settled first; whatever else is still running is cancelled after it.
-    void deps.port.cancelAll().catch(() => undefined);
     return code === 0;
   }
 

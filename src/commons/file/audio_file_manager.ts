@@ -6,7 +6,7 @@ import { type FileEntry, type FilePort, files as defaultFiles } from '@/platform
 
 import { ensureFolder, FileManager } from './file_manager';
 import { freePath } from './free_name';
-import { joinPath, safeBaseName } from './safe_name';
+import { fitName, joinPath, safeBaseName } from './safe_name';
 
 const RANDOM_NAME_LENGTH = 10;
 
@@ -42,7 +42,7 @@ export class AudioFileManager {
   async getRecordPath({ name }: { name?: string | null } = {}): Promise<string> {
     const folder = await this.createFolder(await this.documentsPath(), 'audio');
     const base = name ? safeBaseName(name, this.randomName()) : this.randomName();
-    return freePath(this.files, folder, `${base}.mp3`);
+    return freePath(this.files, folder, fitName(base, '.mp3'));
   }
 
   /** audio/ + the device file's own name, numbered when taken; null when the copy failed. */

@@ -4,7 +4,7 @@
 // already there under that name is never overwritten: a numbered name is taken instead.
 import { type FilePort, files as defaultFiles } from '@/platform/file';
 
-import { folderOf, joinPath, safeBaseName } from './safe_name';
+import { fitName, folderOf, joinPath, safeBaseName } from './safe_name';
 
 const MAX_TRIES = 1000;
 
@@ -13,8 +13,8 @@ export async function convertedMp3Path(source: string, files: FilePort = default
   const name = safeBaseName(source);
   const stem = name.split('.')[0] || 'audio';
   for (let n = 0; n < MAX_TRIES; n += 1) {
-    const candidate = joinPath(folder, n === 0 ? `${stem}.mp3` : `${stem}_${n}.mp3`);
+    const candidate = joinPath(folder, fitName(stem, n === 0 ? '.mp3' : `_${n}.mp3`));
     if (candidate !== source && !(await files.exists(candidate))) return candidate;
   }
-  return joinPath(folder, `${stem}_${Date.now()}.mp3`);
+  return joinPath(folder, fitName(stem, `_${Date.now()}.mp3`));
 }

@@ -94,6 +94,28 @@ describe('AudioFileManager', () => {
     expect(await files.readAll(`${root}/audio/20261226170001.mp3`)).toEqual(Uint8Array.of(0));
   });
 
+  it.each([
+    ['ASCII', 'a'.repeat(300)],
+    ['Chinese', '歌'.repeat(100)],
+    ['at the limit with its extension', 'b'.repeat(251)],
+  ])('a long %s name fits the file system, numbered clashes included', async (_name, name) => {
+    const { root, files } = freshFiles();
+    const manager = new AudioFileManager(files, fixedRandom);
+    const written: string[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      const path = await manager.getRecordPath({ name });
+      await files.writeAll(path, Uint8Array.of(i));
+      written.push(path.slice(`${root}/audio/`.length));
+    }
+    expect(await files.list(`${root}/audio`)).toHaveLength(2);
+    expect(written[0]).toMatch(/^[^(]+\.mp3$/);
+    expect(written[1]).toMatch(/\(1\)\.mp3$/);
+    for (const file of written) {
+      expect(new TextEncoder().encode(file).length).toBeLessThanOrEqual(255);
+      expect(name.startsWith(file.replace(/(\(1\))?\.mp3$/, ''))).toBe(true);
+    }
+  });
+
   it('copies device files into the library under their own names, numbering a clash', async () => {
     const { root, files } = freshFiles();
     const manager = new AudioFileManager(files, fixedRandom);
@@ -220,6 +242,12 @@ describe('convertedMp3Path', () => {
     ['a library file already under that name', ['audio/a.wav', 'audio/a.mp3'], 'audio/a.wav', 'audio/a_1.mp3'],
     ['two earlier conversions', ['audio/a.wav', 'audio/a.mp3', 'audio/a_1.mp3'], 'audio/a.wav', 'audio/a_2.mp3'],
     ['a name starting with a dot', ['audio/.wav'], 'audio/.wav', 'audio/audio.mp3'],
+    [
+      'a name at the length limit, its number included',
+      [`audio/${'c'.repeat(251)}.wav`, `audio/${'c'.repeat(251)}.mp3`],
+      `audio/${'c'.repeat(251)}.wav`,
+      `audio/${'c'.repeat(249)}_1.mp3`,
+    ],
   ])('%s', async (_name, existing, source, expected) => {
     const { root, files } = freshFiles();
     for (const path of existing) {

@@ -2,11 +2,12 @@
 // "name(1).mp3", "name(2).mp3", … (two extractions within one second, two device files of one name).
 import type { FilePort } from '@/platform/file';
 
-import { joinPath } from './safe_name';
+import { fitName, joinPath, splitExtension } from './safe_name';
 
+// The number goes before the extension; a name at the length limit gives up characters for it.
 function numbered(name: string, n: number): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? `${name.slice(0, dot)}(${n})${name.slice(dot)}` : `${name}(${n})`;
+  const [stem, extension] = splitExtension(name);
+  return fitName(stem, `(${n})${extension}`);
 }
 
 /** The path of `name` in `folder`, or of the first numbered form of it that is not taken. */

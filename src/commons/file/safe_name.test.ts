@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { cachedNameOfUrl, fileNameOfUrl, folderOf, safeBaseName } from './safe_name';
+import { cachedNameOfUrl, fileNameOfUrl, fitName, folderOf, safeBaseName } from './safe_name';
 
 describe('safeBaseName', () => {
   it.each([
@@ -16,6 +16,32 @@ describe('safeBaseName', () => {
     ['  spaced name.mp3 ', 'spaced name.mp3'],
   ])('%j → %j', (name, expected) => {
     expect(safeBaseName(name)).toBe(expected);
+  });
+});
+
+describe('names over the 255 bytes of a device file system', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'; // one character of 18 bytes
+
+  it.each([
+    ['ASCII with an extension', `${'a'.repeat(300)}.mp3`, `${'a'.repeat(251)}.mp3`],
+    ['three-byte characters', `${'歌'.repeat(100)}.wav`, `${'歌'.repeat(83)}.wav`],
+    ['characters of several code points', `${family.repeat(20)}.m4a`, `${family.repeat(13)}.m4a`],
+    ['no extension', 'b'.repeat(400), 'b'.repeat(255)],
+    ['a "." too far from the end to start an extension', `n.${'x'.repeat(300)}`, `n.${'x'.repeat(253)}`],
+    ['exactly 255 bytes', `${'c'.repeat(251)}.mp3`, `${'c'.repeat(251)}.mp3`],
+    ['a path whose last segment is long', `/sdcard/${'d'.repeat(260)}.flac`, `${'d'.repeat(250)}.flac`],
+  ])('%s', (_name, name, expected) => {
+    const safe = safeBaseName(name);
+    expect(safe).toBe(expected);
+    expect(bytes(safe)).toBeLessThanOrEqual(255);
+  });
+
+  it('fitName keeps its tail whole and cuts the stem at a whole character', () => {
+    const fitted = fitName('歌'.repeat(85), '(12).mp3');
+    expect(fitted).toBe(`${'歌'.repeat(82)}(12).mp3`);
+    expect(bytes(fitted)).toBe(254);
+    expect(fitName('short', '(1).mp3')).toBe('short(1).mp3');
   });
 });
 

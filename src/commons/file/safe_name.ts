@@ -6,11 +6,47 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
 const CONTROL = /[\u0000-\u001f\u007f]/g;
 
-/** The last segment of a path or name, with no separator and never "." or ".."; else the fallback. */
+// Device file systems refuse a name longer than 255 bytes (UTF-8), whatever its characters.
+export const MAX_NAME_BYTES = 255;
+// Longer than this after the last ".", the text is not an extension but part of the name.
+const MAX_EXTENSION_BYTES = 32;
+
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
+
+/** The name split before its extension ("a.b.mp3" → ["a.b", ".mp3"]); no extension gives "". */
+export function splitExtension(name: string): [string, string] {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0 || utf8Length(name.slice(dot)) > MAX_EXTENSION_BYTES) return [name, ''];
+  return [name.slice(0, dot), name.slice(dot)];
+}
+
+/**
+ * `stem` followed by `tail` (a number, an extension), within 255 bytes: the stem loses whole
+ * characters from its end, so no character is cut in half and the tail is kept as it is.
+ */
+export function fitName(stem: string, tail = ''): string {
+  const budget = MAX_NAME_BYTES - utf8Length(tail);
+  if (utf8Length(stem) <= budget) return stem + tail;
+  let kept = '';
+  let used = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(stem)) {
+    const size = utf8Length(segment);
+    if (used + size > budget) break;
+    kept += segment;
+    used += size;
+  }
+  return kept + tail;
+}
+
+/**
+ * The last segment of a path or name, with no separator and never "." or ".."; else the fallback.
+ * A name over 255 bytes is shortened, keeping its extension.
+ */
 export function safeBaseName(name: string, fallback = 'file'): string {
   const last = name.split(/[/\\]/).pop() ?? '';
   const cleaned = last.replace(CONTROL, '').trim();
-  return cleaned === '' || /^\.+$/.test(cleaned) ? fallback : cleaned;
+  if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
+  return fitName(...splitExtension(cleaned));
 }
 
 /** The file name a URL's download is kept under: the last segment of its path, decoded. */

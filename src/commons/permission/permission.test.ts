@@ -28,7 +28,6 @@ function device(sdkInt: number, statuses: Statuses, outcomes: Statuses = {}, agr
       return agree;
     },
     offerSettings: (msg) => offers.push(msg),
-    banner: { show: () => {}, dismiss: () => {} },
   });
   return { service, requested, dialogs, offers };
 }

@@ -1,6 +1,8 @@
 // Runtime permissions for picture and file access. Each request checks the system first, explains
 // in the app's own dialog why it asks, asks the system only after the user agrees, and offers the
 // system settings when the system no longer asks. Nothing is stored: the system keeps the grants.
+// The explanation banner is not shown here: the dialog already explained, and the features that
+// show the banner (microphone, device audio files) show it themselves.
 import { debugLog } from '@/commons/log/log';
 import {
   type PermissionKind,
@@ -8,7 +10,7 @@ import {
   permissions as defaultPort,
   type PermissionStatus,
 } from '@/platform/permission';
-import { dissmissPermissionInfoOverlay, showPermissionInfoOverlay, vkShowDialog } from '@/widgets/overlay';
+import { vkShowDialog } from '@/widgets/overlay';
 
 import { type ExplanationDialog, showExplanationDialog } from './permission_dialog';
 import { photoSaveKind, storage30NewList, store2List } from './permission_lists';
@@ -19,11 +21,9 @@ export interface PermissionDeps {
   explain(dialog: ExplanationDialog): Promise<boolean>;
   /** The settings offer; "去设置" runs `openSettings`. Returns at once. */
   offerSettings(msg: string, openSettings: () => void): void;
-  banner: { show(title: string, body: string): void; dismiss(): void };
 }
 
 export const DEFAULT_PHOTO_MSG = '您还没有开启相册权限，Velk访问相册以便选择图片';
-const STORAGE_BANNER = '存储权限申请说明';
 
 /** Access the feature may go on with: a grant, or the user's choice of some photos (Android 14). */
 function allows(status: PermissionStatus): boolean {
@@ -44,18 +44,13 @@ export function createPermissions(deps: PermissionDeps) {
 
   // Permanently denied and restricted leave the feature without the access it asked for, so each
   // is a refusal; limited (the user chose some photos) lets it go on with those.
-  async function isGranted(list: readonly PermissionKind[], bannerBody: string): Promise<boolean> {
+  async function isGranted(list: readonly PermissionKind[]): Promise<boolean> {
     let granted = true;
-    deps.banner.show(STORAGE_BANNER, bannerBody);
-    try {
-      for (const kind of list) {
-        if (allows(await port.status(kind))) continue;
-        const outcome = await port.request(kind);
-        debugLog(`permission ${kind}: ${outcome}`);
-        if (!allows(outcome)) granted = false;
-      }
-    } finally {
-      deps.banner.dismiss();
+    for (const kind of list) {
+      if (allows(await port.status(kind))) continue;
+      const outcome = await port.request(kind);
+      debugLog(`permission ${kind}: ${outcome}`);
+      if (!allows(outcome)) granted = false;
     }
     return granted;
   }
@@ -65,7 +60,7 @@ export function createPermissions(deps: PermissionDeps) {
     if (await isPermiss(list)) return true;
     const agreed = await deps.explain({ title: '媒体文件权限授权说明', msg, cancelText: '取消', confirmText: '确认' });
     if (!agreed) return false;
-    const granted = await isGranted(list, msg);
+    const granted = await isGranted(list);
     if (!granted) requestAndroidPermission('您未授权相册权限，请前往设置开启');
     return granted;
   }
@@ -97,7 +92,7 @@ export function createPermissions(deps: PermissionDeps) {
       return false;
     }
     if (!(await showPhotoPermissionDialog())) return false;
-    return isGranted([kind], '应用将获取存储权限用于音视频保存');
+    return isGranted([kind]);
   }
 
   async function isStore2(): Promise<boolean> {
@@ -106,7 +101,7 @@ export function createPermissions(deps: PermissionDeps) {
     const msg = 'APP将获取存储权限用于音视频保存';
     if (!(await deps.explain({ title: '文件存储权限授权说明', msg, cancelText: '取消', confirmText: '同意' })))
       return false;
-    return isGranted(list, msg);
+    return isGranted(list);
   }
 
   return {
@@ -130,7 +125,6 @@ const service = createPermissions({
   port: defaultPort,
   explain: showExplanationDialog,
   offerSettings,
-  banner: { show: showPermissionInfoOverlay, dismiss: dissmissPermissionInfoOverlay },
 });
 
 export const {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/commons/log/log';
 import { webQq } from '@/platform/qq/web';
 import { webVendorHttp } from '@/platform/vendor_http/web';
-import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
+import { sendNotObjectEvents, settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
 
 import { type TencentDeps, TencentManager } from './tencent_manager';
 
@@ -50,6 +50,24 @@ describe('TencentManager login', () => {
     const qq = manager();
     await qq.init();
     expect(await qq.qqLogin()).toMatchObject({ ret });
+  });
+
+  it('events that are not response objects are ignored with their kind logged; the login takes the real one', async () => {
+    let listener: ((event: unknown) => void) | null = null;
+    const sdk = {
+      ...webQq,
+      addResponseListener: (l: (event: unknown) => void) => ((listener = l), () => undefined),
+      login: async () => undefined,
+    };
+    const qq = manager({ sdk });
+    await qq.init();
+    const login = qq.qqLogin();
+    await vi.waitFor(() => expect(listener).not.toBeNull());
+    const due = sendNotObjectEvents(listener!, 'QQ response error: ');
+    expect(await settledOrPending(login)).toBe('pending');
+    expect(logged()).toEqual(expect.arrayContaining(due));
+    listener!({ type: 'login', ret: -2 });
+    expect(await login).toEqual({ type: 'login', ret: -2 });
   });
 
   it('a login while an earlier one is still pending answers the earlier one with null', async () => {

@@ -3,6 +3,7 @@
 // user's nickname and avatar from QQ's web API. Keeps the one pending login in memory; tokens and
 // profiles are never logged.
 import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/app_config/settings';
+import { isJsonMap, valueKind } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { qq, type QqLoginResponse, type QqPort } from '@/platform/qq';
 import { vendorHttp, type VendorHttpPort } from '@/platform/vendor_http';
@@ -40,8 +41,10 @@ export class TencentManager {
 
   async init(): Promise<void> {
     if (this.qqStream) return;
-    this.qqStream = this.deps.sdk.addResponseListener((response) => {
-      if (response.type === 'login') this.settle(response);
+    // An event that is not an object answers nothing; it must not stop the real response after it.
+    this.qqStream = this.deps.sdk.addResponseListener((event) => {
+      if (!isJsonMap(event)) debugLog('QQ response error: ' + valueKind(event));
+      else if (event.type === 'login') this.settle(event as unknown as QqLoginResponse);
     });
     try {
       await this.deps.sdk.setPermissionGranted(true);

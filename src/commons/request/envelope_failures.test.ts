@@ -17,7 +17,22 @@ describe('replies and transport failures', () => {
   it.each<[string, () => Promise<FakeReply> | FakeReply, ServiceStatus, string]>([
     ['status 1 without msg', () => sealed({ status: 1 }), ServiceStatus.success, ''],
     ['status as the text "1"', () => sealed({ status: '1', msg: 'x' }), ServiceStatus.other, 'x'],
-    ['an unknown status', () => sealed({ status: 7 }), ServiceStatus.other, ''],
+    // A failure is shown as its message: without words from the server it gets the client's own.
+    ['an unknown status without msg', () => sealed({ status: 7 }), ServiceStatus.other, '请求失败，请稍后再试'],
+    ['a failure with an empty msg', () => sealed({ status: -1, msg: '' }), ServiceStatus.error, '请求失败，请稍后再试'],
+    [
+      'a failure with a blank msg',
+      () => sealed({ status: -20, msg: '  ' }),
+      ServiceStatus.noCopy,
+      '请求失败，请稍后再试',
+    ],
+    [
+      'a failure whose msg is not text',
+      () => sealed({ status: -11, msg: 3 }),
+      ServiceStatus.sensitiveWords,
+      '请求失败，请稍后再试',
+    ],
+    ['status 1 with an empty msg', () => sealed({ status: 1, msg: '' }), ServiceStatus.success, ''],
     ['sensitive words', () => sealed({ status: -11, msg: '敏感' }), ServiceStatus.sensitiveWords, '敏感'],
     ['HTTP 400', () => ({ status: 400, statusText: 'Bad Request', body: '{}' }), ServiceStatus.error, '语法错误'],
     [

@@ -38,7 +38,8 @@ describe('fuzzed replies', () => {
             );
             const result = await api.commonConfig();
             expect(Object.values(ServiceStatus)).toContain(result.status);
-            expect(typeof result.message).toBe('string');
+            // Pages show a failure's message as it is: an empty one would be a toast without words.
+            if (!result.success) expect(result.message.trim()).not.toBe('');
           },
         ),
         { numRuns: runs },

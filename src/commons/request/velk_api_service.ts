@@ -1,14 +1,14 @@
 // The API client of the app: every endpoint of the maker's server, each building its body in the
 // server's key order and returning `_request`'s result. `_request` wraps the body in the envelope
 // (common fields, token, AES, hex under "code"), turns every reply and failure into an
-// `ApiResult`, and applies the client's own redirects. Nothing is cached, retried or logged beyond
-// the path and the address.
+// `ApiResult` (a failure always with words), and applies the client's own redirects. Nothing is
+// cached, retried or logged beyond the path and the address.
 import { type AesSecret, encryptAes } from '@/commons/aes/aes';
 import { settings } from '@/commons/app_config/settings';
 import { safeJsonParser } from '@/commons/data_parser/data_parser';
 import { debugLog, urlForLog } from '@/commons/log/log';
 
-import { type ApiResult, apiResult } from './api_result';
+import { type ApiResult, apiResult, withFailureWords } from './api_result';
 import { type ApiSession, apiSession } from './api_session';
 import type { ChatMessage, CreateRoleParams, CustomAddToneParams, ReverbParams, TaskParams } from './endpoint_params';
 import { buildRequestMap, decryptReply, envelopeCode, transportFailureText } from './envelope';
@@ -68,7 +68,7 @@ export class VelkApiService extends QvApiService {
       response = await this.request(path, { code: await encryptAes(text, this.deps.secret) });
     } catch (error) {
       if (error instanceof HttpFailure) return apiResult(ServiceStatus.error, transportFailureText(error), null);
-      return apiResult(ServiceStatus.error, '', null);
+      return withFailureWords(apiResult(ServiceStatus.error, '', null));
     }
     if (response.data === null || response.data === undefined) return apiResult(ServiceStatus.error, '请求失败', null);
     const code = envelopeCode(response.data);
@@ -86,7 +86,7 @@ export class VelkApiService extends QvApiService {
       }
     }
     applyRedirect(redirectFor(path, result.status), session);
-    return result;
+    return withFailureWords(result);
   }
 
   // Account

@@ -56,6 +56,19 @@ describe('ShanyanManager', () => {
     expect(await manager().getToken()).toBeNull();
   });
 
+  it.each<[string, { code: unknown; token?: unknown }, string | null]>([
+    ['the success code with a token', { code: 1000, token: 'tok-1' }, 'tok-1'],
+    ['a token beside a failure code', { code: 1023, token: 'tok-1' }, null],
+    ['a token beside the cancel code', { code: 1011, token: 'tok-1' }, null],
+    ['the success code as text', { code: '1000', token: 'tok-1' }, null],
+    ['the success code without a token', { code: 1000 }, null],
+    ['the success code with an empty token', { code: 1000, token: '' }, null],
+    ['the success code with a token that is not text', { code: 1000, token: 42 }, null],
+  ])('getToken with %s', async (_case, reply, expected) => {
+    const sdk = { ...webCarrierLogin, openLoginAuth: async () => reply as { code: number; token?: string } };
+    expect(await manager(sdk).getToken()).toBe(expected);
+  });
+
   it('getToken answers the token of the SDK screen, and waits while the screen is open', async () => {
     expect(await manager().getToken()).toMatch(/^carrier-/);
     hooks.carrier.auth = 'silent';

@@ -15,6 +15,7 @@ export interface PrePhoneInfo {
 }
 
 const INIT_SUCCESS = 1000;
+const AUTH_SUCCESS = 1000;
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export class ShanyanManager {
@@ -47,11 +48,15 @@ export class ShanyanManager {
     }
   }
 
-  /** The token of the SDK's authorisation screen; null when the user left it or it failed. */
+  /**
+   * The token of the SDK's authorisation screen; null when the user left it or it failed. Only the
+   * success code counts: a token that comes with another code is not a login.
+   */
   async getToken(): Promise<string | null> {
     try {
-      const { token } = await this.sdk.openLoginAuth();
-      return typeof token === 'string' && token !== '' ? token : null;
+      const { code, token } = await this.sdk.openLoginAuth();
+      debugLog('shanyan auth code=' + String(code));
+      return code === AUTH_SUCCESS && typeof token === 'string' && token !== '' ? token : null;
     } catch {
       return null;
     }

@@ -5,7 +5,7 @@ import { debugLog } from '@/commons/log/log';
 import { webVendorHttp } from '@/platform/vendor_http/web';
 import type { WeChatPort, WeChatResponse } from '@/platform/wechat';
 import { webWeChat } from '@/platform/wechat/web';
-import { settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
+import { sendNotObjectEvents, settledOrPending, withVendorStandIns } from '@/test/vendor_fixture';
 
 import { WECHAT_STATE_MISMATCH, type WeChatDeps, WeChatSDKManager } from './wechat_sdk_manager';
 
@@ -134,6 +134,23 @@ describe('WeChatSDKManager pay', () => {
     ctx.hooks.wechat.pay = 'cancel';
     expect(await wechat.pay('a', 'n', 'p', 'pa', 'pr', 's', 1)).toMatchObject({ type: 'pay', errCode: -2 });
     expect(calls('pay')).toBe(2);
+  });
+
+  it('events that are not response objects are ignored with their kind logged; the payment takes the real one', async () => {
+    let listener: ((response: unknown) => void) | null = null;
+    const sdk: WeChatPort = {
+      ...webWeChat,
+      addResponseListener: (l) => ((listener = l), () => undefined),
+      pay: async () => true,
+    };
+    const wechat = manager({ sdk });
+    await wechat.register();
+    const payment = wechat.pay('a', 'n', 'p', 'pa', 'pr', 's', 1);
+    const due = sendNotObjectEvents(listener!, 'WeChat response error: ');
+    expect(await settledOrPending(payment)).toBe('pending');
+    expect(logged().split('\n')).toEqual(expect.arrayContaining(due));
+    listener!({ type: 'pay', errCode: -2 });
+    expect(await payment).toEqual({ type: 'pay', errCode: -2 });
   });
 
   it('an authorisation response does not complete a pending payment', async () => {

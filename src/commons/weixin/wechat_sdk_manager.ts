@@ -5,6 +5,7 @@
 // slots in memory. The app secret is a setting and never logged; neither
 // are codes, tokens or profiles.
 import { cloudBaseUrl, type Settings, settings as appSettings } from '@/commons/app_config/settings';
+import { isJsonMap, valueKind } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
 import { vendorHttp, type VendorHttpPort } from '@/platform/vendor_http';
 import {
@@ -82,7 +83,14 @@ export class WeChatSDKManager {
       .catch(() => debugLog('WeChat register failed'));
   }
 
-  private onResponse(response: WeChatResponse): void {
+  // The host forwards whatever the SDK emits: an event that is not an object is no answer to
+  // anything, and must not stop the listener from taking the real response that follows.
+  private onResponse(event: unknown): void {
+    if (!isJsonMap(event)) {
+      debugLog('WeChat response error: ' + valueKind(event));
+      return;
+    }
+    const response = event as unknown as WeChatResponse;
     if (response.type === 'auth') {
       const slot = this.pendingAuth;
       this.pendingAuth = null;

@@ -1,7 +1,9 @@
-// The set-up of the in-app web view: any https page the app opens loads in it (and the agreement
-// host's pages whatever their scheme); other schemes (app links, plain http elsewhere) open outside
-// the app. The title follows each finished load, and the page's "callApp" channel exists only on
-// the agreement host's pages, where its messages are only logged.
+// The set-up of the in-app web view: any https page the app opens loads in it; other schemes (app
+// links, plain http) open outside the app. The title follows each finished load, and the page's
+// "callApp" channel exists only on the agreement host's https pages, where its messages are only
+// logged. Plain http is never trusted, the agreement host's included: anyone on the network could
+// write such a page. The one exception is the app's own origin, which is as trusted as the app
+// itself; that is where the local stand-in serves the agreement pages when no host is set.
 import { type SyntheticEvent, useEffect, useState } from 'react';
 
 import { agreementOrigin } from '@/commons/app_config/settings';
@@ -12,21 +14,33 @@ import { webViewPort } from '@/platform/web_view';
 
 export const JS_CHANNEL = 'callApp';
 
-export function isAgreementPage(url: string, origin: string = agreementOrigin()): boolean {
+const appOrigin = (): string => (typeof location === 'undefined' ? '' : location.origin);
+
+function isTrusted(page: URL, own: string): boolean {
+  return page.protocol === 'https:' || (page.origin !== 'null' && page.origin === own);
+}
+
+export function isAgreementPage(url: string, origin: string = agreementOrigin(), own: string = appOrigin()): boolean {
   try {
-    return new URL(url).origin === new URL(origin).origin;
+    const page = new URL(url);
+    return page.origin === new URL(origin).origin && isTrusted(page, own);
   } catch {
     return false;
   }
 }
 
 /** Whether an address loads in the view; anything else is handed to the system. */
-export function loadsInView(url: string, origin: string = agreementOrigin()): boolean {
+export function loadsInView(url: string, own: string = appOrigin()): boolean {
   try {
-    return new URL(url).protocol === 'https:' || isAgreementPage(url, origin);
+    return isTrusted(new URL(url), own);
   } catch {
     return false;
   }
+}
+
+/** The origin whose pages get the channel, or "" (none) when the agreement host is not trusted. */
+export function channelOrigin(origin: string = agreementOrigin(), own: string = appOrigin()): string {
+  return isAgreementPage(origin, origin, own) ? new URL(origin).origin : '';
 }
 
 /** Only the agreement host's pages may talk to the app. */
@@ -63,7 +77,7 @@ export function useWebMixin(url: string | null, topInset: () => number): WebCont
       .open(
         {
           url,
-          channelOrigin: agreementOrigin(),
+          channelOrigin: channelOrigin(),
           channelName: JS_CHANNEL,
           debuggable: isDevelopmentBuild,
           top: topInset(),

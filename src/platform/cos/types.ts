@@ -9,8 +9,6 @@ export interface CosServiceOptions {
   /** The SDK's request-domain template ("{Bucket}", "{Region}"), with or without a scheme. */
   domain: string;
   https: boolean;
-  /** The SDK's own logs; they show keys and request details, so never in a release build. */
-  debugLogging: boolean;
   /** Files above this many bytes go up in parts. */
   sliceSize: number;
   partSize: number;

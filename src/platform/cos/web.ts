@@ -36,8 +36,9 @@ async function createClient(
   pendingInit: Map<string, CosUploadRequest>,
 ): Promise<COSClient> {
   const { default: COS } = await import('cos-js-sdk-v5');
-  // The log switches exist in the SDK but not in its type declarations.
-  const logSwitches = { EnableLog: options.debugLogging, EnableLogcat: options.debugLogging };
+  // The SDK's own log is off in every build: it prints each request's Authorization header (the
+  // secret id and a live signature). The switches exist in the SDK but not in its declarations.
+  const logSwitches = { EnableLog: false, EnableLogcat: false };
   const cos = new COS({
     ...logSwitches,
     SecretId: options.secretId,

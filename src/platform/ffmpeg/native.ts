@@ -5,14 +5,12 @@
 //   execute({ arguments: string[] }) → { returnCode: number | null }
 //     runs one session with exactly these arguments (no shell, no splitting); returnCode is the
 //     session's return code (0 = success), null when the session was cancelled.
-//   cancel() → {}  cancels every session still running.
 import { registerPlugin } from '@capacitor/core';
 
 import type { FFmpegPort } from './types';
 
 interface VelkFFmpegPlugin {
   execute(options: { arguments: string[] }): Promise<{ returnCode: number | null }>;
-  cancel(): Promise<void>;
 }
 
 const plugin = registerPlugin<VelkFFmpegPlugin>('VelkFFmpeg');
@@ -21,8 +19,5 @@ export const nativeFFmpeg = {
   async execute(job) {
     const { returnCode } = await plugin.execute({ arguments: [...job.args] });
     return typeof returnCode === 'number' ? returnCode : null;
-  },
-  async cancelAll() {
-    await plugin.cancel();
   },
 } satisfies FFmpegPort;

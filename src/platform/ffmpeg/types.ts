@@ -13,9 +13,8 @@ export interface FFmpegJob {
 export interface FFmpegPort {
   /**
    * Runs one job. Answers FFmpeg's return code (0 is success), or null when the run was
-   * cancelled; rejects when FFmpeg could not be started or its files could not be moved.
+   * cancelled (the runner stopped it); rejects when FFmpeg could not be started or its files
+   * could not be moved. Runs never end one another: each answers for itself.
    */
   execute(job: FFmpegJob): Promise<number | null>;
-  /** Cancels every run still going; each of them answers null. */
-  cancelAll(): Promise<void>;
 }

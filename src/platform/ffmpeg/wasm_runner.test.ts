@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MemoryFiles } from '@/test/hive/memory_files';
 
@@ -118,29 +118,38 @@ describe('the wasm runner', () => {
     expect(wasm.made[0]!.execs).toEqual([]);
   });
 
-  it('cancelling ends the running job with null and a fresh core serves the next one', async () => {
-    const { wasm, runner } = await setup();
-    const running = runner.execute(job);
+  it('jobs given at once run in turn on one core, each answering for itself', async () => {
+    const { files, wasm, runner } = await setup();
+    const other = {
+      ...job,
+      args: [...job.args.slice(0, -1), '/mem/audio/other.mp3'],
+      outputs: ['/mem/audio/other.mp3'],
+    };
+    const failing = runner.execute(job);
+    const next = runner.execute(other);
     await tick();
-    await runner.cancelAll();
-    expect(await running).toBeNull();
-    expect(wasm.made[0]!.terminated).toBe(true);
-
-    const next = runner.execute(job);
-    await tick();
+    expect(wasm.made[0]!.execs.length).toBe(1);
+    wasm.exits[0]!(1);
+    expect(await failing).toBe(1);
+    await vi.waitFor(() => expect(wasm.made[0]!.execs.length).toBe(2));
     wasm.exits[1]!(0);
     expect(await next).toBe(0);
-    expect(wasm.made.length).toBe(2);
+
+    expect(wasm.made.length).toBe(1);
+    expect(wasm.made[0]!.terminated).toBe(false);
+    expect(await files.exists('/mem/audio/out.mp3')).toBe(false);
+    expect(Array.from(files.bytes('/mem/audio/other.mp3'))).toEqual([9, 9]);
+    expect(wasm.made[0]!.fs.size).toBe(0);
   });
 
-  it('cancelling with nothing running keeps the loaded core', async () => {
+  it('a job whose input is missing fails alone: the job after it still runs', async () => {
     const { wasm, runner } = await setup();
-    const run = runner.execute(job);
-    await tick();
+    const missing = runner.execute({ ...job, inputs: ['/mem/none.wav'], args: ['-i', '/mem/none.wav', '/mem/o.mp3'] });
+    const next = runner.execute(job);
+    await expect(missing).rejects.toThrow();
+    await vi.waitFor(() => expect(wasm.exits.length).toBe(1));
     wasm.exits[0]!(0);
-    await run;
-    await runner.cancelAll();
-    expect(wasm.made[0]!.terminated).toBe(false);
+    expect(await next).toBe(0);
   });
 
   it('a run that reports no progress for the stall time is stopped and answers null; a fresh core serves the next', async () => {
@@ -164,5 +173,19 @@ describe('the wasm runner', () => {
     wasm.exits[1]!(0);
     expect(await next).toBe(0);
     expect(core.terminated).toBe(false);
+  });
+
+  it('stopping a stalled run ends no other: the job waiting behind it runs on a fresh core', async () => {
+    const files = new MemoryFiles();
+    await files.writeAll('/mem/audio/in put.wav', Uint8Array.of(1, 2, 3));
+    const wasm = fakeWasm();
+    const runner = createWasmRunner(files, wasm.create, { afterMs: 100, checkMs: 5 });
+    const stalled = runner.execute(job);
+    const waiting = runner.execute(job);
+    expect(await stalled).toBeNull();
+    await vi.waitFor(() => expect(wasm.made[1]?.execs.length).toBe(1));
+    wasm.exits[wasm.exits.length - 1]!(0);
+    expect(await waiting).toBe(0);
+    expect(wasm.made[1]!.terminated).toBe(false);
   });
 });

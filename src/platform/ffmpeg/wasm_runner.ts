@@ -2,6 +2,8 @@
 // WebView) in the wrapper's worker. The core ships with the app as its own asset and is fetched
 // on the first run only, never from a CDN. The core sees only its in-memory file system, so each
 // run copies its inputs in from the file port and its outputs back, under names of its own.
+// The single-threaded core executes one command at a time anyway; runs wait their turn here, so
+// that the stall guard's teardown of the core ends the run that stalled and no other.
 import wasmURL from '@ffmpeg/core/wasm?url';
 import coreURL from '@ffmpeg/core?url';
 import { FFmpeg } from '@ffmpeg/ffmpeg';
@@ -40,7 +42,7 @@ export function createWasmRunner(
   let instance: Promise<WasmFFmpeg> | null = null;
   let generation = 0;
   let jobs = 0;
-  let running = 0;
+  let queue: Promise<unknown> = Promise.resolve();
 
   function loaded(): Promise<WasmFFmpeg> {
     instance ??= (async () => {
@@ -90,10 +92,8 @@ export function createWasmRunner(
     const timer = setInterval(() => {
       if (Date.now() - last < stall.afterMs) return;
       clearInterval(timer);
-      if (instance !== null) {
-        instance = null;
-        generation += 1;
-      }
+      instance = null;
+      generation += 1;
       ffmpeg.terminate();
     }, stall.checkMs);
     try {
@@ -104,26 +104,23 @@ export function createWasmRunner(
     }
   }
 
+  async function runAlone(job: FFmpegJob): Promise<number | null> {
+    const ffmpeg = await loaded();
+    const started = generation;
+    try {
+      return await runOn(ffmpeg, job);
+    } catch (error) {
+      // A terminated worker rejects every call it had: that is the stall guard's stop, not a fault.
+      if (generation !== started) return null;
+      throw error;
+    }
+  }
+
   return {
-    async execute(job) {
-      const started = generation;
-      running += 1;
-      try {
-        return await runOn(await loaded(), job);
-      } catch (error) {
-        // A terminated worker rejects every call it had: that is a cancel, not a fault.
-        if (generation !== started) return null;
-        throw error;
-      } finally {
-        running -= 1;
-      }
-    },
-    async cancelAll() {
-      if (running === 0 || instance === null) return;
-      const current = instance;
-      instance = null;
-      generation += 1;
-      (await current.catch(() => null))?.terminate();
+    execute(job) {
+      const turn = queue.then(() => runAlone(job));
+      queue = turn.catch(() => undefined);
+      return turn;
     },
   } satisfies FFmpegPort;
 }

@@ -14,7 +14,4 @@ export const webFFmpeg = {
   async execute(job) {
     return (await wasm()).execute(job);
   },
-  async cancelAll() {
-    if (runner !== null) await (await runner).cancelAll();
-  },
 } satisfies FFmpegPort;

@@ -1,14 +1,15 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import type { QqPort, QqResponse } from './types';
+import type { QqPort } from './types';
 
-// The host's plugin around the QQ open SDK; it forwards every SDK response as "response".
+// The host's plugin around the QQ open SDK; it forwards every SDK response as "response",
+// unchecked (the manager checks what it gets).
 interface VelkQqPlugin {
   setPermissionGranted(options: { granted: boolean }): Promise<void>;
   registerApp(options: { appId: string; universalLink: string }): Promise<void>;
   isInstalled(): Promise<{ value: boolean }>;
   login(options: { scope: string[] }): Promise<void>;
-  addListener(name: 'response', listener: (response: QqResponse) => void): Promise<PluginListenerHandle>;
+  addListener(name: 'response', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<VelkQqPlugin>('VelkQq');

@@ -26,5 +26,6 @@ export interface QqPort {
   /** QQ or TIM present on the device. */
   isInstalled(): Promise<boolean>;
   login(options: { scope: string[] }): Promise<void>;
-  addResponseListener(listener: (response: QqResponse) => void): () => void;
+  /** The listener gets each event as the host forwards it, unchecked (a `QqResponse` when sane). */
+  addResponseListener(listener: (event: unknown) => void): () => void;
 }

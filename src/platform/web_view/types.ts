@@ -12,7 +12,7 @@ export interface WebViewOptions {
   /**
    * Any https page loads in the view, and so do pages of this origin; the host hands any other
    * address (another scheme) to the system. The JavaScript channel exists only on this origin's
-   * pages.
+   * pages; "" gives it to none. The app passes an https origin or its own, never plain http.
    */
   channelOrigin: string;
   /** The JavaScript channel's name on the page's window. */

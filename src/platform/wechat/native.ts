@@ -1,15 +1,16 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import type { WeChatAuthRequest, WeChatPayRequest, WeChatPort, WeChatRegistration, WeChatResponse } from './types';
+import type { WeChatAuthRequest, WeChatPayRequest, WeChatPort, WeChatRegistration } from './types';
 
-// The host's plugin around the WeChat open SDK; it forwards every SDK response as "response".
+// The host's plugin around the WeChat open SDK; it forwards every SDK response as "response",
+// unchecked (the manager checks what it gets).
 interface VelkWeChatPlugin {
   register(options: WeChatRegistration): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
   sendAuth(options: WeChatAuthRequest): Promise<{ value: boolean }>;
   pay(options: WeChatPayRequest): Promise<{ value: boolean }>;
   openCustomerServiceChat(options: { corpId: string; url: string }): Promise<{ value: boolean }>;
-  addListener(name: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
+  addListener(name: 'response', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<VelkWeChatPlugin>('VelkWeChat');

@@ -61,6 +61,9 @@ export interface WeChatPort {
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** Opens the maker's customer-service chat in WeChat; false when the SDK refused. */
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
-  /** Answers the function that stops listening. */
-  addResponseListener(listener: (response: WeChatResponse) => void): () => void;
+  /**
+   * Answers the function that stops listening. The listener gets each event as the host forwards
+   * it, unchecked: a `WeChatResponse` when the SDK behaves, anything at all when it does not.
+   */
+  addResponseListener(listener: (event: unknown) => void): () => void;
 }
