@@ -51,6 +51,26 @@ export const defaultSubmitDeps: CloneSubmitDeps = {
   popToRoot: () => Router.popToRoot(),
 };
 
+/** The submit button: the clone's price in coins beside "立即提交". */
+function GlodBlockButton({ price, onTap }: { price: number; onTap?: () => void }) {
+  return (
+    <QVButton
+      size={QVButtonSize.block}
+      color={QVButtonColor.primary}
+      shape={QVButtonShape.circle}
+      style={QVButtonStyle.fill}
+      testId="clone-submit-button"
+      onButtonPressed={onTap}
+      child={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <GlodTextWidget title={String(price)} size={GlodSize.medium} color="#ffffff" />
+          <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>立即提交</span>
+        </span>
+      }
+    />
+  );
+}
+
 function AvatarArea({ state }: { state: CloneSubmitState }) {
   const url = useLocalImageUrl(state.avatarPath);
   const pick = () => {
@@ -162,6 +182,10 @@ export function CloneSubmitPage({
     },
     [state, deps],
   );
+  const submit = () => {
+    blurInput();
+    void state.submit();
+  };
   const heading = { ...theme.titleMedium, color: theme.onPrimaryContainer, margin: '20px 0 10px' };
   const price = submitPrice(args?.type ?? 0, AppConfig.configData?.common ?? null);
   return (
@@ -172,7 +196,6 @@ export function CloneSubmitPage({
           data-testid="clone-submit-name"
           value={state.name}
           placeholder="📎给音色取一个名字吧~"
-          maxLength={20}
           onChange={(event) => state.setName(event.target.value)}
           style={{
             width: '100%',
@@ -222,27 +245,7 @@ export function CloneSubmitPage({
             允许发布到平台，平台审核通过后可能会公开给他人使用。
           </span>
         </button>
-        <QVButton
-          size={QVButtonSize.block}
-          color={QVButtonColor.primary}
-          shape={QVButtonShape.circle}
-          style={QVButtonStyle.fill}
-          testId="clone-submit-button"
-          onButtonPressed={
-            state.isSubmitting
-              ? undefined
-              : () => {
-                  blurInput();
-                  void state.submit();
-                }
-          }
-          child={
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-              <GlodTextWidget title={String(price)} size={GlodSize.medium} color="#ffffff" />
-              <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>立即提交</span>
-            </span>
-          }
-        />
+        <GlodBlockButton price={price} onTap={state.isSubmitting ? undefined : submit} />
       </div>
     </Scaffold>
   );

@@ -91,9 +91,9 @@ export class CloneSubmitState extends ChangeNotifier {
     this.isSubmitting = true;
     this.notifyListeners();
     try {
-      overlay.showLoading();
       const avatar = await this.deps.uploadAvatar(this.avatarPath).catch(() => null);
       if (!avatar) return overlay.showError('图片上传失败');
+      overlay.showLoading();
       const result = await this.deps.addTone({
         name: this.name,
         avatarLinks: avatar,
