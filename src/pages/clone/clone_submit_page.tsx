@@ -173,15 +173,9 @@ export function CloneSubmitPage({
       ),
   );
   useListenable(state);
-  useEffect(
-    () => () => {
-      // Only a submit still running left its loading up: the success toast of a finished one, shown
-      // as the page closes, must stay.
-      if (state.isSubmitting) deps.overlay.dismiss();
-      state.close();
-    },
-    [state, deps],
-  );
+  // Only a submission still running left its loading up: the success toast of a finished one, shown
+  // as the page closes, must stay.
+  useEffect(() => () => state.close(), [state]);
   const submit = () => {
     blurInput();
     void state.submit();

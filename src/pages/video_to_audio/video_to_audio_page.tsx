@@ -3,12 +3,13 @@ import './video_to_audio.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
-import { Router } from '@/commons/route/router';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import { type VideoToAudioRouteArgs } from '@/commons/route/routes';
 import { useValueListenable } from '@/commons/state';
 import { LightAppBar } from '@/widgets/app_bar';
 import { AssetImage } from '@/widgets/image/asset';
 import { AssetGroupWidget } from '@/widgets/image/asset_group_widget';
+import { useRouteEntry } from '@/widgets/navigator/route_context';
 
 import { videoAlbumSource } from './path_list_notifier';
 import { videoToAudioDeps } from './video_to_audio_deps';
@@ -30,6 +31,7 @@ export function VideoToAudioPage({ args, deps }: { args: VideoToAudioRouteArgs |
   const albums = useValueListenable(mixin.albums);
   const selected = useValueListenable(mixin.selected);
   const permitted = useValueListenable(mixin.permitted);
+  const entry = useRouteEntry();
   const [panelOpen, setPanelOpen] = useState(false);
   const panel = useMemo(() => videoAlbumSource(albums ?? []), [albums]);
   const moving = useRef(false);
@@ -49,7 +51,8 @@ export function VideoToAudioPage({ args, deps }: { args: VideoToAudioRouteArgs |
 
   const onTap = async (video: MediaAsset) => {
     const path = await mixin.onTap(video);
-    if (path !== null && !mixin.isClosed) Router.pop(path);
+    // The picker closes only while it is on top: the page beneath must not go in its place.
+    if (path !== null && !mixin.isClosed) popIfOnTop(entry, path);
   };
 
   return (
