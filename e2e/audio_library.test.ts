@@ -149,6 +149,15 @@ test('a device video’s sound joins the library under the local time of extract
   await expect(cell).toContainText('00:06');
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/video_to_audio.png' });
+  // The album panel drops down with the one album and its count; a tap on it rolls the panel up.
+  const picker = page.getByTestId('video-to-audio-page');
+  await picker.getByRole('button', { name: '全部视频' }).first().click();
+  const album = picker.getByTestId('asset-group-cell');
+  await expect(album).toHaveText('全部视频1');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/video_to_audio_albums.png' });
+  await album.click();
+  await expect(album).not.toBeInViewport();
   await cell.click();
   await expect(page.getByTestId('my-audio-page')).toBeVisible({ timeout: 45_000 });
   await expect(page.getByTestId('my-audio-card')).toHaveCount(1, { timeout: 15_000 });

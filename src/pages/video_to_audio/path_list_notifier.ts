@@ -55,6 +55,12 @@ export class PathListNotifier extends ValueNotifier<VideoAlbum[] | null> {
   }
 }
 
+const VIDEO_COVER = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+    '<stop offset="0" stop-color="#3a3f47"/><stop offset="1" stop-color="#1f2226"/></linearGradient></defs>' +
+    '<rect width="60" height="60" fill="url(#g)"/><path d="M24 19v22l17-11z" fill="rgba(255,255,255,0.8)"/></svg>',
+)}`;
+
 /** The albums as the album panel asks for them: each album's count and first video, without thumbnails. */
 export function videoAlbumSource(albums: readonly VideoAlbum[]): {
   groups: { id: string; name: string }[];
@@ -69,8 +75,8 @@ export function videoAlbumSource(albums: readonly VideoAlbum[]): {
         (byName.get(group.id)?.assets ?? [])
           .slice(page * size, (page + 1) * size)
           .map((asset) => ({ id: asset.id, albumId: group.id })),
-      // The device's videos come without a picture of their own.
-      thumbnail: async () => '',
+      // The device's videos come without a picture of their own: the grid's video tile stands in.
+      thumbnail: async () => VIDEO_COVER,
     },
   };
 }
