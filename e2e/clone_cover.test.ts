@@ -68,6 +68,8 @@ test('cover clone: library songs, a short total refused, the alert, then the sub
   await cover.getByTestId('clone-add').click();
   await importSong(page, song('first.mp3', 170), 'first.mp3');
   await importSong(page, song('second.mp3', 150), 'second.mp3');
+  // The library lists a new song once its reload has come back: mark all only then.
+  await expect(page.getByTestId('my-audio-card')).toHaveCount(2);
   await page.getByRole('button', { name: '全选' }).click();
   await page.getByTestId('my-audio-select-make').click();
 
@@ -121,6 +123,7 @@ test('cover clone: library songs, a short total refused, the alert, then the sub
   await (await images).setFiles(`${MEDIA}/face.png`);
   await page.getByTestId('select-image-cell').first().click();
   await page.getByTestId('cropper-confirm').click();
+  await expect(submit.getByTestId('clone-submit-avatar')).toBeVisible();
   await submit.getByTestId('clone-submit-button').click();
   await expect(page.getByText('提交成功，请耐心等待制作结果')).toBeVisible({ timeout: 20_000 });
 
