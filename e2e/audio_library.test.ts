@@ -149,6 +149,15 @@ test('a device video’s sound joins the library under the local time of extract
   await expect(cell).toContainText('00:06');
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/video_to_audio.png' });
+  // The album panel drops down with the one album and its count; a tap on it rolls the panel up.
+  const picker = page.getByTestId('video-to-audio-page');
+  await picker.getByRole('button', { name: '全部视频' }).first().click();
+  const album = picker.getByTestId('asset-group-cell');
+  await expect(album).toHaveText('全部视频1');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/video_to_audio_albums.png' });
+  await album.click();
+  await expect(album).not.toBeInViewport();
   await cell.click();
   await expect(page.getByTestId('my-audio-page')).toBeVisible({ timeout: 45_000 });
   await expect(page.getByTestId('my-audio-card')).toHaveCount(1, { timeout: 15_000 });
@@ -184,6 +193,20 @@ test('device files join the library under their own names; a second file of one 
   await expect(cards.first()).toHaveAttribute('data-path', /\/audio\/song\(1\)\.mp3$/);
   await expect(cards.nth(1)).toHaveAttribute('data-path', /\/audio\/song\.mp3$/);
   await expect(cards.first().getByText('时长:00:07')).toBeVisible();
+
+  // Renamed in the library's edit mode: the card shows the new name at once, and so does the
+  // library below once the edit page closes.
+  await page.getByTestId('my-audio-edit').click();
+  const edit = page.locator('[data-testid="my-audio-page"][data-status="edit"]');
+  await expect(edit.getByTestId('my-audio-card')).toHaveCount(2);
+  await edit.getByTestId('my-audio-card').first().getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '重命名' }).click();
+  await page.getByPlaceholder('请输入音频名称').fill('我的新歌');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(edit.getByTestId('my-audio-card').first()).toContainText('我的新歌');
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await expect(cards.first()).toContainText('我的新歌');
 });
 
 test('a share link’s video sound joins the library', async ({ page }) => {

@@ -108,9 +108,13 @@ test('fast clone: a file, trimmed, uploaded, submitted with a cropped avatar; th
   await (await images).setFiles(picture('face.png'));
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/select_image.png' });
-  await page.getByTestId('select-image-cell').first().click();
+  // A double tap picks once: the cropper opens and stays, over the submit page with its name.
+  await page.getByTestId('select-image-cell').first().dblclick();
   await expect(page.getByTestId('cropper-screen')).toBeVisible();
   await settle(page);
+  await expect(page.getByTestId('cropper-screen')).toBeVisible();
+  await expect(page.getByTestId('select-image-page')).toHaveCount(0);
+  await expect(submit.getByTestId('clone-submit-name')).toHaveValue('我的声音');
   await page.screenshot({ path: 'test-results/screens/cropper.png' });
   await page.getByTestId('cropper-confirm').click();
   await expect(submit.getByTestId('clone-submit-avatar')).toBeVisible();

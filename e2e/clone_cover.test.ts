@@ -68,6 +68,8 @@ test('cover clone: library songs, a short total refused, the alert, then the sub
   await cover.getByTestId('clone-add').click();
   await importSong(page, song('first.mp3', 170), 'first.mp3');
   await importSong(page, song('second.mp3', 150), 'second.mp3');
+  // The library lists a new song once its reload has come back: mark all only then.
+  await expect(page.getByTestId('my-audio-card')).toHaveCount(2);
   await page.getByRole('button', { name: '全选' }).click();
   await page.getByTestId('my-audio-select-make').click();
 
@@ -78,22 +80,23 @@ test('cover clone: library songs, a short total refused, the alert, then the sub
   await cover.getByRole('button', { name: '上传文件' }).click();
   await expect(page.getByText('总的音频时长需要大于5分钟')).toBeVisible();
 
-  // The same song again is not counted twice.
+  // Both songs again: the one still listed is listed twice, and each entry counts (150 + 170 + 150).
   await cover.getByTestId('clone-add').click();
   await page.getByRole('button', { name: '全选' }).click();
   await page.getByTestId('my-audio-select-make').click();
-  await expect(cover.getByTestId('clone-cover-card')).toHaveCount(2);
+  await expect(cover.getByTestId('clone-cover-card')).toHaveCount(3);
+  await expect(page.getByText('该音频已添加')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/clone_cover.png' });
 
-  // 320 s: enough, but under 10 minutes, so the alert offers to go on.
+  // 470 s: enough, but under 10 minutes, so the alert offers to go on.
   await cover.getByRole('button', { name: '上传文件' }).click();
   const alert = page.getByRole('dialog', { name: '温馨提示' });
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: '立即制作' }).click();
   await expect(page.getByTestId('clone-submit-page')).toBeVisible({ timeout: 30_000 });
   await page.goBack();
-  await expect(cover.getByTestId('clone-sample-status')).toHaveText(['已上传', '已上传']);
+  await expect(cover.getByTestId('clone-sample-status')).toHaveText(['已上传', '已上传', '已上传']);
 
   await cover.getByRole('button', { name: '上传文件' }).click();
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '立即制作' }).click();
@@ -120,13 +123,14 @@ test('cover clone: library songs, a short total refused, the alert, then the sub
   await (await images).setFiles(`${MEDIA}/face.png`);
   await page.getByTestId('select-image-cell').first().click();
   await page.getByTestId('cropper-confirm').click();
+  await expect(submit.getByTestId('clone-submit-avatar')).toBeVisible();
   await submit.getByTestId('clone-submit-button').click();
   await expect(page.getByText('提交成功，请耐心等待制作结果')).toBeVisible({ timeout: 20_000 });
 
   const [sent] = await sentRequests(request, token, '/api/custom/addTone');
   expect(sent?.body).toMatchObject({ name: '我的歌声', language: '', multiple: 0, model_type: 'CoverSong' });
   const samples = JSON.parse(String(sent?.body.user_source_json)) as Record<string, unknown>[];
-  expect(samples).toHaveLength(2);
+  expect(samples).toHaveLength(3);
   for (const sample of samples) expect(Object.keys(sample)).toEqual(['url', 'text']);
 });
 
@@ -136,12 +140,15 @@ test('fast cover clone: one library song, uploaded and handed on as "seed"', asy
   await openCoverRoad(page, token, /翻唱变声定制/);
   const fast = page.getByTestId('clone-cover-fast-page');
   await expect(fast).toBeVisible();
+  await expect(fast.getByRole('heading', { name: '翻唱变声定制' })).toBeVisible();
   await fast.getByRole('button', { name: '上传文件' }).click();
   await expect(page.getByText('请添加音频文件')).toBeVisible();
   await fast.getByTestId('clone-add').click();
   await importSong(page, song('fast.mp3', 45), 'fast.mp3');
   await page.getByTestId('my-audio-make').first().click();
-  await expect(fast.getByTestId('clone-cover-card')).toBeVisible();
+  const card = fast.getByTestId('clone-cover-fast-card');
+  await expect(card).toBeVisible();
+  expect((await card.boundingBox())?.height).toBe(90);
   await expect(fast.getByText('时长:00:45')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/clone_cover_fast.png' });

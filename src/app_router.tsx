@@ -109,7 +109,7 @@ const pages = new Map(
     lazyPage(routes.VideoToAudioRoute, () =>
       import('@/pages/video_to_audio/video_to_audio_page').then((m) => m.VideoToAudioPage),
     ),
-    lazyPage(routes.LocalFileRoute, () => import('@/pages/file_import/file_import_page').then((m) => m.FileImportPage)),
+    lazyPage(routes.LocalFileRoute, () => import('@/pages/file_import/file_import_page').then((m) => m.LocalFilePage)),
     lazyPage(routes.AudioEditingRoute, () =>
       import('@/pages/audio_editing/audio_editing_page').then((m) => m.AudioEditingPage),
     ),

@@ -45,7 +45,10 @@ export class AudioFileManager {
     return freePath(this.files, folder, fitName(base, '.mp3'));
   }
 
-  /** audio/ + the device file's own name, numbered when taken; null when the copy failed. */
+  /**
+   * audio/ + the device file's own name, numbered when taken; null when the copy failed. Replacing a
+   * file of that name would change the sound of the library entry that already points at it.
+   */
   async copyIntoLibrary(source: string): Promise<string | null> {
     try {
       if (!(await this.files.exists(source))) return null;

@@ -1,4 +1,6 @@
-// Opening an address outside the app: another app by its link, or a web page in the browser.
+// Opening an address outside the app: another app by its link, or a web page in the browser. The
+// clone instructions' tutorial and the about page's short-video accounts go through the same check
+// and the same fallback: the app's link, then the web link, then a toast asking to install the app.
 import { launcher, type LauncherPort } from '@/platform/launcher';
 
 /**
@@ -9,4 +11,15 @@ export async function openUrl(url: string, port: LauncherPort = launcher): Promi
   if (!(await port.canOpenUrl(url).catch(() => false))) return false;
   await port.openUrl(url).catch(() => false);
   return true;
+}
+
+export interface OpenFirstDeps {
+  openUrl(url: string): Promise<boolean>;
+  showToast(text: string): void;
+}
+
+/** Opens the first of the links that can be opened, in order; `missing` as a toast when none can. */
+export async function openFirstUrl(urls: readonly string[], missing: string, deps: OpenFirstDeps): Promise<void> {
+  for (const url of urls) if (await deps.openUrl(url)) return;
+  deps.showToast(missing);
 }

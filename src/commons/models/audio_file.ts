@@ -35,6 +35,7 @@ export class AudioFile extends HiveObject {
     this.name = init.name;
   }
 
+  /** "时长:" and the length, with the hours from an hour on: "05:00" for 65 minutes would be wrong. */
   formatDurationString(): string {
     return formatDuration(Duration.fromSeconds(Math.max(0, Math.floor(this.duration))));
   }

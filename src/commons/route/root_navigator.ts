@@ -13,10 +13,11 @@ export function rootNavigator(): AppNavigator | null {
 }
 
 /**
- * Pops the page of this route when it is the one on top. Work that ends after the user opened
- * another page over it must not close that page instead.
+ * Pops the page of this route, with `result` for its opener, when it is the one on top. Work that
+ * ends after the user opened another page over it, or after the page already went (a second tap, a
+ * back press during the work), must not close the page beneath instead.
  */
-export function popIfOnTop(entry: RouteEntry | null): void {
+export function popIfOnTop(entry: RouteEntry | null, result?: unknown): void {
   if (!navigator) return;
-  if (entry === null || navigator.current.id === entry.id) navigator.pop();
+  if (entry === null || navigator.current.id === entry.id) navigator.pop(result);
 }

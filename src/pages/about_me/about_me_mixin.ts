@@ -1,10 +1,9 @@
 // The about page's links to the maker's profile on the two short-video platforms: the platform's
 // app when it is installed, else its web page, else a toast asking to install the app.
 import type { Settings } from '@/commons/app_config/settings';
+import { type OpenFirstDeps, openFirstUrl } from '@/commons/launcher/open_url';
 
-export interface PlatformDeps {
-  openUrl(url: string): Promise<boolean>;
-  showToast(text: string): void;
+export interface PlatformDeps extends OpenFirstDeps {
   settings: Pick<Settings, 'douyinAppUrl' | 'douyinWebUrl' | 'kuaishouAppUrl' | 'kuaishouWebUrl'>;
 }
 
@@ -16,8 +15,5 @@ export async function platformEvent(index: number, deps: PlatformDeps): Promise<
       : index === 1
         ? { app: settings.kuaishouAppUrl, web: settings.kuaishouWebUrl, missing: '请先安装快手APP' }
         : null;
-  if (!targets) return;
-  if (await deps.openUrl(targets.app)) return;
-  if (await deps.openUrl(targets.web)) return;
-  deps.showToast(targets.missing);
+  if (targets) await openFirstUrl([targets.app, targets.web], targets.missing, deps);
 }

@@ -133,10 +133,8 @@ export class CloneAddAudioMixin {
     return (await this.deps.toMp3(path, output)) ? output : null;
   }
 
-  private async measure(model: CloneAudioModel): Promise<WaveformData | null> {
-    const waveform = await this.deps.extractWaveform(model.path).catch(() => null);
-    if (waveform) model.setWaveform(waveform);
-    return waveform;
+  private measure(model: CloneAudioModel): Promise<WaveformData | null> {
+    return model.initWaveform((path) => this.deps.extractWaveform(path));
   }
 
   /** One sample from a file: copied, measured, trimmed when too long, then listed. */

@@ -47,11 +47,17 @@ export class CloneAudioModel extends ChangeNotifier {
     super();
   }
 
-  /** Keeps an extracted waveform and its "mm:ss" length, and tells the views. */
-  setWaveform(waveform: WaveformData): void {
+  /**
+   * Extracts the sample's waveform and keeps it with its "mm:ss" length, telling the views; null
+   * (and the model left as it was) when the file cannot be read.
+   */
+  async initWaveform(extract: (path: string) => Promise<WaveformData | null>): Promise<WaveformData | null> {
+    const waveform = await extract(this.path).catch(() => null);
+    if (!waveform) return null;
     this.waveform = waveform;
     this.durationText = minutesSeconds(waveformDuration(waveform));
     this.notifyListeners();
+    return waveform;
   }
 
   updateStatus(status: CloneAudioUploadStatus): void {

@@ -101,6 +101,8 @@ export function CloneFastPage({
         {samples.length === 0 ? (
           <CloneAddWidget text={mixin.kind.hint} onTap={() => void mixin.addAudio()} />
         ) : (
+          // Every sample has its card, not only the first: "上传文件" uploads and sends the whole list,
+          // so a file shared in while a sample is shown must not go up unseen.
           <div className="vk-clone-samples" data-testid="clone-samples">
             {samples.map((model) => (
               <CloneAudioWidget

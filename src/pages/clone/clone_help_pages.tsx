@@ -1,6 +1,6 @@
 // The clone road's two help pages: how to share an audio file into the clone page, and the
 // tutorial video.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { agreementOrigin, settings } from '@/commons/app_config/settings';
 import { Router } from '@/commons/route/router';
@@ -42,9 +42,22 @@ export function cloneTutorialVideoUrl(): string {
 
 export function CloneVideoPage() {
   const [ready, setReady] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    // Leaving while the video still loads: a detached element would go on downloading it.
+    return () => {
+      if (!element) return;
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, []);
   return (
     <div data-testid="clone-video-page" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
       <video
+        ref={video}
+        data-testid="clone-video"
         src={cloneTutorialVideoUrl()}
         controls
         playsInline

@@ -3,8 +3,8 @@ import { AppConfig } from '@/commons/app_config/app_config';
 import { VitsType } from '@/commons/models/vits_type';
 import { Router } from '@/commons/route/router';
 import type { CloneMethodRouteArgs } from '@/commons/route/routes';
-import { useAppTheme } from '@/commons/theme';
 import { AssetImage, assetUrl } from '@/widgets/image/asset';
+import { AudioMethodTitle } from '@/widgets/text/audio_method_title';
 
 interface CloneMethodItemProps {
   title: string;
@@ -97,22 +97,6 @@ function CloneMethodItem({ title, text, colors, image, onTap }: CloneMethodItemP
   );
 }
 
-function TitleRow({ title }: { title: string }) {
-  const theme = useAppTheme();
-  const bar = (height: number) => (
-    <span style={{ width: 3, height, borderRadius: 2, background: theme.onPrimaryContainer }} />
-  );
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
-      {bar(12)}
-      {bar(18)}
-      <span style={{ ...theme.titleLarge, color: theme.onPrimaryContainer, margin: '0 8px' }}>{title}</span>
-      {bar(18)}
-      {bar(12)}
-    </div>
-  );
-}
-
 export function CloneMethodPage({ args }: { args: CloneMethodRouteArgs | null }) {
   const type = args?.type ?? VitsType.dubbing;
   const items = cloneMethodItems(type, AppConfig.configData?.common.rapidCloneCost);
@@ -147,7 +131,7 @@ export function CloneMethodPage({ args }: { args: CloneMethodRouteArgs | null })
           gap: 16,
         }}
       >
-        <TitleRow title="请选择定制类型" />
+        <AudioMethodTitle title="请选择定制类型" />
         <div style={{ textAlign: 'center', fontSize: 12, fontWeight: 700 }}>⚠️注意：配音音色和翻唱音色不通用</div>
         {items.map((item) => (
           <CloneMethodItem key={item.title} {...item} onTap={() => Router.pop(item.value)} />

@@ -152,15 +152,13 @@ export function CloneSubmitPage({
       ),
   );
   useListenable(state);
-  useEffect(
-    () => () => {
-      // Only a submit still running left its loading up: the success toast of a finished one, shown
-      // as the page closes, must stay.
-      if (state.isSubmitting) deps.overlay.dismiss();
-      state.close();
-    },
-    [state, deps],
-  );
+  // Only a submission still running left its loading up: the success toast of a finished one, shown
+  // as the page closes, must stay.
+  useEffect(() => () => state.close(), [state]);
+  const submit = () => {
+    blurInput();
+    void state.submit();
+  };
   const heading = { ...theme.titleMedium, color: theme.onPrimaryContainer, margin: '20px 0 10px' };
   const price = submitPrice(args?.type ?? 0, AppConfig.configData?.common ?? null);
   return (
@@ -171,7 +169,6 @@ export function CloneSubmitPage({
           data-testid="clone-submit-name"
           value={state.name}
           placeholder="📎给音色取一个名字吧~"
-          maxLength={20}
           onChange={(event) => state.setName(event.target.value)}
           style={{
             width: '100%',
@@ -221,17 +218,7 @@ export function CloneSubmitPage({
             允许发布到平台，平台审核通过后可能会公开给他人使用。
           </span>
         </button>
-        <GlodBlockButton
-          price={price}
-          onTap={
-            state.isSubmitting
-              ? undefined
-              : () => {
-                  blurInput();
-                  void state.submit();
-                }
-          }
-        />
+        <GlodBlockButton price={price} onTap={state.isSubmitting ? undefined : submit} />
       </div>
     </Scaffold>
   );

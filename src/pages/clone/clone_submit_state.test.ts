@@ -102,6 +102,33 @@ describe('the submit page', () => {
   });
 
   it.each([
+    ['while the avatar uploads: nothing is up, nothing is taken down', 'uploadAvatar', ['toast 另一页的提示']],
+    ['while the server answers: its loading goes', 'addTone', ['toast 另一页的提示', 'loading', 'dismiss']],
+  ] as const)('leaving %s', async (_, waitingOn, shown) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { state, overlay } = setup({
+      uploadAvatar: async () => {
+        if (waitingOn === 'uploadAvatar') await held;
+        return 'https://cos.example/avatar.png';
+      },
+      addTone: async () => {
+        await held;
+        return apiResult(ServiceStatus.success, '');
+      },
+    });
+    state.setName('声音');
+    state.avatarPath = '/docs/image_1.png';
+    overlay.showToast('另一页的提示');
+    const run = state.submit();
+    await vi.waitFor(() => expect(overlay.shown.length).toBe(waitingOn === 'addTone' ? 2 : 1));
+    state.close();
+    expect(overlay.shown).toEqual(shown);
+    release();
+    await run;
+  });
+
+  it.each([
     [2, { rapidCloneCost: 50, aiCurrency: 100 }, 50],
     [1, { rapidCloneCost: 50, aiCurrency: 100 }, 100],
     [0, { rapidCloneCost: 50, aiCurrency: null }, 0],

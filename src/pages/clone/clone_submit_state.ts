@@ -4,6 +4,8 @@ import type { ApiResult } from '@/commons/request/api_result';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
 import type { Overlay } from '@/widgets/overlay';
 
+import { type OwnedOverlay, ownedOverlay } from './owned_overlay';
+
 export interface CloneSubmitArgs {
   json: string;
   language: string;
@@ -38,12 +40,14 @@ export class CloneSubmitState extends ChangeNotifier {
   isSubmitting = false;
   private picking = false;
   private closed = false;
+  private readonly overlay: OwnedOverlay;
 
   constructor(
     private readonly args: CloneSubmitArgs,
     private readonly deps: CloneSubmitDeps,
   ) {
     super();
+    this.overlay = ownedOverlay(deps.overlay);
   }
 
   setName(name: string): void {
@@ -64,7 +68,7 @@ export class CloneSubmitState extends ChangeNotifier {
   private async keep(bytes: Uint8Array | null): Promise<void> {
     if (!bytes || this.closed) return;
     const path = await this.deps.saveImage(bytes);
-    if (!path) return this.deps.overlay.showError('保存图片出现错误');
+    if (!path) return this.overlay.showError('保存图片出现错误');
     this.avatarPath = path;
     this.notifyListeners();
   }
@@ -84,16 +88,16 @@ export class CloneSubmitState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    const { overlay } = this.deps;
+    const { overlay } = this;
     if (this.isSubmitting) return;
     if (this.name.length === 0) return overlay.showToast('请先给音色起一个名字');
     if (!this.avatarPath) return overlay.showToast('请上传头像');
     this.isSubmitting = true;
     this.notifyListeners();
     try {
-      overlay.showLoading();
       const avatar = await this.deps.uploadAvatar(this.avatarPath).catch(() => null);
       if (!avatar) return overlay.showError('图片上传失败');
+      overlay.showLoading();
       const result = await this.deps.addTone({
         name: this.name,
         avatarLinks: avatar,
@@ -112,8 +116,10 @@ export class CloneSubmitState extends ChangeNotifier {
     }
   }
 
+  /** Leaving the page: a submission still waiting on the server takes its loading indicator along. */
   close(): void {
     this.closed = true;
+    this.overlay.dismissOwn();
   }
 }
 

@@ -10,9 +10,13 @@ import { AudioWaveWidget } from '@/widgets/wave/audio_wave_widget';
 
 import { type CloneAudioModel, uploadStatusLook } from './clone_audio_model';
 
-export function CloneCard({ children, testId }: { children: ReactNode; testId?: string }) {
+export function CloneCard({ children, testId, height }: { children: ReactNode; testId?: string; height?: number }) {
   return (
-    <div className="vk-clone-card" data-testid={testId}>
+    <div
+      className="vk-clone-card"
+      data-testid={testId}
+      style={height === undefined ? undefined : { height, boxSizing: 'border-box', paddingBlock: 0 }}
+    >
       {children}
     </div>
   );

@@ -21,12 +21,6 @@ import { FileImportCubit, type FileImportDeps } from './file_import_cubit';
 import { fileImportDeps } from './file_import_deps';
 import type { FileImportState } from './file_import_state';
 
-export const LocalFilePage = {
-  /** "时长:" and the length (hours shown from an hour on). */
-  formatDuration: (duration: Duration): string => formatDuration(duration),
-  getAssetPath: (asset: MediaAsset): string | null => asset.path,
-};
-
 const FileAudioCell = memo(function FileAudioCell({ asset }: { asset: MediaAsset }) {
   const theme = useAppTheme();
   return (
@@ -67,7 +61,7 @@ function useOverlayReaction(state: FileImportState, overlay: Overlay): void {
 }
 
 /** "/fileImport": the device's audio files, searchable; "导入" hands back the chosen file's path. */
-export function FileImportPage({
+export function LocalFilePage({
   deps = fileImportDeps,
   overlay = appOverlay,
 }: {
@@ -137,3 +131,7 @@ export function FileImportPage({
     </PlayCubitScope.Provider>
   );
 }
+
+/** "时长:" and the length; hours show from an hour on, as in the library ("05:00" for 65 minutes is wrong). */
+LocalFilePage.formatDuration = (duration: Duration): string => formatDuration(duration);
+LocalFilePage.getAssetPath = (asset: MediaAsset): string | null => asset.path;

@@ -2,12 +2,13 @@ import './link_extract.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { Router } from '@/commons/route/router';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import type { LinkExtractRouteArgs } from '@/commons/route/routes';
 import { useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { LightAppBar } from '@/widgets/app_bar';
 import { AssetImage } from '@/widgets/image/asset';
+import { useRouteEntry } from '@/widgets/navigator/route_context';
 
 import { linkWithdrawDeps } from './link_extract_deps';
 import { type LinkWithdrawDeps, LinkWithdrawMixin } from './link_withdraw_mixin';
@@ -25,6 +26,7 @@ export function LinkExtractPage({
   const text = useValueListenable(mixin.text);
   const showHelp = useValueListenable(mixin.showHelp);
   const open = useRef(true);
+  const entry = useRouteEntry();
   useEffect(() => {
     open.current = true;
     return () => {
@@ -37,7 +39,7 @@ export function LinkExtractPage({
   const extract = async () => {
     const mp3 = await mixin.reqeustLinkExtact();
     // Closed meanwhile: nothing is returned and the MP3 stays in the folder.
-    if (mp3 !== null && open.current) Router.pop(mp3);
+    if (mp3 !== null && open.current) popIfOnTop(entry, mp3);
   };
 
   return (

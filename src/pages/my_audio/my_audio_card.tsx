@@ -28,12 +28,13 @@ function useFileExists(path: string): boolean | null {
 
 interface MyAudioCardProps {
   entry: AudioFile;
+  name: string;
   status: MyAudioStatus;
   onMake: (entry: AudioFile) => void;
   onMore: (entry: AudioFile) => void;
 }
 
-export const MyAudioCard = memo(function MyAudioCard({ entry, status, onMake, onMore }: MyAudioCardProps) {
+export const MyAudioCard = memo(function MyAudioCard({ entry, name, status, onMake, onMore }: MyAudioCardProps) {
   const theme = useAppTheme();
   const exists = useFileExists(entry.path);
   return (
@@ -41,7 +42,7 @@ export const MyAudioCard = memo(function MyAudioCard({ entry, status, onMake, on
       <PlayIconWidget path={entry.path} size={60} />
       <div className="vk-my-audio-card__text">
         <span className="vk-my-audio-card__name" style={{ color: theme.onPrimaryContainer }}>
-          {entry.name}
+          {name}
         </span>
         <span className="vk-my-audio-card__line">{entry.formatDurationString()}</span>
         <span className="vk-my-audio-card__line">{formatDateTime(entry.modified)}</span>

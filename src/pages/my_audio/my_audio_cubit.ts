@@ -48,6 +48,9 @@ export class MyAudioCubit extends Cubit<MyAudioState> {
   async rename(entry: AudioFile, name: string): Promise<void> {
     await this.library.renameFile(entry, name);
     await this.loadingFileList();
+    // The store renames the entry in place, so the reloaded list holds the very objects shown and
+    // compares equal to it: without a change of its own the page would keep the old name.
+    this.emit({ ...this.state, isUpdate: !this.state.isUpdate });
   }
 
   async deleteSelected(): Promise<void> {

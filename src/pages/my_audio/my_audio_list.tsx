@@ -15,6 +15,8 @@ const TRIGGER = 60;
 
 interface RowProps {
   entry: AudioFile;
+  /** The entry's name as the state shows it: a rename changes it on the same entry object. */
+  name: string;
   status: MyAudioStatus;
   onSelect: (entry: AudioFile) => void;
   onMake: (entry: AudioFile) => void;
@@ -22,9 +24,9 @@ interface RowProps {
 }
 
 /** One row; rebuilt when its entry's mark changes. */
-const MyAudioRow = memo(function MyAudioRow({ entry, status, onSelect, onMake, onMore }: RowProps) {
+const MyAudioRow = memo(function MyAudioRow({ entry, name, status, onSelect, onMake, onMore }: RowProps) {
   const selected = useValueListenable(entry.isSelected);
-  const card = <MyAudioCard entry={entry} status={status} onMake={onMake} onMore={onMore} />;
+  const card = <MyAudioCard entry={entry} name={name} status={status} onMake={onMake} onMore={onMore} />;
   if (status === MyAudioStatus.radio) return card;
   return <SelectableItem selected={selected} onTap={() => onSelect(entry)} child={card} />;
 });
@@ -34,7 +36,7 @@ export function MyAudioList({
   list,
   onRefresh,
   ...rowProps
-}: Omit<RowProps, 'entry'> & { list: readonly AudioFile[] | null; onRefresh: () => void }) {
+}: Omit<RowProps, 'entry' | 'name'> & { list: readonly AudioFile[] | null; onRefresh: () => void }) {
   const theme = useAppTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
@@ -75,7 +77,7 @@ export function MyAudioList({
             testId="my-audio-rows"
             renderRow={(entry) => (
               <div style={{ padding: `${theme.verticalMargin / 2}px ${theme.horizontalMargin}px` }}>
-                <MyAudioRow entry={entry} {...rowProps} />
+                <MyAudioRow entry={entry} name={entry.name} {...rowProps} />
               </div>
             )}
           />

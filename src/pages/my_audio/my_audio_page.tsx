@@ -2,9 +2,11 @@ import './my_audio.css';
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { debugLog } from '@/commons/log/log';
 import type { AudioFile } from '@/commons/models/audio_file';
 import { MyAudioStatus } from '@/commons/models/page_modes';
 import { PlayCubit } from '@/commons/paly_controller/play_cubit';
+import { AppRouteObserver, type RouteAware } from '@/commons/route/app_routers_observer';
 import { Router } from '@/commons/route/router';
 import { MyAudioRoute, type MyAudioRouteArgs } from '@/commons/route/routes';
 import { useCubit } from '@/commons/state';
@@ -12,6 +14,7 @@ import { LightAppBar } from '@/widgets/app_bar';
 import { PlayCubitScope } from '@/widgets/audio';
 import { showInputDialog, vkShowDialog } from '@/widgets/dialogs';
 import { assetUrl } from '@/widgets/image/asset';
+import { useRouteEntry } from '@/widgets/navigator/route_context';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
 import { showMenuBottom } from '@/widgets/sheets';
 
@@ -58,7 +61,24 @@ function useMounted() {
   return useCallback(() => mounted.current, []);
 }
 
+/** The app's route observer hears of this page and the pages closing over it; it only logs them. */
+function useRouteObserverLog() {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry) return undefined;
+    const name = entry.route.routeName;
+    const aware: RouteAware = {
+      didPush: () => debugLog(`pushed ${name}`),
+      didPopNext: () => debugLog(`didPopNext ${name}`),
+    };
+    const { routeObserver } = AppRouteObserver.instance;
+    routeObserver.subscribe(aware, entry);
+    return () => routeObserver.unsubscribe(aware);
+  }, [entry]);
+}
+
 function MyAudioBody({ status, deps }: { status: MyAudioStatus; deps: MyAudioPageDeps }) {
+  useRouteObserverLog();
   const [cubit] = useState(() => new MyAudioCubit(deps.library));
   const state = useCubit(cubit);
   const isMounted = useMounted();

@@ -151,7 +151,10 @@ export class RecordMixin {
     this.stopTimer = null;
   }
 
-  /** Counts one second; the second that reaches the limit ends the take, so it never runs over. */
+  /**
+   * Counts one second; the second that reaches the limit ends the take. The page promises at most
+   * `maxSecond` (the clone page's 10 s or 60 s), so a take never runs past it waiting for a tap.
+   */
   tick(): void {
     if (this.seconds >= this.maxSecond) {
       void this.complete();

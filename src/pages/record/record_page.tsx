@@ -2,13 +2,13 @@ import './record.css';
 
 import { useEffect, useState } from 'react';
 
-import { rootNavigator } from '@/commons/route/root_navigator';
-import { Router } from '@/commons/route/router';
+import { popIfOnTop, rootNavigator } from '@/commons/route/root_navigator';
 import { MyAudioRoute, type RecordRouteArgs } from '@/commons/route/routes';
 import { useValueListenable } from '@/commons/state';
 import { LightAppBar } from '@/widgets/app_bar';
 import { AssetImage } from '@/widgets/image/asset';
 import { AssetLottie } from '@/widgets/loading';
+import { useRouteEntry } from '@/widgets/navigator/route_context';
 import { SoundProgress } from '@/widgets/wave';
 
 import { RecordActionBar } from './record_action_bar';
@@ -33,10 +33,12 @@ export function RecordPage({ args, deps }: { args: RecordRouteArgs | null; deps?
   const recording = useValueListenable(mixin.recordingProvider);
   const time = useValueListenable(mixin.durationTextProvider);
   const take = useValueListenable(mixin.recordPathProvider);
+  const entry = useRouteEntry();
 
   const willPop = async () => {
     await mixin.willPop();
-    Router.pop();
+    // A second back while the first one stops the take must not close the page beneath too.
+    popIfOnTop(entry);
   };
 
   useEffect(() => {
@@ -54,7 +56,8 @@ export function RecordPage({ args, deps }: { args: RecordRouteArgs | null; deps?
   const sureEvent = async () => {
     const result = await mixin.sureEvent();
     if (!result || mixin.isClosed) return;
-    if (args?.path) Router.pop(result.mp3);
+    // Only while the recorder is on top: the page beneath must not close in its place.
+    if (args?.path) popIfOnTop(entry, result.mp3);
     else popToMyAudio();
   };
 

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SelectImageManager } from '@/commons/image/select_image_manager';
 import { photoManagerRequestPhotoPermissionState } from '@/commons/permission';
-import { Router } from '@/commons/route/router';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import type { SelectImageRouteArgs } from '@/commons/route/routes';
 import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
@@ -16,6 +16,7 @@ import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { AssetImage } from '@/widgets/image/asset';
 import { AssetGroupWidget } from '@/widgets/image/asset_group_widget';
 import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
+import { useRouteEntry } from '@/widgets/navigator/route_context';
 import { Scaffold } from '@/widgets/page/scaffold';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
 
@@ -87,6 +88,7 @@ export function SelectImagePage({
   deps?: SelectImagePageDeps;
 }) {
   const theme = useAppTheme();
+  const entry = useRouteEntry();
   const [notifier] = useState(() => new SelectImageStateNotifier(deps));
   useListenable(notifier);
   const [open, setOpen] = useState(false);
@@ -125,9 +127,18 @@ export function SelectImagePage({
     if (open) togglePanel();
   };
 
+  // One pick at a time: a second tap while the first picture's file is on its way would pop a
+  // second time, closing the page that opened the picker (feedback, with its text) or the cropper.
+  const picking = useRef(false);
   const selectImage = async (asset: PhotoAsset) => {
-    const path = await notifier.fileOf(asset);
-    if (path && mounted.current) Router.pop(path);
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const path = await notifier.fileOf(asset);
+      if (path && mounted.current) popIfOnTop(entry, path);
+    } finally {
+      picking.current = false;
+    }
   };
 
   const importImages = async () => {

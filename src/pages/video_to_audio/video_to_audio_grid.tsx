@@ -1,12 +1,12 @@
 import { memo, useMemo, useRef } from 'react';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
-import { clockText, Duration } from '@/commons/timestamp';
 import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { VirtualGrid } from '@/widgets/list/virtual_grid';
 import { ListPlaceholder } from '@/widgets/loading';
 
-import type { VideoAlbum } from './video_to_audio_mixin';
+import type { VideoAlbum } from './path_list_notifier';
+import { VideoToAudioGridMixin } from './video_to_audio_grid_mixin';
 
 const VideoCell = memo(function VideoCell({ video, onTap }: { video: MediaAsset; onTap: (video: MediaAsset) => void }) {
   return (
@@ -15,12 +15,10 @@ const VideoCell = memo(function VideoCell({ video, onTap }: { video: MediaAsset;
         <path d="M8 5v14l11-7z" fill="rgba(255,255,255,0.8)" />
       </svg>
       <span className="vk-video-cell__title">{video.title ?? ''}</span>
-      <span className="vk-video-cell__band">{clockText(Duration.fromSeconds(video.duration))}</span>
+      <span className="vk-video-cell__band">{VideoToAudioGridMixin.lengthText(video.duration)}</span>
     </button>
   );
 });
-
-const cellKey = (cell: MediaAsset | 'add') => (cell === 'add' ? 'add' : cell.id);
 
 /** The selected album's videos, 3 to a row, windowed; the first cell adds videos from the device. */
 export function VideoToAudioGridView({
@@ -33,15 +31,14 @@ export function VideoToAudioGridView({
   onAdd: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const assets = album?.assets;
-  const cells = useMemo((): Array<MediaAsset | 'add'> => ['add', ...(assets ?? [])], [assets]);
+  const cells = useMemo(() => VideoToAudioGridMixin.cells(album), [album]);
   return (
     <div ref={scroller} className="vk-video-to-audio__grid" data-testid="video-grid">
       <ScrollParent scroller={scroller}>
         <VirtualGrid
           items={cells}
           columns={3}
-          itemKey={cellKey}
+          itemKey={VideoToAudioGridMixin.cellKey}
           estimateRowSize={140}
           rowClassName="vk-video-to-audio__row"
           renderCell={(cell) =>

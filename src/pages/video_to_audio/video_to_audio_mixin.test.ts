@@ -5,7 +5,9 @@ import type { MediaAsset } from '@/commons/audio_material/device_media';
 import { ExtractType } from '@/commons/models/page_modes';
 import { fakeOverlay } from '@/test/fake_overlay';
 
-import { albumsOf, tapRefusal, type VideoToAudioDeps, VideoToAudioMixin } from './video_to_audio_mixin';
+import { albumsOf } from './path_list_notifier';
+import { VideoToAudioGridMixin } from './video_to_audio_grid_mixin';
+import { tapRefusal, type VideoToAudioDeps, VideoToAudioMixin } from './video_to_audio_mixin';
 
 const video = (duration: number, path: string | null = `/device/v${duration}.mp4`): MediaAsset => ({
   id: `v${duration}`,
@@ -22,6 +24,16 @@ describe('video picker rules', () => {
   ])('limits %s..%s list %j', (min, max, listed) => {
     const all = [0, 4, 5, 300, 301].map((d) => video(d));
     expect(albumsOf(all, min, max)[0]?.assets.map((v) => v.duration)).toEqual(listed);
+  });
+
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [300, '05:00'],
+    [3599, '59:59'],
+    [3725, '62:05'],
+  ])('a video of %i s shows its length as %s', (seconds, text) => {
+    expect(VideoToAudioGridMixin.lengthText(seconds)).toBe(text);
   });
 
   it('a device without videos has no album', () => {

@@ -3,20 +3,13 @@
 import dayjs from 'dayjs';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
-import { withinLength } from '@/commons/audio_material/device_media';
 import { ExtractType } from '@/commons/models/page_modes';
 import { ValueNotifier } from '@/commons/state';
 import type { Overlay } from '@/widgets/overlay';
 
-export interface VideoAlbum {
-  name: string;
-  assets: MediaAsset[];
-}
+import { type PathListDeps, PathListNotifier, type VideoAlbum } from './path_list_notifier';
 
-export interface VideoToAudioDeps {
-  photoPermission(): Promise<boolean>;
-  videosRequest(): Promise<void>;
-  videos(): Promise<MediaAsset[]>;
+export interface VideoToAudioDeps extends PathListDeps {
   pickVideos(): Promise<MediaAsset[]>;
   recordPath(name: string): Promise<string>;
   audioToMp3(input: string, output: string): Promise<boolean>;
@@ -28,15 +21,6 @@ export interface VideoToAudioArgs {
   type: ExtractType;
   minSeconds: number | null;
   maxSeconds: number | null;
-}
-
-const ALBUM_NAME = '全部视频';
-
-/** The albums as the page lists them: one album of the device's videos, filtered when both limits are given. */
-export function albumsOf(videos: MediaAsset[], minSeconds: number | null, maxSeconds: number | null): VideoAlbum[] {
-  const filtered =
-    minSeconds !== null && maxSeconds !== null ? videos.filter((v) => withinLength(v, minSeconds, maxSeconds)) : videos;
-  return videos.length === 0 ? [] : [{ name: ALBUM_NAME, assets: filtered }];
 }
 
 /** What a tap leads to before any file is touched: a refusal toast, or go on. */
@@ -51,8 +35,7 @@ export function tapRefusal(args: VideoToAudioArgs, seconds: number): string | nu
 }
 
 export class VideoToAudioMixin {
-  /** null until the permission road has run; [] when refused or the device has no video. */
-  readonly albums = new ValueNotifier<VideoAlbum[] | null>(null);
+  readonly albums: PathListNotifier;
   readonly selected = new ValueNotifier<VideoAlbum | null>(null);
   /** Whether the photo permission was given: without it the grid area stays empty. */
   readonly permitted = new ValueNotifier(false);
@@ -62,22 +45,22 @@ export class VideoToAudioMixin {
   constructor(
     private readonly deps: VideoToAudioDeps,
     readonly args: VideoToAudioArgs,
-  ) {}
+  ) {
+    this.albums = new PathListNotifier(deps);
+  }
 
   async getAssetPathList(): Promise<void> {
-    if (!(await this.deps.photoPermission())) {
-      this.albums.value = [];
-      return;
-    }
-    await this.deps.videosRequest();
+    if (!(await this.albums.getAssetPathList(this.args.minSeconds, this.args.maxSeconds))) return;
     this.permitted.value = true;
-    await this.reload();
+    this.selectIn(this.albums.value ?? []);
   }
 
   private async reload(): Promise<void> {
-    const albums = albumsOf(await this.deps.videos(), this.args.minSeconds, this.args.maxSeconds);
-    if (this.closed) return;
-    this.albums.value = albums;
+    const albums = await this.albums.reload(this.args.minSeconds, this.args.maxSeconds);
+    if (!this.closed) this.selectIn(albums);
+  }
+
+  private selectIn(albums: readonly VideoAlbum[]): void {
     const current = this.selected.value;
     this.selected.value = albums.find((album) => album.name === current?.name) ?? albums[0] ?? null;
   }

@@ -1,14 +1,17 @@
 import './video_to_audio.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MediaAsset } from '@/commons/audio_material/device_media';
-import { Router } from '@/commons/route/router';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import { type VideoToAudioRouteArgs } from '@/commons/route/routes';
 import { useValueListenable } from '@/commons/state';
 import { LightAppBar } from '@/widgets/app_bar';
 import { AssetImage } from '@/widgets/image/asset';
+import { AssetGroupWidget } from '@/widgets/image/asset_group_widget';
+import { useRouteEntry } from '@/widgets/navigator/route_context';
 
+import { videoAlbumSource } from './path_list_notifier';
 import { videoToAudioDeps } from './video_to_audio_deps';
 import { VideoToAudioGridView } from './video_to_audio_grid';
 import { type VideoToAudioDeps, VideoToAudioMixin } from './video_to_audio_mixin';
@@ -28,7 +31,9 @@ export function VideoToAudioPage({ args, deps }: { args: VideoToAudioRouteArgs |
   const albums = useValueListenable(mixin.albums);
   const selected = useValueListenable(mixin.selected);
   const permitted = useValueListenable(mixin.permitted);
+  const entry = useRouteEntry();
   const [panelOpen, setPanelOpen] = useState(false);
+  const panel = useMemo(() => videoAlbumSource(albums ?? []), [albums]);
   const moving = useRef(false);
 
   useEffect(() => {
@@ -46,7 +51,8 @@ export function VideoToAudioPage({ args, deps }: { args: VideoToAudioRouteArgs |
 
   const onTap = async (video: MediaAsset) => {
     const path = await mixin.onTap(video);
-    if (path !== null && !mixin.isClosed) Router.pop(path);
+    // The picker closes only while it is on top: the page beneath must not go in its place.
+    if (path !== null && !mixin.isClosed) popIfOnTop(entry, path);
   };
 
   return (
@@ -69,20 +75,15 @@ export function VideoToAudioPage({ args, deps }: { args: VideoToAudioRouteArgs |
           />
         )}
         <div className="vk-video-to-audio__panel" style={{ height: panelOpen ? '100%' : 0 }}>
-          {(albums ?? []).map((album) => (
-            <button
-              key={album.name}
-              type="button"
-              className="vk-video-to-audio__album"
-              onClick={() => {
-                mixin.select(album);
-                togglePanel();
-              }}
-            >
-              <span>{album.name}</span>
-              <span style={{ color: '#999999' }}>{album.assets.length}</span>
-            </button>
-          ))}
+          <AssetGroupWidget
+            groups={panel.groups}
+            library={panel.source}
+            onSelect={(group) => {
+              const album = (albums ?? []).find((item) => item.name === group.id);
+              if (album) mixin.select(album);
+              togglePanel();
+            }}
+          />
         </div>
       </div>
     </div>

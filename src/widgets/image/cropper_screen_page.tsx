@@ -5,8 +5,9 @@ import { useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
 
 import { type CropArea, cropToPng } from '@/commons/image/crop_image';
-import { Router } from '@/commons/route/router';
+import { popIfOnTop } from '@/commons/route/root_navigator';
 import { pushFadeRoute } from '@/widgets/navigator/fade_route';
+import { useRouteEntry } from '@/widgets/navigator/route_context';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
 
 import { useLocalImageUrl } from './local_image_url';
@@ -23,13 +24,18 @@ export function CropperScreenPage({ path }: { path: string }) {
   const area = useRef<CropArea | null>(null);
   const windowSide = useRef(0);
   const [busy, setBusy] = useState(false);
+  const cropping = useRef(false);
+  const entry = useRouteEntry();
 
   const croppedImageTap = async () => {
-    if (!url || !area.current || busy) return;
+    if (!url || !area.current || cropping.current) return;
+    cropping.current = true;
     setBusy(true);
     const bytes = await cropToPng(url, area.current, windowSide.current);
+    cropping.current = false;
     setBusy(false);
-    if (bytes) Router.pop(bytes);
+    // Backed out while the crop ran: the page beneath is on top now and must stay.
+    if (bytes) popIfOnTop(entry, bytes);
   };
 
   return (
@@ -77,7 +83,7 @@ export function CropperScreenPage({ path }: { path: string }) {
           style={QVButtonStyle.borderless}
           text="取消"
           testId="cropper-cancel"
-          onButtonPressed={() => Router.pop(null)}
+          onButtonPressed={() => popIfOnTop(entry, null)}
         />
         <QVButton
           size={QVButtonSize.small}

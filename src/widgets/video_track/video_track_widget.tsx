@@ -37,11 +37,26 @@ interface VideoTrackWidgetProps {
   ref?: Ref<VideoTrackWidgetState>;
 }
 
-function wavePath(samples: readonly number[], width: number, height: number): string {
-  if (samples.length === 0) return '';
-  const step = width / samples.length;
+/** The waveform as one filled shape over the content width; sample values are not clamped. */
+function AudioTrackPainter({
+  samples,
+  contentWidth,
+  height,
+  waveColor,
+}: {
+  samples: readonly number[];
+  contentWidth: number;
+  height: number;
+  waveColor: string;
+}) {
+  const step = samples.length === 0 ? 0 : contentWidth / samples.length;
   const points = samples.map((s, i) => `L${(step * i).toFixed(2)},${(height - s * height).toFixed(2)}`);
-  return `M0,${height} ${points.join(' ')} L${width},${height} Z`;
+  const path = samples.length === 0 ? '' : `M0,${height} ${points.join(' ')} L${contentWidth},${height} Z`;
+  return (
+    <svg width={contentWidth} height={height} style={{ display: 'block' }} aria-hidden>
+      <path d={path} fill={waveColor} />
+    </svg>
+  );
 }
 
 export function VideoTrackWidget({
@@ -218,9 +233,12 @@ export function VideoTrackWidget({
           touchAction: 'pan-x',
         }}
       >
-        <svg width={layout.contentWidth} height={height} style={{ display: 'block' }} aria-hidden>
-          <path d={wavePath(samples, layout.contentWidth, height)} fill={style.waveColor} />
-        </svg>
+        <AudioTrackPainter
+          samples={samples}
+          contentWidth={layout.contentWidth}
+          height={height}
+          waveColor={style.waveColor}
+        />
       </div>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <div style={{ position: 'absolute', left: earW, width: left, top: 0, height, background: style.maskColor }} />

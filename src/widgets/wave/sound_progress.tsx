@@ -5,6 +5,17 @@ import { useValueListenable } from '@/commons/state/hooks';
 
 import { soundProgressBars } from './waveform_data';
 
+/** The progress's clip shape: bars 4 wide, 4 apart, in a fixed pattern of heights. */
+function WaveClipper({ id, width, height }: { id: string; width: number; height: number }) {
+  return (
+    <clipPath id={id}>
+      {soundProgressBars(width, height).map((bar) => (
+        <rect key={bar.x} x={bar.x} y={bar.y} width={4} height={bar.height} rx={2} />
+      ))}
+    </clipPath>
+  );
+}
+
 /** The recorder's progress: a fixed bar pattern that fills green from the left. */
 export function SoundProgress({ progress }: { progress: ValueNotifier<number> }) {
   const value = Math.min(1, Math.max(0, useValueListenable(progress)));
@@ -33,11 +44,7 @@ export function SoundProgress({ progress }: { progress: ValueNotifier<number> })
     >
       <svg width={width} height={height} style={{ display: 'block' }}>
         <defs>
-          <clipPath id={id}>
-            {soundProgressBars(width, height).map((bar) => (
-              <rect key={bar.x} x={bar.x} y={bar.y} width={4} height={bar.height} rx={2} />
-            ))}
-          </clipPath>
+          <WaveClipper id={id} width={width} height={height} />
           <linearGradient id={`${id}-fill`} x1="0" x2="1" y1="0" y2="0">
             <stop offset="0" stopColor="#5beadb" />
             <stop offset="1" stopColor="#32e863" />

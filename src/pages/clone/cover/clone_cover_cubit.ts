@@ -39,16 +39,9 @@ export function sampleOfAudioFile(file: AudioFile): CloneAudioModel {
   return model;
 }
 
-/** The total in whole seconds; a song listed twice counts once. */
+/** The total in whole seconds over every entry of the list; an entry without a length counts 0. */
 export function totalSeconds(items: readonly CloneAudioModel[]): number {
-  const seen = new Set<string>();
-  let total = 0;
-  for (const item of items) {
-    if (seen.has(item.path)) continue;
-    seen.add(item.path);
-    total += item.duration?.inSeconds ?? 0;
-  }
-  return total;
+  return items.reduce((total, item) => total + (item.duration?.inSeconds ?? 0), 0);
 }
 
 export class CloneCoverCubit extends Cubit<CloneCoverState> {
@@ -71,8 +64,6 @@ export class CloneCoverCubit extends Cubit<CloneCoverState> {
     const fit = sampleFit(model.duration!, COVER_SONG_MIN, COVER_SONG_MAX);
     if (fit === 'tooShort') return overlay.showError('单个音频文件时长不小于20秒');
     if (fit === 'tooLong') return overlay.showError('单个音频文件时长不大于300秒');
-    // The same song picked again adds nothing: it would count twice toward the minimum.
-    if (this.state.items.some((item) => item.path === model.path)) return overlay.showError('该音频已添加');
     overlay.dismiss();
     this.emit({ ...this.state, items: [...this.state.items, model], isUpdate: !this.state.isUpdate });
   }

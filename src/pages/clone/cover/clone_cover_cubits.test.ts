@@ -37,13 +37,19 @@ describe('the cover clone', () => {
     expect(cubit.state.items).toHaveLength(count);
   });
 
-  it('counts the same library song once toward the minimum', async () => {
+  it('takes a song picked twice as two entries, each counted and uploaded', async () => {
     const { cubit, overlay, submitted } = cover();
-    await cubit.addPaths([song('a', 200), song('a', 200), song('b', 90)]);
-    expect(cubit.state.items.map((item) => item.path)).toEqual(['/docs/audio/a.mp3', '/docs/audio/b.mp3']);
+    await cubit.addPaths([song('a', 200), song('a', 200)]);
+    expect(cubit.state.items.map((item) => item.path)).toEqual(['/docs/audio/a.mp3', '/docs/audio/a.mp3']);
+    expect(overlay.shown).not.toContain('error 该音频已添加');
+    // 400 s together: over the minimum, under the 600 s that skips the alert.
     await cubit.dataCheck();
-    expect(overlay.shown.at(-1)).toBe('error 总的音频时长需要大于5分钟');
-    expect(submitted).toHaveLength(0);
+    expect(JSON.parse(submitted[0]!)).toEqual([
+      { url: 'https://cos.example/docs/audio/a.mp3', text: null },
+      { url: 'https://cos.example/docs/audio/a.mp3', text: null },
+    ]);
+    cubit.removeItem(cubit.state.items[1]!);
+    expect(cubit.state.items).toHaveLength(1);
   });
 
   it.each([

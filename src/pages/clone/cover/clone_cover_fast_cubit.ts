@@ -70,7 +70,7 @@ export class CloneCoverFastCubit extends Cubit<CloneCoverFastState> {
   /** The trimmed copy as a new sample, its length the selection's; null when there is none. */
   private async audioClip(model: CloneAudioModel): Promise<CloneAudioModel | null> {
     const { overlay } = this;
-    const waveform = await this.deps.extractWaveform(model.path).catch(() => null);
+    const waveform = await model.initWaveform((path) => this.deps.extractWaveform(path));
     if (!waveform) {
       overlay.showError('音频文件解析失败');
       return null;

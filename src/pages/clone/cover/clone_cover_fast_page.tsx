@@ -17,7 +17,7 @@ import { BlockButton } from '@/widgets/qv_button';
 
 import { CloneCoverFastCubit, type CloneCoverFastDeps } from './clone_cover_fast_cubit';
 import { QuestionAction } from './clone_cover_page';
-import { CloneCoverCard, CoverPlayScope } from './clone_cover_views';
+import { CloneCoverFastCard, CoverPlayScope } from './clone_cover_views';
 
 export const defaultCoverFastDeps: CloneCoverFastDeps = {
   ...defaultCloneMedia,
@@ -39,16 +39,16 @@ export function CloneCoverFastPage({ deps = defaultCoverFastDeps }: { args?: nul
     <CoverPlayScope>
       <Scaffold
         testId="clone-cover-fast-page"
-        appBar={<LightAppBar title="定制" actions={<QuestionAction path="/clone/cover/fast/needKnow" />} />}
+        appBar={<LightAppBar title="翻唱变声定制" actions={<QuestionAction path="/clone/cover/fast/needKnow" />} />}
       >
         <div className="vk-clone-body" style={{ padding: '12px 0 calc(16px + env(safe-area-inset-bottom))' }}>
-          {state.item ? (
-            <CloneCoverCard model={state.item} onRemove={() => cubit.removeItem()} />
-          ) : (
-            <div style={{ padding: '0 16px' }}>
+          <div style={{ padding: '0 16px' }}>
+            {state.item ? (
+              <CloneCoverFastCard model={state.item} onRemove={() => cubit.removeItem()} />
+            ) : (
               <CloneAddWidget onTap={() => void addAudio()} />
-            </div>
-          )}
+            )}
+          </div>
           <div style={{ flex: 1 }} />
           <BlockButton text="上传文件" onTap={() => void cubit.dataCheck()} />
         </div>

@@ -20,7 +20,7 @@ import { Scaffold } from '@/widgets/page/scaffold';
 import { BlockButton } from '@/widgets/qv_button';
 
 import { CloneCoverCubit, type CloneCoverDeps } from './clone_cover_cubit';
-import { CloneCoverCard, CoverPlayScope } from './clone_cover_views';
+import { CloneCoverCard, CoverPlayScope, sampleKey } from './clone_cover_views';
 
 async function showShortAlert(): Promise<boolean> {
   const handle = showDialog<boolean>(
@@ -77,7 +77,7 @@ export function CloneCoverPage({ deps = defaultCoverDeps }: { args?: null; deps?
             <ScrollParent scroller={scroller}>
               <VirtualRows
                 items={state.items}
-                itemKey={(item) => item.path}
+                itemKey={sampleKey}
                 estimateSize={72}
                 renderRow={(item) => <CloneCoverCard model={item} onRemove={() => cubit.removeItem(item)} />}
               />

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { AppConfig } from '@/commons/app_config/app_config';
 import { settings } from '@/commons/app_config/settings';
-import { launchUrlChecked } from '@/commons/launcher/launch_url';
+import { openFirstUrl, openUrl } from '@/commons/launcher/open_url';
 import { CloneFastPageType } from '@/commons/models/page_modes';
 import { VitsType } from '@/commons/models/vits_type';
 import { Router } from '@/commons/route/router';
@@ -46,10 +46,11 @@ function openClonePage(type: VitsType): void {
   else void Router.push(new CloneCoverFastRoute());
 }
 
-async function openDouyinTutorial(): Promise<void> {
-  if (await launchUrlChecked(settings.cloneTutorialAppLink)) return;
-  if (await launchUrlChecked(settings.cloneTutorialWebLink)) return;
-  overlay.showToast('请先安装抖音APP');
+function openDouyinTutorial(): Promise<void> {
+  return openFirstUrl([settings.cloneTutorialAppLink, settings.cloneTutorialWebLink], '请先安装抖音APP', {
+    openUrl: (url) => openUrl(url),
+    showToast: (text) => overlay.showToast(text),
+  });
 }
 
 function Block({ block }: { block: NeedKnowBlock }) {
