@@ -37,8 +37,12 @@ function fakeBrowser() {
   return { at: () => index, entries, left: () => left, userBack };
 }
 
-// Long enough for every pending step of the fake browser to land, even on a loaded machine.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// Every step here (the fake browser's landings, a sheet letting go of the back press) is a zero-delay
+// timer, and such timers run in the order they were set: enough turns of one behind them let every
+// chain of steps land, however loaded the machine (a wall-clock wait did not, under load).
+async function settle() {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('browserHistory', () => {
   afterEach(() => vi.restoreAllMocks());
