@@ -27,6 +27,10 @@ function Grid({ count, Component = GrowingGrid }: { count: number; Component?: t
   );
 }
 
+// The windowing code is a dynamic import, which the test runner compiles on first use: on a loaded
+// machine that takes longer than waitFor's default second.
+const LOADS = { timeout: 10_000 };
+
 describe('GrowingGrid', () => {
   stubRowLayout(140);
 
@@ -44,7 +48,7 @@ describe('GrowingGrid', () => {
     expect(first).toHaveLength(WHOLE_GRID_CELLS);
     expect(first[0]?.textContent).toBe('v0');
     // The windowed grid: as tall as all 1,250 rows, with only a screen or so of them built.
-    await waitFor(() => expect(screen.getByTestId('grid').style.height).toBe(`${1250 * 140}px`));
+    await waitFor(() => expect(screen.getByTestId('grid').style.height).toBe(`${1250 * 140}px`), LOADS);
     const cells = screen.getAllByTestId('cell');
     expect(cells.length).toBeLessThan(100);
     expect(cells[0]?.textContent).toBe('v0');
@@ -60,7 +64,7 @@ describe('GrowingGrid', () => {
       const fresh = await import('./growing_grid');
       render(<Grid count={200} Component={fresh.GrowingGrid} />);
       expect(screen.getAllByTestId('cell')).toHaveLength(WHOLE_GRID_CELLS);
-      await waitFor(() => expect(screen.getAllByTestId('cell')).toHaveLength(200));
+      await waitFor(() => expect(screen.getAllByTestId('cell')).toHaveLength(200), LOADS);
     } finally {
       vi.doUnmock('./virtual_grid');
     }
