@@ -60,10 +60,14 @@ test('a catalogue role: the opening line, a text, a voice reply that plays', asy
       ],
     },
   });
-  // The fresh reply's voice plays once by itself.
+  // A voice reply waits for its tap; nothing plays by itself.
   const reply = chat.getByTestId('chat-message').last();
-  await expect(reply.getByTestId('chat-voice-play')).toHaveAttribute('data-state', 'playing');
-  await expect(reply.getByTestId('chat-voice-play')).toHaveAttribute('data-state', 'normal', { timeout: 10_000 });
+  const play = reply.getByTestId('chat-voice-play');
+  await page.waitForTimeout(800);
+  await expect(play).toHaveAttribute('data-state', 'normal');
+  await play.click();
+  await expect(play).toHaveAttribute('data-state', 'playing');
+  await expect(play).toHaveAttribute('data-state', 'normal', { timeout: 10_000 });
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/chat_page.png' });
 
@@ -209,6 +213,16 @@ test('a long conversation builds only the rows in view and opens at the newest',
     await expect(chat.getByText(`第${i}句`)).toBeVisible();
     await expect(chat.getByTestId('chat-loading-bubble')).toHaveCount(0);
   }
+  // Rows the windowed list builds anew when scrolled back to play nothing by themselves.
+  const list = chat.getByTestId('chat-list');
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await expect(chat.getByText('第1句', { exact: true })).toBeVisible();
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(chat.getByText('第40句')).toBeVisible();
+  await expect(chat.getByTestId('chat-voice-play').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(chat.locator('[data-testid="chat-voice-play"][data-state="normal"]')).not.toHaveCount(0);
+  await expect(chat.locator('[data-testid="chat-voice-play"]:not([data-state="normal"])')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByTestId('role-record').first().click();
   await expect(chat.getByText('第40句')).toBeVisible();

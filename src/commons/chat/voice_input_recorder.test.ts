@@ -90,7 +90,8 @@ describe('one press of hold-to-talk', () => {
 
   it.each<[string, PermissionStatus, PermissionStatus, string | null, string[], string | null]>([
     ['cancel: no recognition', 'granted', 'granted', '你好', [], '已取消'],
-    ['silence recognised as a blank text is not sent', 'granted', 'granted', '  ', [], '未识别到文字'],
+    ['silence recognised as an empty text is sent as it is', 'granted', 'granted', '', [''], null],
+    ['a blank recognition is sent unchanged', 'granted', 'granted', '  ', ['  '], null],
     ['a failed recognition', 'granted', 'granted', null, [], '未识别到文字'],
     ['a plain denial is asked once and records nothing', 'denied', 'denied', '你好', [], '未识别到文字'],
   ])('%s', async (name, status, answer, recognised, sent, toast) => {
@@ -99,7 +100,8 @@ describe('one press of hold-to-talk', () => {
     await voice.startRecord(voice.beginPress());
     await voice.finishPress(name.startsWith('cancel'), d.onText);
     expect(d.sent).toEqual(sent);
-    expect(d.deps.overlay.showToast).toHaveBeenLastCalledWith(toast);
+    if (toast === null) expect(d.deps.overlay.showToast).not.toHaveBeenCalled();
+    else expect(d.deps.overlay.showToast).toHaveBeenLastCalledWith(toast);
     expect([...d.files]).toEqual([]);
     expect(d.isRecording()).toBe(false);
     if (name.startsWith('cancel')) expect(d.deps.recognize).not.toHaveBeenCalled();

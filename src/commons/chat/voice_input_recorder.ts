@@ -179,7 +179,8 @@ export class VoiceInputRecorder {
 
   /**
    * The end of a press: stops the recorder, then deletes the file for a cancel ("已取消"), or
-   * recognises it and hands a non-blank text to `onText` ("未识别到文字" otherwise).
+   * recognises it and hands the text to `onText` unchanged, an empty one included ("未识别到文字"
+   * only when nothing could be recognised).
    */
   async finishPress(cancelled: boolean, onText: (text: string) => void): Promise<void> {
     const { overlay } = this.deps;
@@ -192,7 +193,7 @@ export class VoiceInputRecorder {
     }
     overlay.showLoading();
     const text = await this.filePathToText(this.recordPath);
-    if (text === null || text.trim() === '') overlay.showToast('未识别到文字');
+    if (text === null) overlay.showToast('未识别到文字');
     else {
       overlay.dismiss();
       onText(text);

@@ -82,8 +82,6 @@ export function ChatInputWidget({
   };
 
   const submit = () => {
-    // A blank line is kept in the field rather than sent as an empty message.
-    if (text.trim() === '') return;
     setText('');
     onSend(text);
   };

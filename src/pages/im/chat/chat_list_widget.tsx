@@ -15,14 +15,11 @@ const messageKey = (message: Message) => message.id;
 export const ChatListWidget = memo(function ChatListWidget({
   messages,
   color,
-  freshReplyId,
   onTap,
 }: {
   /** Newest first, as the page keeps them; drawn oldest at the top. */
   messages: readonly Message[];
   color: number;
-  /** The reply that arrived while the page is open: its voice plays once by itself. */
-  freshReplyId: string | null;
   onTap: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -53,8 +50,8 @@ export const ChatListWidget = memo(function ChatListWidget({
   }, [newest]);
 
   const renderRow = useCallback(
-    (message: Message) => <ChatMessageRow message={message} color={color} autoPlay={message.id === freshReplyId} />,
-    [color, freshReplyId],
+    (message: Message) => <ChatMessageRow message={message} color={color} />,
+    [color],
   );
 
   return (

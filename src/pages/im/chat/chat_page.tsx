@@ -101,7 +101,6 @@ export function ChatPage({ args }: { args: ChatRouteArgs | null }) {
         <ChatListWidget
           messages={notifier.messages}
           color={notifier.bubbleColor}
-          freshReplyId={notifier.freshReplyId}
           onTap={blurInput}
         />
         <ChatInputWidget
