@@ -88,20 +88,15 @@ function ChatVoiceMessageWidget({
   audioUrl,
   content,
   color,
-  autoPlay,
 }: {
   isSelf: boolean;
   audioUrl: string;
   content: string;
   color: number;
-  autoPlay: boolean;
 }) {
   const [state] = useState(() => new ChatVoiceMessageState(audioUrl));
   const playerState = useValueListenable(state.playerState);
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
-    if (autoPlay) void state.playAudio();
-  }, [autoPlay, state]);
   return (
     <div className="vk-chat__voice">
       <BubbleFrame isSelf={isSelf} color={color}>
@@ -129,11 +124,9 @@ function ChatVoiceMessageWidget({
 export const ChatMessageRow = memo(function ChatMessageRow({
   message,
   color,
-  autoPlay,
 }: {
   message: Message;
   color: number;
-  autoPlay: boolean;
 }) {
   if (message.id === LOADING_MESSAGE_ID) {
     return (
@@ -153,7 +146,6 @@ export const ChatMessageRow = memo(function ChatMessageRow({
           audioUrl={message.url}
           content={message.content}
           color={color}
-          autoPlay={autoPlay}
         />
       ) : (
         <BubbleFrame isSelf={isSelf} color={color}>
