@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ChatManager } from '@/commons/chat/chat_manager';
+import type { Box } from '@/commons/hive/box';
 import { HiveManager } from '@/commons/hive/hive_manager';
 import { openRecordStore } from '@/commons/hive/record_store';
 import { AudioFile } from '@/commons/models/audio_file';
@@ -106,19 +107,22 @@ export async function seedFullStore(origin: string, userId: string, size: FullSt
   return boxFiles(async (files) => {
     let clock = Date.now() - 86_400_000 - (size.messages + size.library) * 60_000;
     const tick = () => new Date((clock += 60_000));
+    const held: { box: Box<AudioFile> | null } = { box: null };
     const library = await openRecordStore(files, (opened) => {
-      if (!opened.audioFiles) throw new Error('the library box did not open');
-      for (let i = 0; i < size.library; i += 1)
-        void opened.audioFiles.add(
-          new AudioFile({
-            id: `audio-${i}`,
-            path: `audio/录音${i}.mp3`,
-            duration: 30 + i,
-            modified: tick(),
-            name: `录音${i}`,
-          }),
-        );
+      if (opened.audioFiles) held.box = opened.audioFiles;
     });
+    const { box } = held;
+    if (box === null) throw new Error('the library box did not open');
+    for (let i = 0; i < size.library; i += 1) {
+      const entry = {
+        id: `audio-${i}`,
+        path: `audio/录音${i}.mp3`,
+        duration: 30 + i,
+        modified: tick(),
+        name: `录音${i}`,
+      };
+      if ((await box.add(new AudioFile(entry))) < 0) throw new Error(`library entry ${i} was not stored`);
+    }
     await library.close();
     const chat = ChatManager.create({ files, hiveManager: HiveManager.internal({ files }), now: tick });
     await chat.initHive();

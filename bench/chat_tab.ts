@@ -15,8 +15,11 @@ const PANES = ['role-records', 'role-list', 'role-list-empty', 'role-follows'] a
 interface Seeded {
   label: string;
   files: { path: string; base64: string }[];
-  /** The pane the tab ends on, and what its painted rows show. */
-  final: { pane: (typeof PANES)[number]; row: string; text: string | null };
+  /**
+   * The pane the tab ends on, what its painted rows show, and the panes of the same tab that may
+   * come first (the catalogue's placeholder while its reply is on the way).
+   */
+  final: { pane: (typeof PANES)[number]; row: string; text: string | null; sameTab: string[] };
 }
 
 interface TabFigures {
@@ -68,7 +71,7 @@ async function chatTab(browser: Browser, address: string, token: string, seeded:
         const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() === true;
         // Every frame from the tap on: which pane is on screen, until the final one has its rows.
         const frame = () => {
-          const visible = panes.find((id) => id !== final.pane && shown(id));
+          const visible = panes.find((id) => id !== final.pane && !final.sameTab.includes(id) && shown(id));
           if (visible !== undefined && before.at(-1) !== visible) before.push(visible);
           const rows = document.querySelector(`[data-testid="${final.pane}"] [data-testid="${final.row}"]`);
           if (shown(final.pane) && rows?.checkVisibility()) {
@@ -123,12 +126,12 @@ export async function benchChatTab(browser: Browser, address: string): Promise<v
     seedFullStore(address, String(userId), size).then((files) => ({
       label,
       files: encode(files),
-      final: { pane: 'role-records', row: 'role-record', text: fullStoreNewest(size) },
+      final: { pane: 'role-records', row: 'role-record', text: fullStoreNewest(size), sameTab: [] },
     }));
   const empty: Seeded = {
     label: 'empty store: the catalogue ("全部") painted',
     files: [],
-    final: { pane: 'role-list', row: 'role-cell', text: null },
+    final: { pane: 'role-list', row: 'role-cell', text: null, sameTab: ['role-list-empty'] },
   };
   const one = await records(ONE, 'one conversation of one message: "聊过的" painted');
   const full = await records(FULL, '5000 messages over 50 roles, 500 library entries: "聊过的" painted');

@@ -121,13 +121,7 @@ function ChatVoiceMessageWidget({
 }
 
 /** One row of the list: the loading bubble, a voice bubble or a text bubble. */
-export const ChatMessageRow = memo(function ChatMessageRow({
-  message,
-  color,
-}: {
-  message: Message;
-  color: number;
-}) {
+export const ChatMessageRow = memo(function ChatMessageRow({ message, color }: { message: Message; color: number }) {
   if (message.id === LOADING_MESSAGE_ID) {
     return (
       <div className="vk-chat__row">
@@ -141,12 +135,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   return (
     <div className={isSelf ? 'vk-chat__row vk-chat__row--self' : 'vk-chat__row'} data-testid="chat-message">
       {message.url ? (
-        <ChatVoiceMessageWidget
-          isSelf={isSelf}
-          audioUrl={message.url}
-          content={message.content}
-          color={color}
-        />
+        <ChatVoiceMessageWidget isSelf={isSelf} audioUrl={message.url} content={message.content} color={color} />
       ) : (
         <BubbleFrame isSelf={isSelf} color={color}>
           <ChatTextWidget text={message.content} />

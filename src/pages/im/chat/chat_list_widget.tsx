@@ -49,10 +49,7 @@ export const ChatListWidget = memo(function ChatListWidget({
     return () => cancelAnimationFrame(frame);
   }, [newest]);
 
-  const renderRow = useCallback(
-    (message: Message) => <ChatMessageRow message={message} color={color} />,
-    [color],
-  );
+  const renderRow = useCallback((message: Message) => <ChatMessageRow message={message} color={color} />, [color]);
 
   return (
     <div ref={scroller} className="vk-chat__list" data-testid="chat-list" onPointerDown={onTap}>

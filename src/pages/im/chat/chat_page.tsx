@@ -98,11 +98,7 @@ export function ChatPage({ args }: { args: ChatRouteArgs | null }) {
       <ChatBackground role={role} />
       <div className="vk-chat__view">
         <ChatAppBar role={role} onSettings={() => void openSettings()} />
-        <ChatListWidget
-          messages={notifier.messages}
-          color={notifier.bubbleColor}
-          onTap={blurInput}
-        />
+        <ChatListWidget messages={notifier.messages} color={notifier.bubbleColor} onTap={blurInput} />
         <ChatInputWidget
           focusNode={focusNode}
           voiceStatus={voiceStatus}

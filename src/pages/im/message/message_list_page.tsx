@@ -79,7 +79,8 @@ export function MessageListPage() {
   const onStartChat = useCallback((model: VlkRoleModel) => void startChat(model), [startChat]);
   const onCreate = useCallback(() => void addRole(), [addRole]);
 
-  const current = tabs.tabItems[tabs.index]?.kind ?? 'all';
+  // Nothing until the conversations are read: the first pane shown is the one that stays.
+  const current = tabs.tabItems[tabs.index]?.kind ?? null;
   return (
     <div className="vk-message-list" data-testid="message-list-page" style={{ background: theme.primaryContainer }}>
       <BackgroundBodyWidget
