@@ -32,6 +32,27 @@ async function openRole(page: Page, name: string): Promise<void> {
   }).toPass();
 }
 
+test('logged out, a first start on "聊天" shows the catalogue and no login page', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+  await page.goto('/');
+  await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意' }).click();
+  const offer = page.getByRole('dialog', { name: '青少年模式' });
+  await offer.getByRole('button', { name: '我知道了' }).click();
+  await openChatTab(page);
+  const tab = page.getByTestId('message-list-page');
+  await expect(tab.getByTestId('role-cell').filter({ hasText: '温柔学姐林夏' })).toBeVisible();
+  // Nobody is logged in: no conversations, no own roles asked for.
+  await expect(tab.getByRole('tab')).toHaveText(['全部', '关注']);
+  // A tap on a usable role does nothing while nobody is logged in.
+  await tab.getByTestId('role-cell').filter({ hasText: '温柔学姐林夏' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  expect(asked).toContain('/api/category/get-chat-roles');
+  expect(asked).not.toContain('/api/ai/tongyi-obtain-role');
+});
+
 test('a catalogue role: the opening line, a text, a voice reply that plays', async ({ page, request }) => {
   const token = await standInSession(request, '13800016001');
   await openWithToken(page, token);

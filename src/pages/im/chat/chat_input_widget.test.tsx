@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { VoiceInputRecorder } from '@/commons/chat/voice_input_recorder';
+import type { ChatRecordMixin } from '@/commons/chat/chat_record_mixin';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 
 import { VoiceInputStatus } from './chat_input_status_notifier';
 import { ChatInputWidget } from './chat_input_widget';
 
 // The bar's text path only: a tap opens the field, the keyboard's send key hands the text over.
-const idleRecorder = { dispose: async () => undefined } as unknown as VoiceInputRecorder;
+const idleRecorder = { dispose: async () => undefined } as unknown as ChatRecordMixin;
 
 function openField() {
   const onSend = vi.fn<(text: string) => void>();

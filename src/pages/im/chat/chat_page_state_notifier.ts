@@ -95,10 +95,6 @@ export function dataAnalysis(data: unknown): { text: string | null; url: string 
   };
 }
 
-export function isCleanTheme(role: Pick<Role, 'localBackground' | 'background'>): boolean {
-  return !role.localBackground && !role.background;
-}
-
 export class ChatPageStateNotifier extends ChangeNotifier {
   chatStatus = ChatStatus.normal;
   bubbleColor = DEFAULT_BUBBLE_COLOR;

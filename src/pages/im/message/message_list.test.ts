@@ -23,9 +23,10 @@ const roleJson = (id: number, addState?: unknown) => ({
 function catalogue(
   categories: ReturnType<RoleCatalogueApi['imRoleCategory']>,
   own: ReturnType<RoleCatalogueApi['imObtainRole']>,
+  loggedIn = true,
 ) {
   const api = { imRoleCategory: vi.fn(() => categories), imObtainRole: vi.fn(() => own) };
-  return { api, notifier: new RoleListNotifer(api) };
+  return { api, notifier: new RoleListNotifer(api, () => loggedIn) };
 }
 
 const groups = (notifier: RoleListNotifer) =>
@@ -76,6 +77,17 @@ describe('the role catalogue', () => {
     expect(api.imObtainRole).toHaveBeenCalledTimes(1);
   });
 
+  it('logged out: the catalogue without asking for own roles', async () => {
+    const { notifier, api } = catalogue(
+      Promise.resolve(ok([category(1, '情感', [roleJson(1, 2)])])),
+      Promise.resolve(ok([roleJson(9, 1)])),
+      false,
+    );
+    await notifier.fetchAllRoles();
+    expect(groups(notifier)).toEqual([['情感', [['角色1', 2, 0]]]]);
+    expect(api.imObtainRole).not.toHaveBeenCalled();
+  });
+
   it('each load starts from emptied lists', async () => {
     const api = {
       imRoleCategory: vi
@@ -84,7 +96,7 @@ describe('the role catalogue', () => {
         .mockResolvedValue(failed),
       imObtainRole: vi.fn().mockResolvedValue(ok([])),
     };
-    const notifier = new RoleListNotifer(api);
+    const notifier = new RoleListNotifer(api, () => true);
     await notifier.fetchAllRoles();
     await notifier.fetchAllRoles();
     expect(groups(notifier)).toEqual([]);

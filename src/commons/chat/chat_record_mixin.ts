@@ -29,7 +29,7 @@ export const MICROPHONE_BANNER_TEXT =
 const RANDOM_NAME_LENGTH = 20;
 const SETTINGS_DELAY_MS = 2000;
 
-export interface VoiceInputDeps {
+export interface ChatRecordDeps {
   recorder: AudioRecorder;
   permissions: Pick<PermissionPort, 'status' | 'request' | 'openAppSettings'>;
   files: Pick<FilePort, 'rootPath' | 'mkdir' | 'exists' | 'delete'>;
@@ -42,7 +42,7 @@ export interface VoiceInputDeps {
 
 const oaid = new OaidManager();
 
-export function defaultVoiceInputDeps(): VoiceInputDeps {
+export function defaultChatRecordDeps(): ChatRecordDeps {
   return {
     recorder: defaultRecorder.createRecorder(),
     permissions: defaultPermissions,
@@ -55,7 +55,7 @@ export function defaultVoiceInputDeps(): VoiceInputDeps {
   };
 }
 
-export class VoiceInputRecorder {
+export class ChatRecordMixin {
   isRecorderRunning = false;
   /** The current press's file, or null. */
   recordPath: string | null = null;
@@ -63,7 +63,7 @@ export class VoiceInputRecorder {
   private pressActive = false;
   private stopping: Promise<void> | null = null;
 
-  constructor(private readonly deps: VoiceInputDeps = defaultVoiceInputDeps()) {}
+  constructor(private readonly deps: ChatRecordDeps = defaultChatRecordDeps()) {}
 
   /** A new press begins; answers its token. */
   beginPress(): number {
