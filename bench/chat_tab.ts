@@ -68,13 +68,14 @@ async function chatTab(browser: Browser, address: string, token: string, seeded:
         const w = window as unknown as { __tab?: TabFigures };
         let tap = 0;
         const before: string[] = [];
-        const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() === true;
+        const seen = { visibilityProperty: true };
+        const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility(seen) === true;
         // Every frame from the tap on: which pane is on screen, until the final one has its rows.
         const frame = () => {
           const visible = panes.find((id) => id !== final.pane && !final.sameTab.includes(id) && shown(id));
           if (visible !== undefined && before.at(-1) !== visible) before.push(visible);
           const rows = document.querySelector(`[data-testid="${final.pane}"] [data-testid="${final.row}"]`);
-          if (shown(final.pane) && rows?.checkVisibility()) {
+          if (shown(final.pane) && rows?.checkVisibility(seen)) {
             setTimeout(() => (w.__tab = { tapToPaint: performance.now() - tap, before }), 0);
             return;
           }

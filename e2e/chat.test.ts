@@ -32,6 +32,25 @@ async function openRole(page: Page, name: string): Promise<void> {
   }).toPass();
 }
 
+/** From now on, notes whether any voice bubble starts playing (none is tapped meanwhile). */
+async function watchPlaying(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __played?: boolean };
+    w.__played = false;
+    const check = () => {
+      if (document.querySelector('[data-testid="chat-voice-play"]:not([data-state="normal"])')) w.__played = true;
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  });
+}
+
+const playedUntapped = (page: Page) => page.evaluate(() => (window as unknown as { __played?: boolean }).__played);
+
 test('logged out, a first start on "聊天" shows the catalogue and no login page', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
@@ -67,6 +86,7 @@ test('a catalogue role: the opening line, a text, a voice reply that plays', asy
 
   await page.getByTestId('chat-input-bar').click();
   await page.getByTestId('chat-input').fill('今天好累啊');
+  await watchPlaying(page);
   await page.getByTestId('chat-input').press('Enter');
   await expect(chat.getByTestId('chat-message')).toHaveCount(3);
   const [sent] = await sentRequests(request, token, '/api/ai/tongyi-chat');
@@ -85,7 +105,7 @@ test('a catalogue role: the opening line, a text, a voice reply that plays', asy
   const reply = chat.getByTestId('chat-message').last();
   const play = reply.getByTestId('chat-voice-play');
   await page.waitForTimeout(800);
-  await expect(play).toHaveAttribute('data-state', 'normal');
+  expect(await playedUntapped(page)).toBe(false);
   await play.click();
   await expect(play).toHaveAttribute('data-state', 'playing');
   await expect(play).toHaveAttribute('data-state', 'normal', { timeout: 10_000 });
@@ -227,6 +247,7 @@ test('a long conversation builds only the rows in view and opens at the newest',
   const chat = page.getByTestId('chat-page');
   await page.getByTestId('chat-input-bar').click();
   const input = page.getByTestId('chat-input');
+  await watchPlaying(page);
   for (let i = 1; i <= 40; i += 1) {
     await input.fill(`第${i}句`);
     await input.press('Enter');
@@ -242,8 +263,7 @@ test('a long conversation builds only the rows in view and opens at the newest',
   await expect(chat.getByText('第40句')).toBeVisible();
   await expect(chat.getByTestId('chat-voice-play').first()).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(chat.locator('[data-testid="chat-voice-play"][data-state="normal"]')).not.toHaveCount(0);
-  await expect(chat.locator('[data-testid="chat-voice-play"]:not([data-state="normal"])')).toHaveCount(0);
+  expect(await playedUntapped(page)).toBe(false);
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByTestId('role-record').first().click();
   await expect(chat.getByText('第40句')).toBeVisible();

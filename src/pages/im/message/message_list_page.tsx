@@ -101,7 +101,13 @@ export function MessageListPage() {
                 <TeenModeView />
               ) : (
                 <>
-                  <div className="vk-message-list__pane" hidden={current !== 'all'}>
+                  {/* Laid out but unseen until the tabs are known: a windowed list that gets its
+                      rows while not laid out at all places them wrongly once shown. */}
+                  <div
+                    className="vk-message-list__pane"
+                    hidden={current !== null && current !== 'all'}
+                    style={current === null ? { visibility: 'hidden' } : undefined}
+                  >
                     <RoleListWidget notifier={catalogue} onStartChat={onStartChat} onCreate={onCreate} />
                   </div>
                   {current === 'records' && <RoleRecordWidget records={tabs.records} onTap={openRecord} />}
