@@ -1,7 +1,7 @@
 // Role chat journeys: a role from the catalogue answers by text and voice; hold-to-talk with
 // Chromium's fake microphone sends the recognised text; a created role shows up under review; a
 // chat background of the user's own.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { createEnvelope } from '../devserver/api/envelope';
 import { avatarPng } from '../devserver/api/media';
@@ -313,6 +313,19 @@ test('a long catalogue builds only the cells in view and scrolls to its last rol
   await expect(list.getByText('分类0', { exact: true })).toHaveCount(0);
 });
 
+/** An empty picture tile: the 28 × 28 plus icon over its label, both inside the tile. */
+async function expectPlusOverLabel(tile: Locator, label: string): Promise<void> {
+  const [frame, icon, text] = await Promise.all([
+    tile.boundingBox(),
+    tile.locator('img').boundingBox(),
+    tile.getByText(label, { exact: true }).boundingBox(),
+  ]);
+  expect([icon?.width, icon?.height]).toEqual([28, 28]);
+  expect(text!.y).toBeGreaterThanOrEqual(icon!.y + icon!.height);
+  expect(frame!.y).toBeLessThanOrEqual(icon!.y);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
+}
+
 /** Picks a picture in the in-app photo picker, importing one into its album first. */
 async function pickPicture(page: Page, colour: number): Promise<void> {
   const picker = page.getByTestId('select-image-page');
@@ -343,6 +356,11 @@ test('create a role: it is listed under review and cannot be opened yet', async 
   await expect(form.getByRole('textbox', { name: '人物关系' })).toHaveValue(/^师父：叶传/);
   await form.getByRole('button', { name: /创建角色/ }).click();
   await expect(page.getByText('请设置头像')).toBeVisible();
+  for (const [tile, label] of [
+    ['role-avatar-tile', '头像'],
+    ['role-background-tile', '聊天背景'],
+  ] as const)
+    await expectPlusOverLabel(form.getByTestId(tile), label);
 
   await form.getByTestId('role-avatar-tile').click();
   await pickPicture(page, 5);
@@ -386,6 +404,7 @@ test('a chat background of the user’s own, shown back on the chat page', async
   await page.getByRole('button', { name: '聊天设置' }).click();
   await page.getByTestId('chat-setting-cell').filter({ hasText: '聊天背景设置' }).click();
   const background = page.getByTestId('role-update-local-page');
+  await expectPlusOverLabel(background.getByTestId('chat-background-tile'), '聊天背景');
   await background.getByTestId('chat-background-tile').click();
   await pickPicture(page, 11);
   await expect(background.getByTestId('chat-background-tile-image')).toHaveAttribute('src', /.+/);
