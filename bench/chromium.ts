@@ -24,7 +24,8 @@ import { build, preview, type PreviewServer } from 'vite';
 import { createEnvelope } from '../devserver/api/envelope';
 import { chromiumPath } from '../e2e/support/chromium_path';
 import { readSettings } from '../src/commons/app_config/settings';
-import { seedChatHistory, seededText } from './chat_history_seed';
+import { seedChatHistory, seededText, storeBoxFiles } from './chat_history_seed';
+import { benchChatTab } from './chat_tab';
 import { interleave, report } from './compare.mjs';
 
 const ROUNDS = 7;
@@ -481,6 +482,8 @@ export async function run(root: string): Promise<void> {
     await worksBench(browser, appUrl);
 
     await benchChatHistory(browser, appUrl);
+
+    await benchChatTab(browser, appUrl);
   } finally {
     await browser.close();
     await app.close();
@@ -490,31 +493,6 @@ export async function run(root: string): Promise<void> {
 }
 
 // ---- Chat history: a conversation of 5,000 stored messages against one of 50 ----
-
-/** Writes box files where the browser's file stand-in keeps them (IndexedDB "velk-files"). */
-async function storeBoxFiles(files: { path: string; base64: string }[]): Promise<void> {
-  const open = indexedDB.open('velk-files', 1);
-  // The stand-in's own layout: an entry per path, the bytes as chunk [path, 0].
-  open.onupgradeneeded = () => {
-    open.result.createObjectStore('entries', { keyPath: 'path' });
-    open.result.createObjectStore('chunks');
-  };
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('velk-files did not open'));
-  });
-  const tx = db.transaction(['entries', 'chunks'], 'readwrite');
-  for (const { path, base64 } of files) {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    tx.objectStore('chunks').put(bytes, [path, 0]);
-    tx.objectStore('entries').put({ path, kind: 'file', size: bytes.length, mtime: Date.now(), next: 1 });
-  }
-  await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('velk-files write failed'));
-  });
-  db.close();
-}
 
 /**
  * The chat with `count` stored messages, reached as a user does: the "聊天" tab, "聊过的", a tap

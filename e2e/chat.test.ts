@@ -1,7 +1,7 @@
 // Role chat journeys: a role from the catalogue answers by text and voice; hold-to-talk with
 // Chromium's fake microphone sends the recognised text; a created role shows up under review; a
 // chat background of the user's own.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { createEnvelope } from '../devserver/api/envelope';
 import { avatarPng } from '../devserver/api/media';
@@ -32,6 +32,46 @@ async function openRole(page: Page, name: string): Promise<void> {
   }).toPass();
 }
 
+/** From now on, notes whether any voice bubble starts playing (none is tapped meanwhile). */
+async function watchPlaying(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __played?: boolean };
+    w.__played = false;
+    const check = () => {
+      if (document.querySelector('[data-testid="chat-voice-play"]:not([data-state="normal"])')) w.__played = true;
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  });
+}
+
+const playedUntapped = (page: Page) => page.evaluate(() => (window as unknown as { __played?: boolean }).__played);
+
+test('logged out, a first start on "聊天" shows the catalogue and no login page', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+  await page.goto('/');
+  await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意' }).click();
+  const offer = page.getByRole('dialog', { name: '青少年模式' });
+  await offer.getByRole('button', { name: '我知道了' }).click();
+  await openChatTab(page);
+  const tab = page.getByTestId('message-list-page');
+  await expect(tab.getByTestId('role-cell').filter({ hasText: '温柔学姐林夏' })).toBeVisible();
+  // Nobody is logged in: no conversations, no own roles asked for.
+  await expect(tab.getByRole('tab')).toHaveText(['全部', '关注']);
+  // A tap on a usable role does nothing while nobody is logged in.
+  await tab.getByTestId('role-cell').filter({ hasText: '温柔学姐林夏' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  expect(asked).toContain('/api/category/get-chat-roles');
+  expect(asked).not.toContain('/api/ai/tongyi-obtain-role');
+});
+
 test('a catalogue role: the opening line, a text, a voice reply that plays', async ({ page, request }) => {
   const token = await standInSession(request, '13800016001');
   await openWithToken(page, token);
@@ -46,6 +86,7 @@ test('a catalogue role: the opening line, a text, a voice reply that plays', asy
 
   await page.getByTestId('chat-input-bar').click();
   await page.getByTestId('chat-input').fill('今天好累啊');
+  await watchPlaying(page);
   await page.getByTestId('chat-input').press('Enter');
   await expect(chat.getByTestId('chat-message')).toHaveCount(3);
   const [sent] = await sentRequests(request, token, '/api/ai/tongyi-chat');
@@ -60,10 +101,14 @@ test('a catalogue role: the opening line, a text, a voice reply that plays', asy
       ],
     },
   });
-  // The fresh reply's voice plays once by itself.
+  // A voice reply waits for its tap; nothing plays by itself.
   const reply = chat.getByTestId('chat-message').last();
-  await expect(reply.getByTestId('chat-voice-play')).toHaveAttribute('data-state', 'playing');
-  await expect(reply.getByTestId('chat-voice-play')).toHaveAttribute('data-state', 'normal', { timeout: 10_000 });
+  const play = reply.getByTestId('chat-voice-play');
+  await page.waitForTimeout(800);
+  expect(await playedUntapped(page)).toBe(false);
+  await play.click();
+  await expect(play).toHaveAttribute('data-state', 'playing');
+  await expect(play).toHaveAttribute('data-state', 'normal', { timeout: 10_000 });
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/chat_page.png' });
 
@@ -202,6 +247,7 @@ test('a long conversation builds only the rows in view and opens at the newest',
   const chat = page.getByTestId('chat-page');
   await page.getByTestId('chat-input-bar').click();
   const input = page.getByTestId('chat-input');
+  await watchPlaying(page);
   for (let i = 1; i <= 40; i += 1) {
     await input.fill(`第${i}句`);
     await input.press('Enter');
@@ -209,6 +255,15 @@ test('a long conversation builds only the rows in view and opens at the newest',
     await expect(chat.getByText(`第${i}句`)).toBeVisible();
     await expect(chat.getByTestId('chat-loading-bubble')).toHaveCount(0);
   }
+  // Rows the windowed list builds anew when scrolled back to play nothing by themselves.
+  const list = chat.getByTestId('chat-list');
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await expect(chat.getByText('第1句', { exact: true })).toBeVisible();
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(chat.getByText('第40句')).toBeVisible();
+  await expect(chat.getByTestId('chat-voice-play').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await playedUntapped(page)).toBe(false);
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByTestId('role-record').first().click();
   await expect(chat.getByText('第40句')).toBeVisible();
@@ -258,6 +313,19 @@ test('a long catalogue builds only the cells in view and scrolls to its last rol
   await expect(list.getByText('分类0', { exact: true })).toHaveCount(0);
 });
 
+/** An empty picture tile: the 28 × 28 plus icon over its label, both inside the tile. */
+async function expectPlusOverLabel(tile: Locator, label: string): Promise<void> {
+  const [frame, icon, text] = await Promise.all([
+    tile.boundingBox(),
+    tile.locator('img').boundingBox(),
+    tile.getByText(label, { exact: true }).boundingBox(),
+  ]);
+  expect([icon?.width, icon?.height]).toEqual([28, 28]);
+  expect(text!.y).toBeGreaterThanOrEqual(icon!.y + icon!.height);
+  expect(frame!.y).toBeLessThanOrEqual(icon!.y);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
+}
+
 /** Picks a picture in the in-app photo picker, importing one into its album first. */
 async function pickPicture(page: Page, colour: number): Promise<void> {
   const picker = page.getByTestId('select-image-page');
@@ -288,6 +356,11 @@ test('create a role: it is listed under review and cannot be opened yet', async 
   await expect(form.getByRole('textbox', { name: '人物关系' })).toHaveValue(/^师父：叶传/);
   await form.getByRole('button', { name: /创建角色/ }).click();
   await expect(page.getByText('请设置头像')).toBeVisible();
+  for (const [tile, label] of [
+    ['role-avatar-tile', '头像'],
+    ['role-background-tile', '聊天背景'],
+  ] as const)
+    await expectPlusOverLabel(form.getByTestId(tile), label);
 
   await form.getByTestId('role-avatar-tile').click();
   await pickPicture(page, 5);
@@ -331,6 +404,7 @@ test('a chat background of the user’s own, shown back on the chat page', async
   await page.getByRole('button', { name: '聊天设置' }).click();
   await page.getByTestId('chat-setting-cell').filter({ hasText: '聊天背景设置' }).click();
   const background = page.getByTestId('role-update-local-page');
+  await expectPlusOverLabel(background.getByTestId('chat-background-tile'), '聊天背景');
   await background.getByTestId('chat-background-tile').click();
   await pickPicture(page, 11);
   await expect(background.getByTestId('chat-background-tile-image')).toHaveAttribute('src', /.+/);

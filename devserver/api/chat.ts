@@ -57,8 +57,11 @@ const replies = [
 ];
 
 export const chatEndpoints: EndpointGroup = {
-  authed: {
+  // The catalogue is public, as the voice catalogue is: the chat tab shows it before a login.
+  open: {
     '/api/category/get-chat-roles': ({ origin }) => ok(roles(origin)),
+  },
+  authed: {
     '/api/ai/tongyi-obtain-role': ({ session }) => ok(session!.ownRoles),
     '/api/ai/tongyi-chat': ({ body, origin }) => {
       const content = body.content as { messages?: { role?: unknown; content?: unknown }[] } | null;

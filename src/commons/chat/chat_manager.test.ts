@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HiveManager } from '@/commons/hive/hive_manager';
+import { MessageAdapter } from '@/commons/models/message';
 import type { Role } from '@/commons/models/role';
 import type { FilePort } from '@/platform/file';
 import { MemoryFiles } from '@/test/hive/memory_files';
@@ -18,9 +19,9 @@ function clock(start = Date.UTC(2024, 0, 1)) {
   return () => new Date((now += 1000));
 }
 
-async function chatOn(files: FilePort = new MemoryFiles()) {
+async function chatOn(files: FilePort = new MemoryFiles(), now = clock()) {
   const hiveManager = HiveManager.internal({ files, probeDuration: async () => null });
-  const chat = ChatManager.create({ files, hiveManager, now: clock() });
+  const chat = ChatManager.create({ files, hiveManager, now });
   await chat.initHive();
   return { chat, hiveManager };
 }
@@ -326,5 +327,59 @@ describe('opening the store', () => {
     expect([...files.files.keys()].sort()).toEqual(
       [...BOX_FILES, ...BOX_FILES.map((name) => name.replace('.hive', '.lock'))].sort(),
     );
+  });
+});
+
+describe('reading a long history', () => {
+  const ROLES = 20;
+  const MESSAGES = 600;
+  const role = (i: number) => `c${Math.floor(i / 10) % ROLES}`;
+
+  /** A store of MESSAGES messages over ROLES roles, chatted ten at a time, opened anew. */
+  async function longHistory() {
+    const files = new MemoryFiles();
+    const { chat } = await chatOn(files);
+    chat.initUserInfo('7', 'me', '');
+    for (let r = 0; r < ROLES; r += 1) await catalogueRole(chat, `c${r}`);
+    for (let i = 0; i < MESSAGES; i += 1) await chat.saveChatMessage(role(i), `#${i}`, 'm', 'me', 'user');
+    await chat.closeHive();
+    // A later day's start: new messages are newer than every stored one.
+    const reopened = await chatOn(files, clock(Date.UTC(2024, 0, 2)));
+    reopened.chat.initUserInfo('7', 'me', '');
+    return { chat: reopened.chat, decoded: vi.spyOn(MessageAdapter.prototype, 'read') };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists the conversations by reading only the recent messages that are their last ones', async () => {
+    const { chat, decoded } = await longHistory();
+    const records = await chat.getRecords();
+    expect(records).toHaveLength(ROLES);
+    expect(records.slice(0, 2).map((r) => [r.characterId, r.message?.content, r.role?.name])).toEqual([
+      ['c19', '#599', 'role c19'],
+      ['c18', '#589', 'role c18'],
+    ]);
+    // The last messages lie among the newest ROLES × 10: nothing older is decoded.
+    expect(decoded.mock.calls.length).toBeLessThanOrEqual(ROLES * 10);
+  });
+
+  it('keeps each conversation in step with messages added and deleted after it was first read', async () => {
+    const { chat } = await longHistory();
+    const before = await chat.getChatMessages('c3');
+    expect(before).toHaveLength(MESSAGES / ROLES);
+    const added = await chat.saveChatMessage('c3', 'new', 'm', 'me', 'user');
+    await chat.deleteMessage(before[0]!.id);
+    const after = await chat.getChatMessages('c3');
+    expect(after[0]?.id).toBe(added?.id);
+    expect(after.some((m) => m.id === before[0]!.id)).toBe(false);
+    expect(after).toHaveLength(before.length);
+    // Another user's messages with the same role stay apart.
+    chat.initUserInfo('8', 'other', '');
+    expect(await chat.getChatMessages('c3')).toEqual([]);
+    await chat.saveChatMessage('c3', 'mine', 'm', 'other', 'user');
+    expect((await chat.getChatMessages('c3')).map((m) => m.content)).toEqual(['mine']);
+    await chat.deleteChatMessage('c3');
+    chat.initUserInfo('7', 'me', '');
+    expect(await chat.getChatMessages('c3')).toHaveLength(before.length);
   });
 });

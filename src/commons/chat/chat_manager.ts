@@ -18,6 +18,7 @@ import { Role } from '@/commons/models/role';
 import { User } from '@/commons/models/user';
 import { type FilePort, files as defaultFiles } from '@/platform/file';
 
+import { ConversationIndex } from './conversation_index';
 import { newestFirst } from './newest_first';
 
 export interface ChatManagerDeps {
@@ -35,6 +36,7 @@ export class ChatManager implements ChatLookup {
   private recordsBox: Box<ChatRecord> | null = null;
   private followsBox: Box<Follow> | null = null;
   private messagesBox: Box<Message> | null = null;
+  private messageIndex: ConversationIndex | null = null;
   /** The current chat user, or null while nobody is logged in. */
   private user: User | null = null;
   /** A login told before the store had opened: applied once it has. */
@@ -92,7 +94,10 @@ export class ChatManager implements ChatLookup {
       if (opened.roles) this.rolesBox = opened.roles;
       if (opened.records) this.recordsBox = opened.records;
       if (opened.follows) this.followsBox = opened.follows;
-      if (opened.messages) this.messagesBox = opened.messages;
+      if (opened.messages) {
+        this.messagesBox = opened.messages;
+        this.messageIndex = new ConversationIndex(opened.messages);
+      }
     });
     const pending = this.pendingUser;
     this.pendingUser = null;
@@ -147,7 +152,9 @@ export class ChatManager implements ChatLookup {
       modelId,
       characterId,
     });
-    if ((await box.add(message)) < 0) return null;
+    const key = await box.add(message);
+    if (key < 0) return null;
+    this.messageIndex?.added(message, key);
     void this.saveOrUpdateRecord(characterId, modelId, { messageId: message.id, message });
     return message;
   }
@@ -166,9 +173,11 @@ export class ChatManager implements ChatLookup {
     if (found !== undefined) {
       found.modelId = modelId;
       found.messageId = messageId;
+      // The cached message changes with the id it stands for: a list read while the save is under
+      // way must not show the previous last message beside the new id.
+      found.message = message;
       found.updateTime = this.deps.now();
       if (!(await found.save())) return -1;
-      found.message = message;
       return typeof found.key === 'number' ? found.key : -1;
     }
     const record = new ChatRecord({
@@ -187,22 +196,18 @@ export class ChatManager implements ChatLookup {
   async getChatMessages(characterId: string): Promise<Message[]> {
     await this.opened();
     const user = this.user;
-    const box = this.messagesBox;
-    if (user === null || box === null) return [];
-    const mine = box.values.filter((message) => message.userId === user.userId && message.characterId === characterId);
-    return newestFirst(mine, (message) => message.time);
+    const index = this.messageIndex;
+    if (user === null || index === null) return [];
+    return newestFirst(index.conversation(user.userId, characterId), (message) => message.time);
   }
 
   /** Deletes the user's messages with the role; the conversation itself stays. */
   async deleteChatMessage(characterId: string): Promise<void> {
     await this.opened();
     const user = this.user;
-    const box = this.messagesBox;
-    if (user === null || box === null) return;
-    const doomed = box.values.filter(
-      (message) => message.userId === user.userId && message.characterId === characterId,
-    );
-    for (const message of doomed) await message.delete();
+    const index = this.messageIndex;
+    if (user === null || index === null) return;
+    for (const message of index.conversation(user.userId, characterId)) await message.delete();
   }
 
   /**
@@ -211,20 +216,15 @@ export class ChatManager implements ChatLookup {
    */
   async deleteMessage(id: string): Promise<void> {
     await this.opened();
-    const box = this.messagesBox;
-    const message = box?.values.find((candidate) => candidate.id === id);
-    if (box === null || message === undefined) return;
+    const index = this.messageIndex;
+    const message = index?.findById(id) ?? null;
+    if (index === null || message === null) return;
     await message.delete();
     const record = this.recordsBox?.values.find(
       (candidate) => candidate.messageId === id && candidate.userId === message.userId,
     );
     if (record === undefined) return;
-    const [latest] = newestFirst(
-      box.values.filter(
-        (candidate) => candidate.userId === message.userId && candidate.characterId === record.characterId,
-      ),
-      (candidate) => candidate.time,
-    );
+    const [latest] = newestFirst(index.conversation(message.userId, record.characterId), (candidate) => candidate.time);
     record.messageId = latest?.id ?? null;
     record.message = latest ?? null;
     if (!(await record.save())) debugLog('deleteMessage: conversation not updated');
@@ -240,9 +240,17 @@ export class ChatManager implements ChatLookup {
       box.values.filter((record) => record.userId === user.userId),
       (record) => record.updateTime,
     );
+    // What each record's own loaders would find, read in one walk of each box rather than one
+    // walk of the whole box per conversation.
+    const wanted = new Set<string>();
+    for (const record of records)
+      if (record.message === null && record.messageId !== null) wanted.add(record.messageId);
+    const last = this.messageIndex?.findByIds(wanted) ?? new Map<string, Message>();
+    const roles = new Map<string, Role>();
+    for (const role of this.rolesBox?.values ?? []) if (!roles.has(role.characterId)) roles.set(role.characterId, role);
     for (const record of records) {
-      await record.getLastMessage();
-      await record.initRole();
+      if (record.message === null && record.messageId !== null) record.message = last.get(record.messageId) ?? null;
+      record.role = roles.get(record.characterId) ?? null;
     }
     return records;
   }
@@ -260,7 +268,7 @@ export class ChatManager implements ChatLookup {
   }
 
   getChatMessage(id: string): Message | null {
-    return this.messagesBox?.values.find((message) => message.id === id) ?? null;
+    return this.messageIndex?.findById(id) ?? null;
   }
 
   /** Stores or refreshes a catalogue role and its conversation; null while logged out. */

@@ -9,7 +9,7 @@ import { TadpoleLoading } from '@/widgets/loading';
 
 import { LOADING_MESSAGE_ID } from './chat_page_state_notifier';
 import { chatTextParts } from './chat_text_parts';
-import { AudioPlayerState, ChatVoiceMessageState } from './chat_voice_message_state';
+import { AudioPlayerState, ChatVoiceMessageWidgetState } from './chat_voice_message_state';
 
 const SELF_COLOR = '#4d4d4d';
 const FAR_SIDE = 60;
@@ -32,14 +32,37 @@ export function ChatTextWidget({ text }: { text: string }) {
   );
 }
 
-function BubbleFrame({ isSelf, color, children }: { isSelf: boolean; color: number; children: ReactNode }) {
+/** The AI side takes the colour of the chat background; the user's side is a fixed grey. */
+export function bubbleBackgroundColor(isSelf: boolean, color: number): string {
+  return isSelf ? SELF_COLOR : argb(color);
+}
+
+export function bubbleBorderRadius(): number {
+  return 16;
+}
+
+/** The far side is kept free, so that no bubble spans the whole width. */
+export function bubbleMargin(isSelf: boolean): CSSProperties {
+  return { marginLeft: isSelf ? FAR_SIDE : 0, marginRight: isSelf ? 0 : FAR_SIDE };
+}
+
+/** The frame every bubble shares; `children` is the bubble's content. */
+export function ChatMessageWidget({
+  isSelf,
+  color,
+  children,
+}: {
+  isSelf: boolean;
+  color: number;
+  children: ReactNode;
+}) {
   return (
     <div
       className="vk-chat__bubble"
       style={{
-        background: isSelf ? SELF_COLOR : argb(color),
-        marginLeft: isSelf ? FAR_SIDE : 0,
-        marginRight: isSelf ? 0 : FAR_SIDE,
+        background: bubbleBackgroundColor(isSelf, color),
+        borderRadius: bubbleBorderRadius(),
+        ...bubbleMargin(isSelf),
       }}
     >
       {children}
@@ -47,13 +70,35 @@ function BubbleFrame({ isSelf, color, children }: { isSelf: boolean; color: numb
   );
 }
 
+export function ChatTextMessageWidget({ isSelf, content, color }: { isSelf: boolean; content: string; color: number }) {
+  return (
+    <ChatMessageWidget isSelf={isSelf} color={color}>
+      <ChatTextWidget text={content} />
+    </ChatMessageWidget>
+  );
+}
+
+/** One bouncing dot; its bounce starts `delay` seconds after the others' first. */
+export function Dot({ delay }: { delay: number }) {
+  return <span className="vk-chat__dot" style={{ animationDelay: `${delay * 1000}ms` }} />;
+}
+
 export function ChatBubbleLoading() {
   return (
     <div className="vk-chat__dots" data-testid="chat-loading-bubble">
       {[0, 0.2, 0.4].map((delay) => (
-        <span key={delay} className="vk-chat__dot" style={{ animationDelay: `${delay * 1000}ms` }} />
+        <Dot key={delay} delay={delay} />
       ))}
     </div>
+  );
+}
+
+/** The bubble under the user's message while the reply is awaited; always on the role's side. */
+export function ChatLoadingMessageWidget({ color }: { color: number }) {
+  return (
+    <ChatMessageWidget isSelf={false} color={color}>
+      <ChatBubbleLoading />
+    </ChatMessageWidget>
   );
 }
 
@@ -83,30 +128,23 @@ export function EqualizerAnimation() {
   );
 }
 
-function ChatVoiceMessageWidget({
+export function ChatVoiceMessageWidget({
   isSelf,
   audioUrl,
   content,
   color,
-  autoPlay,
 }: {
   isSelf: boolean;
   audioUrl: string;
   content: string;
   color: number;
-  autoPlay: boolean;
 }) {
-  const [state] = useState(() => new ChatVoiceMessageState(audioUrl));
+  const [state] = useState(() => new ChatVoiceMessageWidgetState(audioUrl));
   const playerState = useValueListenable(state.playerState);
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
-    if (autoPlay) void state.playAudio();
-  }, [autoPlay, state]);
   return (
     <div className="vk-chat__voice">
-      <BubbleFrame isSelf={isSelf} color={color}>
-        <ChatTextWidget text={content} />
-      </BubbleFrame>
+      <ChatTextMessageWidget isSelf={isSelf} content={content} color={color} />
       <button
         type="button"
         className="vk-chat__play"
@@ -126,21 +164,11 @@ function ChatVoiceMessageWidget({
 }
 
 /** One row of the list: the loading bubble, a voice bubble or a text bubble. */
-export const ChatMessageRow = memo(function ChatMessageRow({
-  message,
-  color,
-  autoPlay,
-}: {
-  message: Message;
-  color: number;
-  autoPlay: boolean;
-}) {
+export const ChatMessageRow = memo(function ChatMessageRow({ message, color }: { message: Message; color: number }) {
   if (message.id === LOADING_MESSAGE_ID) {
     return (
       <div className="vk-chat__row">
-        <BubbleFrame isSelf={false} color={color}>
-          <ChatBubbleLoading />
-        </BubbleFrame>
+        <ChatLoadingMessageWidget color={color} />
       </div>
     );
   }
@@ -148,17 +176,9 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   return (
     <div className={isSelf ? 'vk-chat__row vk-chat__row--self' : 'vk-chat__row'} data-testid="chat-message">
       {message.url ? (
-        <ChatVoiceMessageWidget
-          isSelf={isSelf}
-          audioUrl={message.url}
-          content={message.content}
-          color={color}
-          autoPlay={autoPlay}
-        />
+        <ChatVoiceMessageWidget isSelf={isSelf} audioUrl={message.url} content={message.content} color={color} />
       ) : (
-        <BubbleFrame isSelf={isSelf} color={color}>
-          <ChatTextWidget text={message.content} />
-        </BubbleFrame>
+        <ChatTextMessageWidget isSelf={isSelf} content={message.content} color={color} />
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { VoiceInputRecorder } from '@/commons/chat/voice_input_recorder';
+import type { ChatRecordMixin } from '@/commons/chat/chat_record_mixin';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 
 import { ChatInputGesture } from './chat_input_gesture';
@@ -24,7 +24,7 @@ function bar() {
   const gesture = new ChatInputGesture({
     voiceStatus,
     inputStatus,
-    voice: voice as unknown as VoiceInputRecorder,
+    voice: voice as unknown as ChatRecordMixin,
     haptic,
     setTimer: (action) => {
       fire = action;

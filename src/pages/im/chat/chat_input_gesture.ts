@@ -1,7 +1,7 @@
 // The input bar's gestures in the order a long press delivers them: a tap opens the text field; a
 // press held past the delay starts a voice press, a move off the bar arms its cancel (and back
 // disarms it), the release ends it. The recording itself is the voice input recorder's.
-import type { VoiceInputRecorder } from '@/commons/chat/voice_input_recorder';
+import type { ChatRecordMixin } from '@/commons/chat/chat_record_mixin';
 import { debugLog } from '@/commons/log/log';
 import type { ValueNotifier } from '@/commons/state/change_notifier';
 
@@ -21,7 +21,7 @@ export interface ChatInputCallbacks {
 export interface ChatInputGestureDeps {
   voiceStatus: ValueNotifier<VoiceInputStatus>;
   inputStatus: ChatInputStatusNotifier;
-  voice: VoiceInputRecorder;
+  voice: ChatRecordMixin;
   haptic(): void;
   setTimer(action: () => void, ms: number): () => void;
 }

@@ -2,7 +2,7 @@
 // voice until release (sliding off the bar arms the cancel).
 import { type PointerEvent as ReactPointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
 
-import { VoiceInputRecorder } from '@/commons/chat/voice_input_recorder';
+import { ChatRecordMixin } from '@/commons/chat/chat_record_mixin';
 import { lightImpact } from '@/commons/device/haptics';
 import type { ValueNotifier } from '@/commons/state/change_notifier';
 import { useListenable } from '@/commons/state/hooks';
@@ -20,7 +20,7 @@ interface ChatInputWidgetProps {
   onSend: (text: string) => void;
   onStatusChanged: (status: ChatStatus) => void;
   /** Tests pass a recorder over fakes. */
-  recorder?: VoiceInputRecorder;
+  recorder?: ChatRecordMixin;
 }
 
 export function ChatInputWidget({
@@ -33,7 +33,7 @@ export function ChatInputWidget({
 }: ChatInputWidgetProps) {
   const theme = useAppTheme();
   const [inputStatus] = useState(() => new ChatInputStatusNotifier());
-  const [voice] = useState(() => recorder ?? new VoiceInputRecorder());
+  const [voice] = useState(() => recorder ?? new ChatRecordMixin());
   const [text, setText] = useState('');
   const bar = useRef<HTMLDivElement>(null);
   const [gesture] = useState(
@@ -82,8 +82,6 @@ export function ChatInputWidget({
   };
 
   const submit = () => {
-    // A blank line is kept in the field rather than sent as an empty message.
-    if (text.trim() === '') return;
     setText('');
     onSend(text);
   };

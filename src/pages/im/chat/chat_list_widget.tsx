@@ -15,14 +15,11 @@ const messageKey = (message: Message) => message.id;
 export const ChatListWidget = memo(function ChatListWidget({
   messages,
   color,
-  freshReplyId,
   onTap,
 }: {
   /** Newest first, as the page keeps them; drawn oldest at the top. */
   messages: readonly Message[];
   color: number;
-  /** The reply that arrived while the page is open: its voice plays once by itself. */
-  freshReplyId: string | null;
   onTap: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -52,10 +49,7 @@ export const ChatListWidget = memo(function ChatListWidget({
     return () => cancelAnimationFrame(frame);
   }, [newest]);
 
-  const renderRow = useCallback(
-    (message: Message) => <ChatMessageRow message={message} color={color} autoPlay={message.id === freshReplyId} />,
-    [color, freshReplyId],
-  );
+  const renderRow = useCallback((message: Message) => <ChatMessageRow message={message} color={color} />, [color]);
 
   return (
     <div ref={scroller} className="vk-chat__list" data-testid="chat-list" onPointerDown={onTap}>

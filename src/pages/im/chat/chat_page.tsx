@@ -13,32 +13,17 @@ import { useListenable, useStreamListener } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { AssetImage } from '@/widgets/image/asset';
 import { AvatarImage } from '@/widgets/image/avatar_image';
-import { LocalFileImage } from '@/widgets/image/local_file_image';
 
 import { VoiceInputStatus } from './chat_input_status_notifier';
 import { ChatInputWidget } from './chat_input_widget';
 import { ChatListWidget } from './chat_list_widget';
-import { ChatPageStateNotifier, isCleanTheme } from './chat_page_state_notifier';
+import { ChatPageStateNotifier } from './chat_page_state_notifier';
+import { ChatThemeConfig } from './chat_theme_config';
 import { ChatVoiceWidget } from './chat_voice_widget';
-
-/** The chat background: the device's own picture, else the role's, under a dark gradient. */
-function ChatBackground({ role }: { role: Role }) {
-  if (isCleanTheme(role)) return null;
-  return (
-    <div className="vk-chat__background" data-testid="chat-background">
-      {role.localBackground ? (
-        <LocalFileImage path={role.localBackground} testId="chat-background-local" />
-      ) : (
-        <img src={role.background!} alt="" data-testid="chat-background-remote" draggable={false} />
-      )}
-      <div className="vk-chat__shade" />
-    </div>
-  );
-}
 
 function ChatAppBar({ role, onSettings }: { role: Role; onSettings: () => void }) {
   const theme = useAppTheme();
-  const clean = isCleanTheme(role);
+  const clean = ChatThemeConfig.isCleanTheme(role);
   const tint = clean ? theme.onPrimaryContainer : theme.onPrimaryColor;
   return (
     <div className="vk-chat__bar">
@@ -95,15 +80,10 @@ export function ChatPage({ args }: { args: ChatRouteArgs | null }) {
 
   return (
     <div className="vk-chat" data-testid="chat-page">
-      <ChatBackground role={role} />
+      {ChatThemeConfig.backgroundWidget(role)}
       <div className="vk-chat__view">
         <ChatAppBar role={role} onSettings={() => void openSettings()} />
-        <ChatListWidget
-          messages={notifier.messages}
-          color={notifier.bubbleColor}
-          freshReplyId={notifier.freshReplyId}
-          onTap={blurInput}
-        />
+        <ChatListWidget messages={notifier.messages} color={notifier.bubbleColor} onTap={blurInput} />
         <ChatInputWidget
           focusNode={focusNode}
           voiceStatus={voiceStatus}

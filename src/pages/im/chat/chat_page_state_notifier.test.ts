@@ -188,14 +188,14 @@ describe('the conversation flow', () => {
     expect(contents(notifier).map((c) => c[1])).toEqual(['好', '一', '你好呀']);
   });
 
-  it.each(['', '   ', '\n\t'])('a blank message %j is neither stored nor sent', async (text) => {
+  it.each(['', '   ', '\n\t'])('a blank message %j is stored and sent unchanged', async (text) => {
     const { store, messages } = memoryStore();
-    const send = vi.fn<ChatPageDeps['send']>();
+    const send = vi.fn<ChatPageDeps['send']>(async () => apiResult(ServiceStatus.success, '', ['嗯？']));
     const { notifier } = notifierWith(send, store);
     await notifier.requestMessageId(role());
     await notifier.sendMessage(text);
-    expect(send).not.toHaveBeenCalled();
-    expect(messages).toHaveLength(1);
+    expect(send.mock.calls[0]?.[1].at(-1)).toEqual({ role: 'user', content: text });
+    expect(messages.map((m) => m.content)).toEqual(['你好呀', text, '嗯？']);
   });
 
   it('logged out: nothing is stored, shown or sent', async () => {

@@ -95,18 +95,12 @@ export function dataAnalysis(data: unknown): { text: string | null; url: string 
   };
 }
 
-export function isCleanTheme(role: Pick<Role, 'localBackground' | 'background'>): boolean {
-  return !role.localBackground && !role.background;
-}
-
 export class ChatPageStateNotifier extends ChangeNotifier {
   chatStatus = ChatStatus.normal;
   bubbleColor = DEFAULT_BUBBLE_COLOR;
   /** Newest first. Replaced, never changed in place, so that a view can tell when it changed. */
   messages: readonly Message[] = [];
   role: Role | null = null;
-  /** The voice reply that arrived while this page is open; its bubble plays it once by itself. */
-  freshReplyId: string | null = null;
   readonly loadingMessage: Message;
   private closed = false;
   private readonly deps: ChatPageDeps;
@@ -161,8 +155,6 @@ export class ChatPageStateNotifier extends ChangeNotifier {
   async sendMessage(text: string): Promise<void> {
     const role = this.role;
     if (role === null || this.chatStatus === ChatStatus.sending) return;
-    // Nothing to answer: a blank message would only cost a request and a stored empty bubble.
-    if (text.trim() === '') return;
     this.chatStatus = ChatStatus.sending;
     this.notifyListeners();
     try {
@@ -203,14 +195,9 @@ export class ChatPageStateNotifier extends ChangeNotifier {
           role.modelId,
           role.name,
           'assistant',
-          {
-            url,
-          },
+          { url },
         );
-        if (reply !== null) {
-          this.prepend(reply);
-          if (reply.url) this.freshReplyId = reply.id;
-        }
+        if (reply !== null) this.prepend(reply);
       }
       this.notifyListeners();
       return;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { FakePlayer } from '@/test/audio/fake_player';
 
-import { AudioPlayerState, type ChatVoiceDeps, ChatVoiceMessageState } from './chat_voice_message_state';
+import { AudioPlayerState, type ChatVoiceDeps, ChatVoiceMessageWidgetState } from './chat_voice_message_state';
 
 describe('a voice bubble', () => {
   it('downloads once, plays, stops on a tap, and plays the kept file again', async () => {
@@ -11,7 +11,10 @@ describe('a voice bubble', () => {
     const download = vi.fn<ChatVoiceDeps['download']>(
       () => new Promise((resolve) => (finish = (ok) => resolve(ok ? { ok, path: 'player/a.wav' } : { ok, path: '' }))),
     );
-    const bubble = new ChatVoiceMessageState('https://h/reply/1/voice.wav', { createPlayer: () => player, download });
+    const bubble = new ChatVoiceMessageWidgetState('https://h/reply/1/voice.wav', {
+      createPlayer: () => player,
+      download,
+    });
     const first = bubble.playAudio();
     expect(bubble.playerState.value).toBe(AudioPlayerState.downloading);
     await bubble.playAudio(); // a tap while downloading does nothing
@@ -33,7 +36,7 @@ describe('a voice bubble', () => {
       .fn<ChatVoiceDeps['download']>()
       .mockResolvedValueOnce({ ok: false, path: '' })
       .mockResolvedValueOnce({ ok: true, path: 'player/a.wav' });
-    const bubble = new ChatVoiceMessageState('https://h/a.wav', { createPlayer: () => player, download });
+    const bubble = new ChatVoiceMessageWidgetState('https://h/a.wav', { createPlayer: () => player, download });
     await bubble.playAudio();
     expect(bubble.playerState.value).toBe(AudioPlayerState.normal);
     await bubble.playAudio();

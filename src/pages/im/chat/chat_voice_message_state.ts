@@ -20,7 +20,7 @@ const defaultDeps: ChatVoiceDeps = {
   download: (url) => downloadVoiceReply(url),
 };
 
-export class ChatVoiceMessageState {
+export class ChatVoiceMessageWidgetState {
   readonly playerState = new ValueNotifier(AudioPlayerState.normal);
   localPath: string | null = null;
   private player: AudioPlayer | null = null;

@@ -23,9 +23,10 @@ const roleJson = (id: number, addState?: unknown) => ({
 function catalogue(
   categories: ReturnType<RoleCatalogueApi['imRoleCategory']>,
   own: ReturnType<RoleCatalogueApi['imObtainRole']>,
+  loggedIn = true,
 ) {
   const api = { imRoleCategory: vi.fn(() => categories), imObtainRole: vi.fn(() => own) };
-  return { api, notifier: new RoleListNotifer(api) };
+  return { api, notifier: new RoleListNotifer(api, () => loggedIn) };
 }
 
 const groups = (notifier: RoleListNotifer) =>
@@ -76,6 +77,17 @@ describe('the role catalogue', () => {
     expect(api.imObtainRole).toHaveBeenCalledTimes(1);
   });
 
+  it('logged out: the catalogue without asking for own roles', async () => {
+    const { notifier, api } = catalogue(
+      Promise.resolve(ok([category(1, '情感', [roleJson(1, 2)])])),
+      Promise.resolve(ok([roleJson(9, 1)])),
+      false,
+    );
+    await notifier.fetchAllRoles();
+    expect(groups(notifier)).toEqual([['情感', [['角色1', 2, 0]]]]);
+    expect(api.imObtainRole).not.toHaveBeenCalled();
+  });
+
   it('each load starts from emptied lists', async () => {
     const api = {
       imRoleCategory: vi
@@ -84,7 +96,7 @@ describe('the role catalogue', () => {
         .mockResolvedValue(failed),
       imObtainRole: vi.fn().mockResolvedValue(ok([])),
     };
-    const notifier = new RoleListNotifer(api);
+    const notifier = new RoleListNotifer(api, () => true);
     await notifier.fetchAllRoles();
     await notifier.fetchAllRoles();
     expect(groups(notifier)).toEqual([]);
@@ -115,25 +127,54 @@ describe('starting a chat from the catalogue', () => {
 });
 
 describe('the chat tab', () => {
-  it('shows "聊过的" first once the user has a conversation, and a stale load changes nothing', async () => {
-    let answer: (records: ChatRecord[]) => void = () => {};
-    const store: ChatListStore = {
-      getRecords: vi
-        .fn()
-        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-        .mockResolvedValue([{ characterId: 'c' } as ChatRecord]),
-      getFollowRoles: vi.fn(),
-      cancelFollowRole: vi.fn(),
-    };
+  function tabsOver(...loads: Array<Promise<ChatRecord[]>>) {
+    const getRecords = vi.fn<ChatListStore['getRecords']>();
+    for (const load of loads) getRecords.mockReturnValueOnce(load);
+    const store: ChatListStore = { getRecords, getFollowRoles: vi.fn(), cancelFollowRole: vi.fn() };
     const notifier = new MessageListNotifer(store);
+    const seen: string[][] = [];
+    notifier.addListener(() => seen.push(notifier.tabItems.map((t) => t.title)));
+    return { notifier, seen };
+  }
+  const record = { characterId: 'c' } as ChatRecord;
+
+  it.each<[string, ChatRecord[], string[]]>([
+    ['with a conversation "聊过的" comes first', [record], ['聊过的', '全部', '关注']],
+    ['without one the two tabs', [], ['全部', '关注']],
+  ])('%s, shown once the conversations are read and never before', async (_name, records, tabs) => {
+    let answer: (records: ChatRecord[]) => void = () => {};
+    const { notifier, seen } = tabsOver(new Promise((resolve) => (answer = resolve)));
     notifier.init();
-    notifier.select(1);
-    notifier.init();
-    await vi.waitFor(() => expect(notifier.tabItems.map((t) => t.title)).toEqual(['聊过的', '全部', '关注']));
-    answer([]);
     await Promise.resolve();
-    expect(notifier.tabItems).toHaveLength(3);
+    expect(notifier.tabItems).toEqual([]);
+    answer(records);
+    await vi.waitFor(() => expect(seen).toEqual([tabs]));
     expect(notifier.index).toBe(0);
+  });
+
+  it('a rebuild starts again from the first tab; a stale load changes nothing', async () => {
+    let stale: (records: ChatRecord[]) => void = () => {};
+    const { notifier, seen } = tabsOver(
+      Promise.resolve([record]),
+      new Promise((resolve) => (stale = resolve)),
+      Promise.resolve([record]),
+    );
+    notifier.init();
+    await vi.waitFor(() => expect(notifier.tabItems).toHaveLength(3));
+    notifier.select(2);
+    notifier.init();
+    notifier.init();
+    await vi.waitFor(() => expect(notifier.index).toBe(0));
+    stale([]);
+    await Promise.resolve();
+    expect(notifier.tabItems.map((t) => t.title)).toEqual(['聊过的', '全部', '关注']);
+    expect(seen.map((tabs) => tabs.length)).toEqual([3, 3, 3]);
+  });
+
+  it('a failed load shows the two tabs', async () => {
+    const { notifier, seen } = tabsOver(Promise.reject(new Error('closed')));
+    notifier.init();
+    await vi.waitFor(() => expect(seen).toEqual([['全部', '关注']]));
   });
 });
 

@@ -1,5 +1,7 @@
 // The chat tab's tabs and the user's conversations. Every `init` rebuilds the tabs from "全部" and
-// "关注" and shows the first; "聊过的" joins in front once the user has a conversation.
+// "关注" and shows the first, with "聊过的" in front when the user has a conversation. The new tabs
+// are shown only once the conversations are read, so the tab never shows "全部" and then pushes
+// "聊过的" in front of it under the finger.
 import { ChatManager } from '@/commons/chat/chat_manager';
 import type { ChatRecord } from '@/commons/models/chat_record';
 import type { Follow } from '@/commons/models/follow';
@@ -15,6 +17,7 @@ export interface MessageListTabItem {
 export type ChatListStore = Pick<ChatManager, 'getRecords' | 'getFollowRoles' | 'cancelFollowRole'>;
 
 export class MessageListNotifer extends ChangeNotifier {
+  /** Empty until the first load of the conversations has answered. */
   tabItems: MessageListTabItem[] = [];
   /** The shown tab, set back to the first on every rebuild of the tabs. */
   index = 0;
@@ -27,12 +30,6 @@ export class MessageListNotifer extends ChangeNotifier {
 
   init(): void {
     this.generation += 1;
-    this.tabItems = [
-      { title: '全部', kind: 'all' },
-      { title: '关注', kind: 'follow' },
-    ];
-    this.index = 0;
-    this.notifyListeners();
     void this._getRecords(this.generation);
   }
 
@@ -47,10 +44,12 @@ export class MessageListNotifer extends ChangeNotifier {
     // A later init has rebuilt the tabs already; its own load answers for them.
     if (generation !== this.generation) return;
     this.records = records;
-    if (records.length > 0) {
-      this.tabItems = [{ title: '聊过的', kind: 'records' }, ...this.tabItems];
-      this.index = 0;
-    }
+    const tabs: MessageListTabItem[] = [
+      { title: '全部', kind: 'all' },
+      { title: '关注', kind: 'follow' },
+    ];
+    this.tabItems = records.length > 0 ? [{ title: '聊过的', kind: 'records' }, ...tabs] : tabs;
+    this.index = 0;
     this.notifyListeners();
   }
 }

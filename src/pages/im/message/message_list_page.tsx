@@ -79,7 +79,8 @@ export function MessageListPage() {
   const onStartChat = useCallback((model: VlkRoleModel) => void startChat(model), [startChat]);
   const onCreate = useCallback(() => void addRole(), [addRole]);
 
-  const current = tabs.tabItems[tabs.index]?.kind ?? 'all';
+  // Nothing until the conversations are read: the first pane shown is the one that stays.
+  const current = tabs.tabItems[tabs.index]?.kind ?? null;
   return (
     <div className="vk-message-list" data-testid="message-list-page" style={{ background: theme.primaryContainer }}>
       <BackgroundBodyWidget
@@ -100,7 +101,13 @@ export function MessageListPage() {
                 <TeenModeView />
               ) : (
                 <>
-                  <div className="vk-message-list__pane" hidden={current !== 'all'}>
+                  {/* Laid out but unseen until the tabs are known: a windowed list that gets its
+                      rows while not laid out at all places them wrongly once shown. */}
+                  <div
+                    className="vk-message-list__pane"
+                    hidden={current !== null && current !== 'all'}
+                    style={current === null ? { visibility: 'hidden' } : undefined}
+                  >
                     <RoleListWidget notifier={catalogue} onStartChat={onStartChat} onCreate={onCreate} />
                   </div>
                   {current === 'records' && <RoleRecordWidget records={tabs.records} onTap={openRecord} />}

@@ -1,6 +1,7 @@
 // The "全部" catalogue: the server's categories, with the user's own roles first as "自建角色".
 // The two requests run one after the other; each load starts from emptied lists, so what shows
-// always comes from the latest replies. Failures show nothing.
+// always comes from the latest replies. Failures show nothing. The own roles are asked for only
+// while logged in: the request without a token is answered by a redirect to the login page.
 import { ChatManager } from '@/commons/chat/chat_manager';
 import { processList } from '@/commons/data_parser/data_parser';
 import { isJsonMap } from '@/commons/json/json_map';
@@ -9,11 +10,14 @@ import { RoleAddState, VlkRoleCategoryModel, VlkRoleModel } from '@/commons/mode
 import type { ApiResult } from '@/commons/request/api_result';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { ChangeNotifier } from '@/commons/state/change_notifier';
+import { UserManager } from '@/commons/user/user_manager';
 
 export interface RoleCatalogueApi {
   imRoleCategory(): Promise<ApiResult>;
   imObtainRole(): Promise<ApiResult>;
 }
+
+const loggedIn = () => UserManager.instance.isLogin;
 
 export const OWN_ROLES_CATEGORY = '自建角色';
 
@@ -21,7 +25,10 @@ export class RoleListNotifer extends ChangeNotifier {
   categoryList: VlkRoleCategoryModel[] | null = null;
   customRoleList: VlkRoleModel[] | null = null;
 
-  constructor(private readonly api: RoleCatalogueApi = velkApiService) {
+  constructor(
+    private readonly api: RoleCatalogueApi = velkApiService,
+    private readonly isLogin: () => boolean = loggedIn,
+  ) {
     super();
   }
 
@@ -46,6 +53,7 @@ export class RoleListNotifer extends ChangeNotifier {
   }
 
   private async _fetchCustomRole(): Promise<void> {
+    if (!this.isLogin()) return;
     const result = await this.api.imObtainRole().catch(() => null);
     if (!result?.success) return;
     const roles = processList(VlkRoleModel.fromJson, result.data);

@@ -29,7 +29,7 @@ export const MICROPHONE_BANNER_TEXT =
 const RANDOM_NAME_LENGTH = 20;
 const SETTINGS_DELAY_MS = 2000;
 
-export interface VoiceInputDeps {
+export interface ChatRecordDeps {
   recorder: AudioRecorder;
   permissions: Pick<PermissionPort, 'status' | 'request' | 'openAppSettings'>;
   files: Pick<FilePort, 'rootPath' | 'mkdir' | 'exists' | 'delete'>;
@@ -42,7 +42,7 @@ export interface VoiceInputDeps {
 
 const oaid = new OaidManager();
 
-export function defaultVoiceInputDeps(): VoiceInputDeps {
+export function defaultChatRecordDeps(): ChatRecordDeps {
   return {
     recorder: defaultRecorder.createRecorder(),
     permissions: defaultPermissions,
@@ -55,7 +55,7 @@ export function defaultVoiceInputDeps(): VoiceInputDeps {
   };
 }
 
-export class VoiceInputRecorder {
+export class ChatRecordMixin {
   isRecorderRunning = false;
   /** The current press's file, or null. */
   recordPath: string | null = null;
@@ -63,7 +63,7 @@ export class VoiceInputRecorder {
   private pressActive = false;
   private stopping: Promise<void> | null = null;
 
-  constructor(private readonly deps: VoiceInputDeps = defaultVoiceInputDeps()) {}
+  constructor(private readonly deps: ChatRecordDeps = defaultChatRecordDeps()) {}
 
   /** A new press begins; answers its token. */
   beginPress(): number {
@@ -179,7 +179,8 @@ export class VoiceInputRecorder {
 
   /**
    * The end of a press: stops the recorder, then deletes the file for a cancel ("已取消"), or
-   * recognises it and hands a non-blank text to `onText` ("未识别到文字" otherwise).
+   * recognises it and hands the text to `onText` unchanged, an empty one included ("未识别到文字"
+   * only when nothing could be recognised).
    */
   async finishPress(cancelled: boolean, onText: (text: string) => void): Promise<void> {
     const { overlay } = this.deps;
@@ -192,7 +193,7 @@ export class VoiceInputRecorder {
     }
     overlay.showLoading();
     const text = await this.filePathToText(this.recordPath);
-    if (text === null || text.trim() === '') overlay.showToast('未识别到文字');
+    if (text === null) overlay.showToast('未识别到文字');
     else {
       overlay.dismiss();
       onText(text);

@@ -4,7 +4,7 @@ import type { PermissionStatus } from '@/platform/permission';
 import type { AudioRecorder } from '@/platform/recorder';
 import { fakeOverlay } from '@/test/fake_overlay';
 
-import { type VoiceInputDeps, VoiceInputRecorder } from './voice_input_recorder';
+import { type ChatRecordDeps, ChatRecordMixin } from './chat_record_mixin';
 
 /** A device whose recorder writes a file on stop, with gates to hold the permission answer and the start. */
 function device({
@@ -37,7 +37,7 @@ function device({
     dispose: async () => void events.push('dispose'),
   };
   const overlay = fakeOverlay();
-  const deps: VoiceInputDeps = {
+  const deps: ChatRecordDeps = {
     recorder,
     permissions: {
       status: async () => {
@@ -77,7 +77,7 @@ function device({
 describe('one press of hold-to-talk', () => {
   it('hold and release: one recording, recognised and sent, the file deleted', async () => {
     const d = device();
-    const voice = new VoiceInputRecorder(d.deps);
+    const voice = new ChatRecordMixin(d.deps);
     await voice.startRecord(voice.beginPress());
     expect(voice.recordPath).toBe('/data/chat_record/RRRRRRRRRRRRRRRRRRRR.wav');
     await voice.finishPress(false, d.onText);
@@ -90,16 +90,18 @@ describe('one press of hold-to-talk', () => {
 
   it.each<[string, PermissionStatus, PermissionStatus, string | null, string[], string | null]>([
     ['cancel: no recognition', 'granted', 'granted', '你好', [], '已取消'],
-    ['silence recognised as a blank text is not sent', 'granted', 'granted', '  ', [], '未识别到文字'],
+    ['silence recognised as an empty text is sent as it is', 'granted', 'granted', '', [''], null],
+    ['a blank recognition is sent unchanged', 'granted', 'granted', '  ', ['  '], null],
     ['a failed recognition', 'granted', 'granted', null, [], '未识别到文字'],
     ['a plain denial is asked once and records nothing', 'denied', 'denied', '你好', [], '未识别到文字'],
   ])('%s', async (name, status, answer, recognised, sent, toast) => {
     const d = device({ status, answer, recognised });
-    const voice = new VoiceInputRecorder(d.deps);
+    const voice = new ChatRecordMixin(d.deps);
     await voice.startRecord(voice.beginPress());
     await voice.finishPress(name.startsWith('cancel'), d.onText);
     expect(d.sent).toEqual(sent);
-    expect(d.deps.overlay.showToast).toHaveBeenLastCalledWith(toast);
+    if (toast === null) expect(d.deps.overlay.showToast).not.toHaveBeenCalled();
+    else expect(d.deps.overlay.showToast).toHaveBeenLastCalledWith(toast);
     expect([...d.files]).toEqual([]);
     expect(d.isRecording()).toBe(false);
     if (name.startsWith('cancel')) expect(d.deps.recognize).not.toHaveBeenCalled();
@@ -109,7 +111,7 @@ describe('one press of hold-to-talk', () => {
   it('released before the permission answered: the recorder never starts', async () => {
     const d = device();
     d.holds.status = true;
-    const voice = new VoiceInputRecorder(d.deps);
+    const voice = new ChatRecordMixin(d.deps);
     const starting = voice.startRecord(voice.beginPress());
     await voice.finishPress(false, d.onText);
     d.releaseStatus();
@@ -121,7 +123,7 @@ describe('one press of hold-to-talk', () => {
   it('released while the recorder was starting: it is stopped at once and its file deleted', async () => {
     const d = device();
     d.holds.start = true;
-    const voice = new VoiceInputRecorder(d.deps);
+    const voice = new ChatRecordMixin(d.deps);
     const starting = voice.startRecord(voice.beginPress());
     await vi.waitFor(() => expect(voice.recordPath).not.toBeNull());
     await voice.finishPress(false, d.onText);
@@ -136,7 +138,7 @@ describe('one press of hold-to-talk', () => {
 
   it('a grant that arrives after its press ended records nothing', async () => {
     const d = device({ status: 'denied', answer: 'granted' });
-    const voice = new VoiceInputRecorder(d.deps);
+    const voice = new ChatRecordMixin(d.deps);
     const token = voice.beginPress();
     voice.endPress();
     await voice.startRecord(token);
@@ -145,7 +147,7 @@ describe('one press of hold-to-talk', () => {
 
   it('a permanent refusal: the toast, then the system settings 2 s later', async () => {
     const d = device({ status: 'permanentlyDenied', answer: 'permanentlyDenied' });
-    const voice = new VoiceInputRecorder(d.deps);
+    const voice = new ChatRecordMixin(d.deps);
     await voice.startRecord(voice.beginPress());
     expect(d.deps.overlay.showToast).toHaveBeenCalledWith('没有权限，请前往设置页面开启');
     expect(d.deps.sleep).toHaveBeenCalledWith(2000);
@@ -155,7 +157,7 @@ describe('one press of hold-to-talk', () => {
 
   it('closing the bar mid-press stops the recording, deletes its file and frees the recorder', async () => {
     const d = device();
-    const voice = new VoiceInputRecorder(d.deps);
+    const voice = new ChatRecordMixin(d.deps);
     await voice.startRecord(voice.beginPress());
     await voice.dispose();
     expect(d.events).toEqual(['start', 'stop', 'dispose']);
