@@ -9,9 +9,10 @@
 //   against a blank controlled text box; and the components that render per key.
 // Run: npm run bench -- start (BENCH_FIGURES=start,taps,typing picks figures; BENCH_RATES=1,4;
 // BENCH_ROUNDS=7; BENCH_AB=<dist folder> adds, interleaved, the same figures of another build of
-// the app, for before/after comparisons of a change).
+// the app, for before/after comparisons of a change; BENCH_TYPING_PROFILE=<file> writes a CPU
+// profile of the text page's typing there).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
@@ -172,7 +173,14 @@ async function typingP98(browser: Browser, address: string, rate: number, token?
     if (token !== undefined) await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
     await settled(page);
     const box = token !== undefined ? page.getByTestId('dubbing-page').getByLabel('文本') : page.getByLabel('文本');
+    const file = token !== undefined ? process.env.BENCH_TYPING_PROFILE : undefined;
+    const cdp = file ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const keys = await typeKeys(page, box, TYPED);
+    if (cdp && file) writeFileSync(file, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     return p98(keys);
   } finally {
     await page.context().close();
