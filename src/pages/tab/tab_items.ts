@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { firstScreen } from '@/commons/tab/first_screen';
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
@@ -51,18 +52,11 @@ export const tabItems: readonly TabItem[] = [
 export const WORKS_TAB_INDEX = 3;
 
 /**
- * Loads the other tabs' code once the first screen is idle, so that a first tap finds it in (a tap
- * before then still asks for it as the finger lands). Answers the function that calls it off.
+ * Loads the other tabs' code once the first screen has settled, so that a first tap finds it in (a
+ * tap before then still asks for it as the finger lands). Answers the function that calls it off.
  */
-export function preloadTabsWhenIdle(items: readonly TabItem[] = tabItems): () => void {
-  const load = () => {
+export function preloadTabsWhenIdle(items: readonly TabItem[] = tabItems, screen = firstScreen): () => void {
+  return screen.whenSettled(() => {
     for (const item of items) void item.preload?.().catch(() => undefined);
-  };
-  // A web view without idle callbacks loads them a moment after the first screen instead.
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(load, 1000);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(load, { timeout: 5000 });
-  return () => cancelIdleCallback(idle);
+  });
 }
