@@ -1,11 +1,11 @@
 // The wasm FFmpeg the app ships, in Chromium, against Debian's ffmpeg running the same argument
 // lists on the same input (warm: the file cached, the binary loaded), interleaved: a 60 s WAV to
-// MP3, and a 10 s still-picture video. The browser side goes through the app's FFmpegManager on
-// the test-only check page that the end-to-end FFmpeg journey also uses, both as a session's
-// first conversion (a fresh page: the core not yet fetched nor compiled) and warm (the core
-// loaded by an earlier run in the same page). Beside them, the floor: the core's own run of the
-// argument list with its files already in its memory (bench/ffmpeg_core), and Debian's ffmpeg
-// held to one thread, as the single-thread core is. Run: npm run bench -- ffmpeg
+// MP3, and a 10 s still-picture video. The browser side is the app's FFmpegManager on a bench
+// page (bench/ffmpeg_page), from the file in the app's store to the result there, both as a
+// session's first conversion (a fresh page: the core not yet fetched nor compiled) and warm (the
+// core loaded by an earlier run in the same page). Beside them, the floor: the core's own run of
+// the argument list with its files already in its memory, and Debian's ffmpeg held to one thread,
+// as the single-thread core is. Run: npm run bench -- ffmpeg
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,10 +17,9 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium_path';
 import { audioToMp3Command, audioToVideoCommand } from '../src/commons/ffmpeg/ffmpeg_commands';
 import { interleave, report } from './compare.mjs';
-import type { CorePage } from './ffmpeg_core/core_run';
+import type { BenchPage } from './ffmpeg_page/bench_page';
 
-const BASE = '/__ffmpeg_check/';
-const CORE_BASE = '/__ffmpeg_core/';
+const BASE = '/__ffmpeg_bench/';
 const types: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -38,21 +37,21 @@ function timedNative(args: readonly string[]): number {
   return performance.now() - start;
 }
 
-/** Serves the built pages from memory under their bases (no server: the core needs no isolation). */
-async function servedPage(browser: Browser, pages: Record<string, string>, entry: string): Promise<Page> {
+/** Serves the built page from memory under its base (no server: the core needs no isolation). */
+async function servedPage(browser: Browser, dir: string): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  for (const [base, dir] of Object.entries(pages))
-    await page.route(`**${base}**`, async (route) => {
-      const path = new URL(route.request().url()).pathname.slice(base.length) || 'index.html';
-      const file = join(dir, path);
-      if (!existsSync(file)) return route.fulfill({ status: 404 });
-      return route.fulfill({
-        body: readFileSync(file),
-        contentType: types[extname(file)] ?? 'application/octet-stream',
-      });
+  await page.route(`**${BASE}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
+    const file = join(dir, path);
+    if (!existsSync(file)) return route.fulfill({ status: 404 });
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: types[extname(file)] ?? 'application/octet-stream',
     });
-  await page.goto(`http://127.0.0.1:9${entry}index.html`);
+  });
+  await page.goto(`http://127.0.0.1:9${BASE}index.html`);
+  await page.waitForFunction(() => typeof (window as BenchPage).appMp3 === 'function');
   return page;
 }
 
@@ -68,30 +67,16 @@ async function buildPage(root: string, source: string, base: string, outDir: str
   });
 }
 
-const mp3In = (page: Page, wav: string) =>
-  page.evaluate(async (data) => {
-    const start = performance.now();
-    const result = await window.ffmpegCheck!(data, 'bench');
-    if (!result.ok) throw new Error('the wasm conversion failed');
-    return performance.now() - start;
-  }, wav);
+const mp3In = (page: Page, wav: string) => page.evaluate((data) => (window as BenchPage).appMp3!(data), wav);
 
 const videoIn = (page: Page, png: string, wav: string) =>
-  page.evaluate(
-    async ([picture, sound]) => {
-      const result = await window.videoCheck!(picture!, sound!);
-      if (!result.ok) throw new Error('the wasm video failed');
-      return result.ms;
-    },
-    [png, wav],
-  );
+  page.evaluate(([picture, sound]) => (window as BenchPage).appVideo!(picture!, sound!), [png, wav]);
 
 export async function run(root: string): Promise<void> {
   process.env.NODE_ENV = 'production';
   const work = mkdtempSync(join(tmpdir(), 'velk-bench-ffmpeg-'));
-  const pages = { [BASE]: join(work, 'page'), [CORE_BASE]: join(work, 'core') };
-  await buildPage(root, 'e2e/support/ffmpeg_check', BASE, pages[BASE]!);
-  await buildPage(root, 'bench/ffmpeg_core', CORE_BASE, pages[CORE_BASE]!);
+  const built = join(work, 'page');
+  await buildPage(root, 'bench/ffmpeg_page', BASE, built);
   const wav = join(work, 'in.wav');
   const short = join(work, 'short.wav');
   const png = join(work, 'cover.png');
@@ -104,36 +89,23 @@ export async function run(root: string): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const openCheck = async () => {
-      const page = await servedPage(browser, pages, BASE);
-      await page.waitForFunction(() => typeof window.ffmpegCheck === 'function');
-      return page;
-    };
     /** A fresh page's first conversion: the core is fetched and compiled on the way. */
     const first = async (convert: (page: Page) => Promise<number>) => {
-      const page = await openCheck();
+      const page = await servedPage(browser, built);
       try {
         return await convert(page);
       } finally {
         await page.context().close();
       }
     };
-    const warm = await openCheck();
-    const core = await servedPage(browser, pages, CORE_BASE);
-    await core.waitForFunction(() => typeof (window as CorePage).coreRun === 'function');
+    const warm = await servedPage(browser, built);
+    const core = await servedPage(browser, built);
     const wavData = readFileSync(wav).toString('base64');
     const shortData = readFileSync(short).toString('base64');
     const pngData = readFileSync(png).toString('base64');
     // The core's own run of an app argument list, its inputs under the names the list gives.
     const coreRun = (args: readonly string[], inputs: Record<string, string>) =>
-      core.evaluate(
-        async ([list, data]) => {
-          const { code, ms } = await (window as CorePage).coreRun!([...list], data);
-          if (code !== 0) throw new Error('the core run failed');
-          return ms;
-        },
-        [[...args], inputs] as const,
-      );
+      core.evaluate(([list, data]) => (window as BenchPage).coreRun!([...list], data), [[...args], inputs] as const);
 
     const mp3Args = audioToMp3Command(wav, join(work, 'out.mp3')).args;
     const mp3 = await interleave({
