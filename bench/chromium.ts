@@ -12,25 +12,20 @@
 // Run: npm run bench -- chromium (BENCH_PROFILE=<file> also writes CPU profiles of the one-reply
 // tap on "作品" with 5,000 works to <file> and of the tap back with 5,000 loaded to <file>.back;
 // BENCH_CHAT_PROFILE=<file> one of opening the 5,000-message chat).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
 
 import { createEnvelope } from '../devserver/api/envelope';
 import { chromiumPath } from '../e2e/support/chromium_path';
 import { readSettings } from '../src/commons/app_config/settings';
-import { buildBlank } from './blank_page';
+import { servePages } from './blank_page';
 import { seedChatHistory, seededText } from './chat_history_seed';
 import { interleave, report } from './compare.mjs';
 
 const ROUNDS = 7;
 const BUDGET_KB = 170;
-
-const url = (server: PreviewServer) => server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
 
 /** Opens `address` in a fresh context; answers the gzip KB of every script fetched. */
 async function scriptBytes(
@@ -381,23 +376,7 @@ export async function worksBench(browser: Browser, appUrl: string): Promise<void
 }
 
 export async function run(root: string): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
-  // Inside the project, so that it resolves React from the same node_modules.
-  mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
-  const blankDir = mkdtempSync(join(root, 'node_modules/.cache/velk-blank-'));
-  await buildBlank(blankDir);
-  const app = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port: 4491, strictPort: false } });
-  const blank = await preview({
-    root: blankDir,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: 'dist' },
-    preview: { host: '127.0.0.1', port: 4492, strictPort: false },
-  });
+  const pages = await servePages(root, 4491);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -410,8 +389,7 @@ export async function run(root: string): Promise<void> {
     ],
   });
   try {
-    const appUrl = url(app);
-    const blankUrl = url(blank);
+    const { appUrl, blankUrl } = pages;
     const blankReady = (page: Page) => page.getByTestId('blank').waitFor();
 
     const bytes = await interleave({
@@ -438,9 +416,7 @@ export async function run(root: string): Promise<void> {
     await benchChatHistory(browser, appUrl);
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
-    rmSync(blankDir, { recursive: true, force: true });
+    await pages.close();
   }
 }
 

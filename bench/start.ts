@@ -11,16 +11,14 @@
 // BENCH_ROUNDS=7; BENCH_AB=<dist folder> adds, interleaved, the same figures of another build of
 // the app, for before/after comparisons of a change; BENCH_TYPING_PROFILE=<file> writes a CPU
 // profile of the text page's typing there).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
+import { preview } from 'vite';
 
 import { chromiumPath } from '../e2e/support/chromium_path';
 import { launchArgs } from '../e2e/support/launch_args';
-import { buildBlank } from './blank_page';
+import { servePages, url } from './blank_page';
 import { interleave, report } from './compare.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -31,8 +29,6 @@ const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch:
 const TYPED = 'the quick brown fox jumps over the lazy dog 0123456789 '.repeat(6).slice(0, 300);
 
 type Window = typeof window & { __painted?: number; __down?: number; __keys?: number[]; __renders?: number };
-
-const url = (server: PreviewServer) => server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
 
 /** A fresh page (a new context: nothing cached) with the CPU throttled `rate` times. */
 async function freshPage(browser: Browser, rate: number, token?: string): Promise<Page> {
@@ -260,15 +256,7 @@ async function session(address: string): Promise<string> {
 const cpu = (rate: number) => (rate === 1 ? '1× CPU' : `CPU throttled ${rate}×`);
 
 export async function run(root: string): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
-  mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
-  const blankDir = mkdtempSync(join(root, 'node_modules/.cache/velk-blank-'));
-  await buildBlank(blankDir);
-  const app = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port: 4494, strictPort: false } });
+  const pages = await servePages(root, 4494);
   // The other build is served by the same stand-in server, from its own folder.
   const other = AB
     ? await preview({
@@ -278,17 +266,9 @@ export async function run(root: string): Promise<void> {
         preview: { host: '127.0.0.1', port: 4496, strictPort: false },
       })
     : null;
-  const blank = await preview({
-    root: blankDir,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: 'dist' },
-    preview: { host: '127.0.0.1', port: 4495, strictPort: false },
-  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   try {
-    const appUrl = url(app);
-    const blankUrl = url(blank);
+    const { appUrl, blankUrl } = pages;
     const token = await session(appUrl);
     // Each subject of the app, for this build and (with BENCH_AB) the other one.
     const builds: [string, string][] = [
@@ -372,9 +352,7 @@ export async function run(root: string): Promise<void> {
     }
   } finally {
     await browser.close();
-    await app.close();
     await other?.close();
-    await blank.close();
-    rmSync(blankDir, { recursive: true, force: true });
+    await pages.close();
   }
 }
