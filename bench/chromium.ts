@@ -2,54 +2,31 @@
 // - the JavaScript the first screen loads (gzip bytes of every script Chromium fetched until the
 //   first screen was idle), for a first start and for a returning user, against a blank Vite
 //   React page built the same way;
-// - start to the tab page painted, against the blank page painted;
 // - the works list with 5,000 works against 50, the stand-in paging as the server does: the first
 //   tap on "作品" to the list painted; with every work scrolled in, the last page's load, the tap
 //   back to "作品", DOM nodes and the frame time while scrolling; and, as a stress figure, the
 //   first tap when one reply carries every work;
 // - a chat history of 5,000 stored messages against one of 50: DOM nodes, the tap on the
 //   conversation to the history painted, and the frame time while scrolling.
+// Start-up, the first tab taps and typing are measured in start.ts.
 // Run: npm run bench -- chromium (BENCH_PROFILE=<file> also writes CPU profiles of the one-reply
 // tap on "作品" with 5,000 works to <file> and of the tap back with 5,000 loaded to <file>.back;
 // BENCH_CHAT_PROFILE=<file> one of opening the 5,000-message chat).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview, type PreviewServer } from 'vite';
 
 import { createEnvelope } from '../devserver/api/envelope';
 import { chromiumPath } from '../e2e/support/chromium_path';
 import { readSettings } from '../src/commons/app_config/settings';
+import { servePages } from './blank_page';
 import { seedChatHistory, seededText, storeBoxFiles } from './chat_history_seed';
 import { benchChatTab } from './chat_tab';
 import { interleave, report } from './compare.mjs';
 
 const ROUNDS = 7;
 const BUDGET_KB = 170;
-
-// A blank React page, built by the same Vite and React plugin as the app.
-async function buildBlank(dir: string): Promise<void> {
-  // The module runner that loads this file runs in development mode; the page is built for production.
-  process.env.NODE_ENV = 'production';
-  mkdirSync(join(dir, 'src'), { recursive: true });
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8"></head><body><div id="root"></div>' +
-      '<script type="module" src="/src/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(dir, 'src/main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<div data-testid="blank">你好</div>);\n',
-  );
-  await build({ root: dir, configFile: false, logLevel: 'error', plugins: [react()], build: { outDir: 'dist' } });
-}
-
-const url = (server: PreviewServer) => server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
 
 /** Opens `address` in a fresh context; answers the gzip KB of every script fetched. */
 async function scriptBytes(
@@ -88,18 +65,6 @@ function watchPaint(selector: string): void {
     requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
-}
-
-async function paintTime(browser: Browser, address: string, selector: string, init?: () => void): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  if (init) await page.addInitScript(init);
-  await page.addInitScript(watchPaint, selector);
-  await page.goto(address);
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
-  const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-  await context.close();
-  return painted;
 }
 
 function returningUser(): void {
@@ -412,23 +377,7 @@ export async function worksBench(browser: Browser, appUrl: string): Promise<void
 }
 
 export async function run(root: string): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
-  // Inside the project, so that it resolves React from the same node_modules.
-  mkdirSync(join(root, 'node_modules/.cache'), { recursive: true });
-  const blankDir = mkdtempSync(join(root, 'node_modules/.cache/velk-blank-'));
-  await buildBlank(blankDir);
-  const app = await preview({ root, logLevel: 'error', preview: { host: '127.0.0.1', port: 4491, strictPort: false } });
-  const blank = await preview({
-    root: blankDir,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: 'dist' },
-    preview: { host: '127.0.0.1', port: 4492, strictPort: false },
-  });
+  const pages = await servePages(root, 4491);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -441,8 +390,7 @@ export async function run(root: string): Promise<void> {
     ],
   });
   try {
-    const appUrl = url(app);
-    const blankUrl = url(blank);
+    const { appUrl, blankUrl } = pages;
     const blankReady = (page: Page) => page.getByTestId('blank').waitFor();
 
     const bytes = await interleave({
@@ -464,21 +412,6 @@ export async function run(root: string): Promise<void> {
     for (const s of bytes.subjects)
       console.log(`  ${s.label}: ${s.time.median <= BUDGET_KB ? 'within' : 'OVER'} the ${BUDGET_KB} KB budget`);
 
-    const paint = await interleave({
-      rounds: ROUNDS,
-      baseline: {
-        label: 'blank Vite React page painted',
-        measure: () => paintTime(browser, blankUrl, '[data-testid="blank"]'),
-      },
-      subjects: {
-        tab: {
-          label: 'returning user: tab page painted',
-          measure: () => paintTime(browser, appUrl, '[data-testid="tab-page"]', returningUser),
-        },
-      },
-    });
-    report('start to first paint, ms from navigation', paint, { target: 1.5 });
-
     await worksBench(browser, appUrl);
 
     await benchChatHistory(browser, appUrl);
@@ -486,9 +419,7 @@ export async function run(root: string): Promise<void> {
     await benchChatTab(browser, appUrl);
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
-    rmSync(blankDir, { recursive: true, force: true });
+    await pages.close();
   }
 }
 

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 
+import { AppConfig } from '@/commons/app_config/app_config';
 import { vlkChannel } from '@/commons/channel/vlk_channel';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
@@ -23,11 +24,15 @@ import { NavigatorView } from '@/widgets/navigator/navigator_view';
 import { AppRouter } from './app_router';
 
 // A returning user goes straight on to the tabs, so their code loads beside the start page's own
-// work; on a first start it loads with the first touch (the consent dialog's "同意" is next).
-export function preloadTabsEarly(): void {
+// work, and the advertising-id lookup that the tabs' first requests wait for starts before any
+// page mounts. On a first start the code loads with the first touch (the consent dialog's "同意"
+// is next) and the host is asked for the id only once consent is given, by the tab page.
+export function startEarly(): void {
   void sharedPreferences.getBool(PreferenceKeys.isAgreePrivacyPolicy).then((agreed) => {
-    if (agreed === true) void AppRouter.preloadTabs().catch(() => undefined);
-    else
+    if (agreed === true) {
+      void AppConfig.getOaid().catch(() => null);
+      void AppRouter.preloadTabs().catch(() => undefined);
+    } else
       document.addEventListener('pointerdown', () => void AppRouter.preloadTabs().catch(() => undefined), {
         once: true,
         capture: true,

@@ -1,15 +1,16 @@
-// The entry point: UI bindings, then the root view. Nothing here waits; the record store opens
-// once the tab page is painted (pages/tab/tab_start.ts).
+// The entry point: UI bindings, what a returning user's first screen waits for (the tabs' code,
+// the advertising id), then the root view. Nothing here waits; the record store opens once the
+// tab page is painted (pages/tab/tab_start.ts).
 import '@/commons/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 
 import { prepareFiles } from '@/platform/file';
 
-import { MyApp, preloadTabsEarly } from './app';
+import { MyApp, startEarly } from './app';
 
 prepareFiles();
-preloadTabsEarly();
+startEarly();
 
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<MyApp />);

@@ -4,6 +4,7 @@
 import { audioPlayCodeController, vlkChannel } from '@/commons/channel/vlk_channel';
 import { TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { debugLog } from '@/commons/log/log';
+import { OaidLookup } from '@/commons/oaid_manager/oaid_manager';
 import { TencentManager } from '@/commons/qq/tencent_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { getGlobalContext } from '@/commons/route/global_context';
@@ -23,8 +24,7 @@ import { gotoMarket } from './store_links';
 
 export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 
-// A host that never answers must not hold up the rest of the start: the id stays unknown.
-const OAID_WAIT_MS = 3000;
+const oaidLookup = new OaidLookup(() => vlkChannel.oaid());
 
 export const AppConfig = {
   /** The host's method channel `quilm_velk_channel` (calls both ways). */
@@ -50,16 +50,14 @@ export const AppConfig = {
     await UserManager.instance.getPackageInfo();
   },
 
-  /** Asks the host for the advertising id and keeps the answer, null included. */
+  /**
+   * The run's one advertising-id lookup, started by its first caller (at boot for a returning
+   * user) and awaited by everything that needs the id; it answers null for a device without one.
+   */
   async getOaid(): Promise<string | null> {
-    try {
-      const oaid = await Promise.race([vlkChannel.oaid(), sleep(OAID_WAIT_MS).then(() => null)]);
-      UserManager.instance.oaid = oaid;
-      return oaid;
-    } finally {
-      // A device without an advertising id is still a device: what waited for the lookup goes on.
-      UserManager.instance.oaidLookedUp = true;
-    }
+    const oaid = await oaidLookup.lookUp();
+    UserManager.instance.oaid = oaid;
+    return oaid;
   },
 
   /** Starts the long-lived services; nothing here is awaited. */

@@ -48,8 +48,6 @@ export class UserManager extends ChangeNotifier {
   version: string | null = null;
   channel: string | null = null;
   oaid: string | null = null;
-  /** The host has answered the advertising-id lookup (or it timed out); its answer may be null. */
-  oaidLookedUp = false;
   private currentInfo: UserInfo | null = null;
   private packageInfo: Promise<string> | null = null;
 

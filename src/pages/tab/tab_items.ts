@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { firstScreen } from '@/commons/tab/first_screen';
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
@@ -49,3 +50,13 @@ export const tabItems: readonly TabItem[] = [
 ];
 
 export const WORKS_TAB_INDEX = 3;
+
+/**
+ * Loads the other tabs' code once the first screen has settled, so that a first tap finds it in (a
+ * tap before then still asks for it as the finger lands). Answers the function that calls it off.
+ */
+export function preloadTabsWhenIdle(items: readonly TabItem[] = tabItems, screen = firstScreen): () => void {
+  return screen.whenSettled(() => {
+    for (const item of items) void item.preload?.().catch(() => undefined);
+  });
+}

@@ -15,7 +15,7 @@ import { UserManagerContext } from '@/commons/user/user_scope';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
-import { tabItems } from './tab_items';
+import { preloadTabsWhenIdle, tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
 
 // The drawer and its me page load when the menu button is first tapped; it opens once they are in.
@@ -36,6 +36,8 @@ export function TabPage() {
       stop?.();
     };
   }, [selected]);
+
+  useEffect(() => preloadTabsWhenIdle(), []);
 
   useLayoutEffect(() => {
     const navigator = rootNavigator();

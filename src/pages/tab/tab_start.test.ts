@@ -19,7 +19,7 @@ function services(overrides: Partial<TabStartServices> = {}) {
     refreshProfile: async () => void calls.push('profile'),
     taskStream: tasks.stream,
     afterNextFrame: (action) => void (frame = action),
-    afterPaint: (action) => void (painted = action),
+    whenSettled: (action) => void (painted = action),
     openRecordStore: async () => void calls.push('store'),
     wait: async () => void calls.push('wait 1s'),
     teenMode: async () => ({ isEnabled: false, showTeenMode: false, saveShowTeenMode: () => void calls.push('saved') }),
@@ -45,7 +45,7 @@ describe('the main tab page start sequence', () => {
     expect(calls).toEqual(['services', 'profile']);
   });
 
-  it('opens the record store once the tab page is painted, without waiting for the advertising id', async () => {
+  it('opens the record store once the first screen has settled, without waiting for the advertising id', async () => {
     const { s, calls, runPaint } = services({
       getOaid: () => new Promise<void>(() => {}),
       openRecordStore: async () => {

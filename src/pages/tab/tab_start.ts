@@ -1,12 +1,14 @@
 // What the main tab page starts when it first shows: the one place that wires the long-lived
 // services into the running app. It waits only for the advertising id (and that for a few seconds
 // at most); everything else starts without being awaited. The record store (chat history, audio
-// library) opens once the tab page is painted: its code and its decoding stay off the first screen.
+// library) opens once the first screen has settled: its code and its decoding stay off it (its
+// readers wait for it).
 import { AppConfig } from '@/commons/app_config/app_config';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { getGlobalContext } from '@/commons/route/global_context';
 import { TeenModeRoute } from '@/commons/route/routes';
 import type { Stream } from '@/commons/state/stream';
+import { firstScreen } from '@/commons/tab/first_screen';
 import { TaskManager } from '@/commons/task_manager/task_manager';
 import { appTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { sleep } from '@/commons/timestamp/sleep';
@@ -31,8 +33,8 @@ export interface TabStartServices {
   refreshProfile(): Promise<unknown>;
   taskStream: Stream<number>;
   afterNextFrame(action: () => void): void;
-  /** Runs `action` once the next frame has been painted. */
-  afterPaint(action: () => void): void;
+  /** Runs `action` once the first screen has settled (its first voices shown, then idle). */
+  whenSettled(action: () => void): void;
   openRecordStore(): Promise<void>;
   wait(ms: number): Promise<void>;
   /** Null while there is no global context (the tab page has not built yet). */
@@ -47,7 +49,7 @@ const defaultServices = (): TabStartServices => ({
   refreshProfile: () => userInfo(),
   taskStream: TaskManager.instance.taskStream,
   afterNextFrame: (action) => requestAnimationFrame(() => action()),
-  afterPaint: (action) => requestAnimationFrame(() => setTimeout(action, 0)),
+  whenSettled: (action) => void firstScreen.whenSettled(action),
   openRecordStore: () => import('@/commons/chat/chat_manager').then((m) => m.ChatManager.instance.initHive()),
   wait: sleep,
   teenMode: async () => {
@@ -67,7 +69,7 @@ export async function startTabPage(
   handles: TabStartHandles,
   services: TabStartServices = defaultServices(),
 ): Promise<() => void> {
-  services.afterPaint(() => void services.openRecordStore().catch(() => undefined));
+  services.whenSettled(() => void services.openRecordStore().catch(() => undefined));
   await services.getOaid().catch(() => null);
   // The configuration request among these leaves before the profile request below.
   services.registerServices();

@@ -1,6 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import type * as QVButtons from '@/widgets/qv_button';
+
+// Counts the buttons' renders: typing must not render anything of the box but the field and counter.
+const buttonRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/widgets/qv_button', async (original) => {
+  const actual = await original<typeof QVButtons>();
+  return {
+    ...actual,
+    QVButton: (props: Parameters<typeof actual.QVButton>[0]) => {
+      buttonRenders.count += 1;
+      return actual.QVButton(props);
+    },
+  };
+});
+
 import { InputWidget } from './input_widget';
 import { TextEditingController } from './text_editing_controller';
 
@@ -60,5 +75,21 @@ describe('InputWidget', () => {
     const { extract } = setup();
     fireEvent.click(screen.getByRole('button', { name: '提取文字' }));
     expect(extract).toHaveBeenCalledTimes(1);
+  });
+
+  it("a key renders the field and the counter, not the buttons or the page's actions", () => {
+    const action = vi.fn(() => null);
+    const Action = () => action();
+    const controller = new TextEditingController('');
+    render(<InputWidget controller={controller} maxLength={300} onExtract={() => {}} actions={[<Action key="a" />]} />);
+    const field = screen.getByRole('textbox', { name: '文本' });
+    const before = buttonRenders.count;
+    const actionRenders = action.mock.calls.length;
+    for (const value of ['a', 'ab', 'abc'])
+      fireEvent.change(field, { target: { value, selectionStart: value.length, selectionEnd: value.length } });
+    expect(screen.getByTestId('input-counter').textContent).toBe('3/300');
+    expect((field as HTMLTextAreaElement).value).toBe('abc');
+    expect(buttonRenders.count).toBe(before);
+    expect(action.mock.calls.length).toBe(actionRenders);
   });
 });

@@ -20,8 +20,41 @@ interface InputWidgetProps {
   actions?: readonly ReactNode[];
 }
 
-/** The dubbing text box: the text, "清空", "提取文字", the page's actions and the counter. */
+/**
+ * The dubbing text box: the text, "清空", "提取文字", the page's actions and the counter. Only the
+ * field and the counter follow the text, so a key renders those two and nothing else.
+ */
 export function InputWidget({ onExtract, controller, maxLength, actions = [] }: InputWidgetProps) {
+  const theme = useAppTheme();
+  const button = { size: QVButtonSize.mini, color: QVButtonColor.primary, shape: QVButtonShape.round } as const;
+  return (
+    <div
+      className="vk-input-widget"
+      style={{
+        boxSizing: 'border-box',
+        height: 188,
+        margin: `0 ${theme.horizontalMargin}px`,
+        padding: theme.verticalMargin,
+        background: theme.primaryContainer,
+        borderRadius: theme.radius,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <InputField controller={controller} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <QVButton {...button} style={QVButtonStyle.border} text="清空" onButtonPressed={() => controller.clear()} />
+          <QVButton {...button} style={QVButtonStyle.fill} text="提取文字" onButtonPressed={onExtract} />
+          {actions}
+        </div>
+        <InputCounter controller={controller} maxLength={maxLength} />
+      </div>
+    </div>
+  );
+}
+
+function InputField({ controller }: { controller: TextEditingController }) {
   const theme = useAppTheme();
   useListenable(controller);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -34,55 +67,41 @@ export function InputWidget({ onExtract, controller, maxLength, actions = [] }: 
     if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
   });
 
-  const button = { size: QVButtonSize.mini, color: QVButtonColor.primary, shape: QVButtonShape.round } as const;
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: 188,
-        margin: `0 ${theme.horizontalMargin}px`,
-        padding: theme.verticalMargin,
-        background: theme.primaryContainer,
-        borderRadius: theme.radius,
-        display: 'flex',
-        flexDirection: 'column',
+    <textarea
+      ref={field}
+      className="vk-input-widget__field"
+      rows={2}
+      enterKeyHint="done"
+      placeholder="合适的标点符号能够极大地提升效果"
+      aria-label="文本"
+      value={controller.text}
+      style={{ ...theme.bodyMedium }}
+      onSelect={(event) => {
+        const element = event.currentTarget;
+        controller.select({ start: element.selectionStart, end: element.selectionEnd });
       }}
-    >
-      <textarea
-        ref={field}
-        className="vk-input-widget__field"
-        rows={2}
-        enterKeyHint="done"
-        placeholder="合适的标点符号能够极大地提升效果"
-        aria-label="文本"
-        value={controller.text}
-        style={{ ...theme.bodyMedium }}
-        onSelect={(event) => {
-          const element = event.currentTarget;
-          controller.select({ start: element.selectionStart, end: element.selectionEnd });
-        }}
-        onChange={(event) => {
-          const element = event.currentTarget;
-          const next = limitLength(
-            { text: controller.text, selection: controller.selection },
-            { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } },
-            INPUT_LIMIT,
-          );
-          controller.setValue(next.text, next.selection);
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <QVButton {...button} style={QVButtonStyle.border} text="清空" onButtonPressed={() => controller.clear()} />
-          <QVButton {...button} style={QVButtonStyle.fill} text="提取文字" onButtonPressed={onExtract} />
-          {actions}
-        </div>
-        <span data-testid="input-counter" style={{ ...theme.bodyMedium, color: theme.primaryColor }}>
-          {/* Counts UTF-16 units, as the counter always has; the limit counts characters. */}
-          {controller.text.length}
-          <span style={{ color: '#b6b6b6' }}>/{maxLength}</span>
-        </span>
-      </div>
-    </div>
+      onChange={(event) => {
+        const element = event.currentTarget;
+        const next = limitLength(
+          { text: controller.text, selection: controller.selection },
+          { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } },
+          INPUT_LIMIT,
+        );
+        controller.setValue(next.text, next.selection);
+      }}
+    />
+  );
+}
+
+function InputCounter({ controller, maxLength }: { controller: TextEditingController; maxLength: number }) {
+  const theme = useAppTheme();
+  useListenable(controller);
+  return (
+    <span data-testid="input-counter" style={{ ...theme.bodyMedium, color: theme.primaryColor }}>
+      {/* Counts UTF-16 units, as the counter always has; the limit counts characters. */}
+      {controller.text.length}
+      <span style={{ color: '#b6b6b6' }}>/{maxLength}</span>
+    </span>
   );
 }

@@ -22,6 +22,8 @@ export function graphemes(text: string): string[] {
  * `limit` characters of the result, with the caret kept inside the cut text.
  */
 export function limitLength(previous: EditingValue, next: EditingValue, limit: number): EditingValue {
+  // No text has more characters than UTF-16 units: a short one needs no counting (every key).
+  if (next.text.length <= limit) return next;
   const nextCount = graphemes(next.text).length;
   if (nextCount <= limit) return next;
   const previousCount = graphemes(previous.text).length;

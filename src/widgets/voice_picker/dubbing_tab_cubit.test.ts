@@ -16,14 +16,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function cubitWith(api: Partial<CatalogueApi>, oaidLookedUp: () => boolean = () => true) {
+function cubitWith(api: Partial<CatalogueApi>, oaidLookup: () => Promise<unknown> = async () => 'oaid') {
   const full = { getCategoryList: vi.fn(), searchTone: vi.fn(), ...api } as unknown as CatalogueApi;
-  const waits: number[] = [];
-  const cubit = new DubbingTabCubit(new DubbingTabRepository(new DubbingTabProvider(full)), {
-    oaidLookedUp,
-    wait: async (ms) => void waits.push(ms),
-  });
-  return { cubit, api: full, waits };
+  const cubit = new DubbingTabCubit(new DubbingTabRepository(new DubbingTabProvider(full)), { oaidLookup });
+  return { cubit, api: full };
 }
 
 describe('tabs of the picker', () => {
@@ -70,20 +66,31 @@ describe('tabs of the picker', () => {
     expect(getCategoryList).toHaveBeenCalledWith(family);
   });
 
-  it('waits for the advertising-id lookup to finish, not for an id (a host may have none), then asks once', async () => {
-    let checks = 0;
+  it.each([
+    ['an id', () => Promise.resolve('oaid')],
+    ['no id (a host may have none)', () => Promise.resolve(null)],
+    ['a failed lookup', () => Promise.reject(new Error('no host'))],
+  ])('asks for the categories once the lookup has answered %s, and not before', async (_, answer) => {
+    const lookup = deferred<void>();
     const getCategoryList = vi.fn(async () => ok([]));
-    const { cubit, waits } = cubitWith({ getCategoryList }, () => ++checks >= 4);
-    await cubit.init(VitsType.dubbing);
-    expect(waits).toEqual([300, 300, 300]);
+    const { cubit } = cubitWith({ getCategoryList }, () => lookup.promise.then(answer));
+    const running = cubit.init(VitsType.dubbing);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(getCategoryList).not.toHaveBeenCalled();
+    lookup.resolve();
+    await running;
     expect(getCategoryList).toHaveBeenCalledTimes(1);
   });
 
-  it('stops waiting once the picker is closed', async () => {
+  it('asks nothing when the picker closed while the lookup ran', async () => {
+    const lookup = deferred<void>();
     const getCategoryList = vi.fn(async () => ok([]));
-    const { cubit } = cubitWith({ getCategoryList }, () => false);
+    const { cubit } = cubitWith({ getCategoryList }, () => lookup.promise);
+    const running = cubit.init(VitsType.dubbing);
     cubit.close();
-    await cubit.init(VitsType.dubbing);
+    lookup.resolve();
+    await running;
     expect(getCategoryList).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,8 @@
 // The picker's tabs and search. Each picker has its own; it is closed with the picker.
+import { AppConfig } from '@/commons/app_config/app_config';
 import { modelFamilyOf, VitsType } from '@/commons/models/vits_type';
 import type { VoiceClassifierModel } from '@/commons/models/voice_classifier_model';
 import { Cubit } from '@/commons/state';
-import { sleep } from '@/commons/timestamp/sleep';
-import { UserManager } from '@/commons/user/user_manager';
 
 import type { DubbingTabRepository } from './dubbing_tab_provider';
 import {
@@ -14,20 +13,16 @@ import {
   withClientTabs,
 } from './dubbing_tab_state';
 
-const OAID_RETRY_MS = 300;
-
 export interface DubbingTabCubitDeps {
   /**
-   * The advertising-id lookup has finished: the category request waits for it, not for an id,
-   * since a host may have none.
+   * The run's advertising-id lookup: the category request carries the id, so it leaves once the
+   * lookup has finished (with an id or without: a host may have none).
    */
-  oaidLookedUp(): boolean;
-  wait(ms: number): Promise<void>;
+  oaidLookup(): Promise<unknown>;
 }
 
 const defaultDeps: DubbingTabCubitDeps = {
-  oaidLookedUp: () => UserManager.instance.oaidLookedUp,
-  wait: sleep,
+  oaidLookup: () => AppConfig.getOaid(),
 };
 
 export class DubbingTabCubit extends Cubit<DubbingTabState> {
@@ -49,10 +44,8 @@ export class DubbingTabCubit extends Cubit<DubbingTabState> {
 
   async init(vitsType: VitsType): Promise<void> {
     this.vitsType = vitsType;
-    while (!this.deps.oaidLookedUp()) {
-      await this.deps.wait(OAID_RETRY_MS);
-      if (this.isClosed) return;
-    }
+    await this.deps.oaidLookup().catch(() => null);
+    if (this.isClosed) return;
     const categories = await this.repository.provider.requestCategoryTone(modelFamilyOf(vitsType));
     // No retry on failure: the next picker asks again.
     if (!categories || this.isClosed) return;

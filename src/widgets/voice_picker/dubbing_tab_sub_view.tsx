@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { VoiceModel } from '@/commons/models/voice_model';
 import { Router } from '@/commons/route/router';
 import { useValueListenable } from '@/commons/state';
+import { firstScreen } from '@/commons/tab/first_screen';
 import { ScrollParent } from '@/widgets/list/scroll_parent';
 import { ListPlaceholder } from '@/widgets/loading/list_placeholder';
 
@@ -34,6 +35,10 @@ export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravel
     return () => holder.close();
   }, [holder]);
   const voices = useValueListenable(holder.list);
+  const hasVoices = voices.length > 0;
+  useEffect(() => {
+    if (hasVoices) firstScreen.shown();
+  }, [hasVoices]);
 
   return (
     <RefreshList onRefresh={() => holder.refresh()}>

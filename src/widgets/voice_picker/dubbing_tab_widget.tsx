@@ -2,7 +2,7 @@
 // search results), and the bottom area of the chosen voice. Hosted by the text page and the cover tab.
 import './voice_picker.css';
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { VitsType } from '@/commons/models/vits_type';
 import { useCubit, useValueListenable } from '@/commons/state';
@@ -100,13 +100,24 @@ export function DubbingTabWidget(props: DubbingTabWidgetProps) {
     const element = outer.current;
     if (element) setHeaderGone(element.scrollTop >= element.scrollHeight - element.clientHeight - 1);
   };
-  useEffect(onOuterScroll, [header]);
+  // And again whenever the header or the picker changes size. The observer reports once layout is
+  // done, so the sizes read cost no layout of their own; reading them in an effect would force one
+  // inside React's commit on every render of the host.
+  const headerBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = outer.current;
+    if (!element || !headerBox.current) return undefined;
+    const sizes = new ResizeObserver(() => onOuterScroll());
+    sizes.observe(element);
+    sizes.observe(headerBox.current);
+    return () => sizes.disconnect();
+  }, []);
 
   return (
     <PickerContext.Provider value={scope}>
       <div className="vk-vp" data-testid="voice-picker">
         <div ref={outer} className="vk-vp-outer" onScroll={onOuterScroll}>
-          {header}
+          <div ref={headerBox}>{header}</div>
           <div className={`vk-vp-body${headerGone ? '' : ' vk-vp-body--locked'}`}>
             <SearchBar onSearch={(text) => void scope.cubit.query(text)} onClear={() => scope.cubit.cancelSearch()} />
             {state.isSearching ? (

@@ -1,0 +1,66 @@
+// The first screen is done when the text page shows its first voices. Work that a returning
+// user's start does not need (the record store, the other tabs' code) waits for that and then for
+// an idle moment, so that it never lands between the catalogue's replies and the first voice.
+export interface FirstScreenClock {
+  /** Runs `action` once, in an idle period of the browser. Answers the function that calls it off. */
+  idle(action: () => void): () => void;
+  /** Runs `action` once after `ms`. Answers the function that calls it off. */
+  after(ms: number, action: () => void): () => void;
+}
+
+const browserClock: FirstScreenClock = {
+  idle(action) {
+    // A web view without idle callbacks runs it at the next turn instead.
+    if (typeof requestIdleCallback !== 'function') return browserClock.after(0, action);
+    const id = requestIdleCallback(() => action(), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  },
+  after(ms, action) {
+    const id = setTimeout(action, ms);
+    return () => clearTimeout(id);
+  },
+};
+
+// A catalogue that fails or stays empty must not hold the rest back for ever.
+export const FIRST_SCREEN_LIMIT_MS = 5000;
+
+export class FirstScreen {
+  private done = false;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(private readonly clock: FirstScreenClock = browserClock) {}
+
+  /** The first voices are on screen (later calls change nothing). */
+  shown(): void {
+    if (this.done) return;
+    this.done = true;
+    for (const go of [...this.waiting]) go();
+  }
+
+  /**
+   * Runs `action` once, in the first idle period after the first screen is shown (or after the
+   * limit, whichever comes first). Answers the function that calls it off.
+   */
+  whenSettled(action: () => void): () => void {
+    let cancelIdle: (() => void) | null = null;
+    let cancelLimit: (() => void) | null = null;
+    const go = () => {
+      this.waiting.delete(go);
+      cancelLimit?.();
+      cancelIdle ??= this.clock.idle(action);
+    };
+    if (this.done) go();
+    else {
+      this.waiting.add(go);
+      cancelLimit = this.clock.after(FIRST_SCREEN_LIMIT_MS, go);
+    }
+    return () => {
+      this.waiting.delete(go);
+      cancelLimit?.();
+      cancelIdle?.();
+    };
+  }
+}
+
+/** The app's one first screen. */
+export const firstScreen = new FirstScreen();
