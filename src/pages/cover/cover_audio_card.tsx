@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import type { AudioFile } from '@/commons/models/audio_file';
 import { useAppTheme } from '@/commons/theme';
@@ -6,6 +6,8 @@ import { PlayCubitScope, PlayIconWidget } from '@/widgets/audio';
 import { GradientBound } from '@/widgets/wave';
 
 /** The song slot: "选择一首歌", or the chosen song with its preview and a clear icon. */
+const GOLD = '#FFCB10';
+
 function useWidth(): [(element: HTMLDivElement | null) => void, number] {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -33,6 +35,12 @@ export function CoverAudioCard({
   const theme = useAppTheme();
   const [measured, width] = useWidth();
   const play = PlayCubitScope.use();
+  // Gold into the primary colour, which holds three quarters of the turn; one list per colour, so
+  // the outline is not set up again on every render.
+  const borderColors = useMemo(
+    () => [GOLD, theme.primaryColor, theme.primaryColor, theme.primaryColor],
+    [theme.primaryColor],
+  );
   const inner = song ? (
     <div className="vk-cover-card" data-testid="cover-song">
       <span onClick={(event) => event.stopPropagation()}>
@@ -72,7 +80,7 @@ export function CoverAudioCard({
       style={{ margin: theme.horizontalMargin }}
       onClick={onAdd}
     >
-      <GradientBound width={width} height={60} strokeWidth={2} colors={['#F5C76A', theme.primaryColor]} child={inner} />
+      <GradientBound width={width} height={60} strokeWidth={2} colors={borderColors} child={inner} />
     </div>
   );
 }

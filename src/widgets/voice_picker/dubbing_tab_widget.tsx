@@ -26,14 +26,15 @@ export function bottomPaddingFor(vitsType: VitsType, hasVoice: boolean): number 
   return hasVoice ? 80 : 40;
 }
 
-interface PickerInstance {
+/** The picker's view state: what one picker keeps for as long as it is shown. */
+interface DubbingTabWidgetState {
   scope: PickerScope;
   setMounted(mounted: boolean): void;
   /** The style-chip row, for the first-use guide. */
   guideRef(element: HTMLDivElement | null): void;
 }
 
-function createPicker({ vitsType, selectedVoice, choosePitch }: DubbingTabWidgetProps): PickerInstance {
+function createPicker({ vitsType, selectedVoice, choosePitch }: DubbingTabWidgetProps): DubbingTabWidgetState {
   const live = { mounted: false, guide: null as HTMLElement | null };
   const provider = new DubbingTabProvider();
   const isMounted = () => live.mounted;
@@ -52,7 +53,7 @@ function createPicker({ vitsType, selectedVoice, choosePitch }: DubbingTabWidget
   };
 }
 
-function usePickerInstance(props: DubbingTabWidgetProps): PickerInstance {
+function useDubbingTabWidgetState(props: DubbingTabWidgetProps): DubbingTabWidgetState {
   const [picker] = useState(() => createPicker(props));
   useEffect(() => {
     const { scope } = picker;
@@ -77,7 +78,7 @@ function usePickerInstance(props: DubbingTabWidgetProps): PickerInstance {
 export function DubbingTabWidget(props: DubbingTabWidgetProps) {
   const { vitsType, selectedVoice, header, onSubmit, controller, textController } = props;
   const theme = useAppTheme();
-  const picker = usePickerInstance(props);
+  const picker = useDubbingTabWidgetState(props);
   const { scope } = picker;
   const state = useCubit(scope.cubit);
   const [headerGone, setHeaderGone] = useState(false);

@@ -25,6 +25,36 @@ export function gradientLine(
   return { x1: cx - dx, y1: cy - dy, x2: cx + dx, y2: cy + dy };
 }
 
+/** Draws the outline: a rounded rectangle stroked with `colors` along a line turned by `value`. */
+export class GradientBoundPainter {
+  constructor(
+    readonly colors: readonly string[],
+    readonly value: number,
+    readonly width: number,
+    readonly height: number,
+    readonly strokeWidth: number,
+    readonly radius: number = RADIUS,
+  ) {}
+
+  paint(context: CanvasRenderingContext2D): void {
+    const { colors, width, height, strokeWidth } = this;
+    const line = gradientLine(width, height, this.value);
+    context.clearRect(0, 0, width, height);
+    const gradient = context.createLinearGradient(line.x1, line.y1, line.x2, line.y2);
+    colors.forEach((color, index) => gradient.addColorStop(colors.length > 1 ? index / (colors.length - 1) : 0, color));
+    context.strokeStyle = gradient;
+    context.lineWidth = strokeWidth;
+    context.beginPath();
+    context.roundRect(strokeWidth / 2, strokeWidth / 2, width - strokeWidth, height - strokeWidth, this.radius);
+    context.stroke();
+  }
+
+  /** A new frame is drawn only for another colour list or another value. */
+  shouldRepaint(old: GradientBoundPainter): boolean {
+    return old.colors !== this.colors || old.value !== this.value;
+  }
+}
+
 /** A rounded outline whose gradient turns once every 3 s, around a centred child. */
 export function GradientBound({ width, height, strokeWidth, colors, child }: GradientBoundProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -36,20 +66,21 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
     element.width = width * ratio;
     element.height = height * ratio;
     let frame = 0;
+    let last: GradientBoundPainter | null = null;
     const started = performance.now();
     const paint = (now: number) => {
-      const line = gradientLine(width, height, ((now - started) % TURN_MS) / TURN_MS);
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.clearRect(0, 0, width, height);
-      const gradient = context.createLinearGradient(line.x1, line.y1, line.x2, line.y2);
-      colors.forEach((color, index) =>
-        gradient.addColorStop(colors.length > 1 ? index / (colors.length - 1) : 0, color),
+      const painter = new GradientBoundPainter(
+        colors,
+        ((now - started) % TURN_MS) / TURN_MS,
+        width,
+        height,
+        strokeWidth,
       );
-      context.strokeStyle = gradient;
-      context.lineWidth = strokeWidth;
-      context.beginPath();
-      context.roundRect(strokeWidth / 2, strokeWidth / 2, width - strokeWidth, height - strokeWidth, RADIUS);
-      context.stroke();
+      if (!last || painter.shouldRepaint(last)) {
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        painter.paint(context);
+        last = painter;
+      }
       frame = requestAnimationFrame(paint);
     };
     frame = requestAnimationFrame(paint);

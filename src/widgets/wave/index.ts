@@ -1,6 +1,6 @@
 export { AudioSlider } from './audio_slider';
 export { AudioWaveWidget } from './audio_wave_widget';
-export { GradientBound, gradientLine } from './gradient_bound';
+export { GradientBound, GradientBoundPainter, gradientLine } from './gradient_bound';
 export { SoundProgress } from './sound_progress';
 export {
   durationMicros,
