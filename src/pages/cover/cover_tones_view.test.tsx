@@ -7,6 +7,16 @@ import { chooseCoverPitch } from './cover_tones_view';
 
 // The sheet's code loads on first use, which takes a while when the whole suite runs at once.
 const sheetShown = () => screen.findByText('调节音调', {}, { timeout: 5000 });
+// The sheet's background comes in with its own animation, a moment after the sheet's text.
+const sheetMask = () =>
+  waitFor(
+    () => {
+      const mask = document.querySelector('.adm-mask');
+      expect(mask).not.toBeNull();
+      return mask!;
+    },
+    { timeout: 3000 },
+  );
 const sheetGone = () => waitFor(() => expect(screen.queryByTestId('cover-tones')).toBeNull(), { timeout: 3000 });
 
 describe('the pitch sheet', () => {
@@ -35,7 +45,7 @@ describe('the pitch sheet', () => {
         again = chooseCoverPitch(voice);
       });
       await sheetShown();
-      fireEvent.click(document.querySelector('.adm-mask')!);
+      fireEvent.click(await sheetMask());
       await expect(again).resolves.toBeNull();
       await sheetGone();
     },
