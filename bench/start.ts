@@ -8,9 +8,11 @@
 // - keydown to the next paint while typing 300 characters into the text page, p98 of the keys,
 //   against a blank controlled text box; and the components that render per key.
 // Run: npm run bench -- start (BENCH_FIGURES=start,taps,typing picks figures; BENCH_RATES=1,4;
-// BENCH_ROUNDS=7; BENCH_AB=<dist folder> adds, interleaved, the same figures of another build of
-// the app, for before/after comparisons of a change; BENCH_TYPING_PROFILE=<file> writes a CPU
-// profile of the text page's typing there).
+// BENCH_ROUNDS=7; BENCH_PORT=4494, the first of the three ports it serves on; BENCH_AB=<dist
+// folder> adds, interleaved, the same figures of another build of the app, for before/after
+// comparisons of a change; BENCH_TYPING_PROFILE=<file> writes a CPU profile of the text page's
+// typing there; BENCH_START_TRACE=<file> writes a timeline of one returning user's start to the
+// first voice cell, at each rate, loadable in the browser's performance panel).
 import { writeFileSync } from 'node:fs';
 
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
@@ -25,6 +27,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const FIGURES = (process.env.BENCH_FIGURES ?? 'start,taps,typing').split(',');
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const AB = process.env.BENCH_AB;
+const START_TRACE = process.env.BENCH_START_TRACE;
 const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 const TYPED = 'the quick brown fox jumps over the lazy dog 0123456789 '.repeat(6).slice(0, 300);
 
@@ -77,6 +80,39 @@ async function startToPaint(browser: Browser, address: string, selector: string,
     await page.addInitScript(watchPaint, [selector, false] as const);
     await page.goto(address);
     return await painted(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+/** One returning user's start to the first voice cell, traced (CDP Tracing), written to `file`. */
+async function traceStart(browser: Browser, address: string, rate: number, token: string, file: string) {
+  const page = await freshPage(browser, rate, token);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    const events: unknown[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+      transferMode: 'ReportEvents',
+    });
+    await page.goto(address);
+    await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`start timeline, ${cpu(rate)}: ${file}`);
   } finally {
     await page.context().close();
   }
@@ -256,14 +292,15 @@ async function session(address: string): Promise<string> {
 const cpu = (rate: number) => (rate === 1 ? '1× CPU' : `CPU throttled ${rate}×`);
 
 export async function run(root: string): Promise<void> {
-  const pages = await servePages(root, 4494);
+  const port = Number(process.env.BENCH_PORT ?? 4494);
+  const pages = await servePages(root, port);
   // The other build is served by the same stand-in server, from its own folder.
   const other = AB
     ? await preview({
         root,
         logLevel: 'error',
         build: { outDir: AB },
-        preview: { host: '127.0.0.1', port: 4496, strictPort: false },
+        preview: { host: '127.0.0.1', port: port + 2, strictPort: false },
       })
     : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
@@ -279,6 +316,10 @@ export async function run(root: string): Promise<void> {
       Object.fromEntries(
         builds.map(([tag, address]) => [name + tag, { label: label + tag, measure: subject(address) }]),
       );
+
+    if (START_TRACE)
+      for (const rate of RATES)
+        await traceStart(browser, appUrl, rate, token, START_TRACE.replace(/(\.json)?$/, `-${rate}x.json`));
 
     if (FIGURES.includes('start'))
       for (const rate of RATES) {
