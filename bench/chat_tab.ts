@@ -29,7 +29,7 @@ interface TabFigures {
 }
 
 /** Resolves once the page has been idle for a frame's worth (start-up work done), at most 5 s. */
-function untilIdle(page: Page): Promise<void> {
+export function untilIdle(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((resolve) => {

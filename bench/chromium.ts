@@ -22,7 +22,7 @@ import { chromiumPath } from '../e2e/support/chromium_path';
 import { readSettings } from '../src/commons/app_config/settings';
 import { servePages } from './blank_page';
 import { seedChatHistory, seededText, storeBoxFiles } from './chat_history_seed';
-import { benchChatTab } from './chat_tab';
+import { benchChatTab, untilIdle } from './chat_tab';
 import { interleave, report } from './compare.mjs';
 
 const ROUNDS = 7;
@@ -458,17 +458,7 @@ async function chatHistory(
   // A user taps once the list is on screen, not in the same instant: wait until the page is idle
   // (start-up work and its garbage collection done; at most 5 s) so that neither side is timed
   // against them.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const until = performance.now() + 5000;
-        const check = (deadline: IdleDeadline) =>
-          deadline.timeRemaining() >= 45 || performance.now() > until
-            ? resolve()
-            : requestIdleCallback(check, { timeout: 1000 });
-        requestIdleCallback(check, { timeout: 1000 });
-      }),
-  );
+  await untilIdle(page);
   await page.evaluate(() => {
     const w = window as unknown as { __tap?: number };
     document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
