@@ -8,11 +8,11 @@
 // - keydown to the next paint while typing 300 characters into the text page, p98 of the keys,
 //   against a blank controlled text box; and the components that render per key.
 // Run: npm run bench -- start (BENCH_FIGURES=start,taps,typing picks figures; BENCH_RATES=1,4;
-// BENCH_ROUNDS=7; BENCH_PORT=4494, the first of the three ports it serves on; BENCH_AB=<dist
-// folder> adds, interleaved, the same figures of another build of the app, for before/after
-// comparisons of a change; BENCH_TYPING_PROFILE=<file> writes a CPU profile of the text page's
-// typing there; BENCH_START_TRACE=<file> writes a timeline of one returning user's start to the
-// first voice cell, at each rate, loadable in the browser's performance panel).
+// BENCH_ROUNDS=7; BENCH_AB=<dist folder>[,<dist folder>...] adds, interleaved, the same figures of
+// other builds of the app, for before/after comparisons of a change; BENCH_PORT=4494 is the first
+// of the ports the pages are served from; BENCH_TYPING_PROFILE=<file> writes a CPU profile of the
+// text page's typing there; BENCH_START_TRACE=<file> writes a timeline of one returning user's start
+// to the first voice cell, at each rate, loadable in the browser's performance panel).
 import { writeFileSync } from 'node:fs';
 
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
@@ -26,7 +26,8 @@ import { interleave, report } from './compare.mjs';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const FIGURES = (process.env.BENCH_FIGURES ?? 'start,taps,typing').split(',');
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const AB = process.env.BENCH_AB;
+const AB = (process.env.BENCH_AB ?? '').split(',').filter((folder) => folder !== '');
+const PORT = Number(process.env.BENCH_PORT ?? 4494);
 const START_TRACE = process.env.BENCH_START_TRACE;
 const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 const TYPED = 'the quick brown fox jumps over the lazy dog 0123456789 '.repeat(6).slice(0, 300);
@@ -292,25 +293,26 @@ async function session(address: string): Promise<string> {
 const cpu = (rate: number) => (rate === 1 ? '1× CPU' : `CPU throttled ${rate}×`);
 
 export async function run(root: string): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 4494);
-  const pages = await servePages(root, port);
-  // The other build is served by the same stand-in server, from its own folder.
-  const other = AB
-    ? await preview({
+  const pages = await servePages(root, PORT);
+  // The other builds are served by the same stand-in server, each from its own folder.
+  const others = await Promise.all(
+    AB.map((outDir, index) =>
+      preview({
         root,
         logLevel: 'error',
-        build: { outDir: AB },
-        preview: { host: '127.0.0.1', port: port + 2, strictPort: false },
-      })
-    : null;
+        build: { outDir },
+        preview: { host: '127.0.0.1', port: PORT + 2 + index, strictPort: false },
+      }),
+    ),
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   try {
     const { appUrl, blankUrl } = pages;
     const token = await session(appUrl);
-    // Each subject of the app, for this build and (with BENCH_AB) the other one.
+    // Each subject of the app, for this build and (with BENCH_AB) the other ones.
     const builds: [string, string][] = [
       ['', appUrl],
-      ...(other ? [[' [other build]', url(other)] as [string, string]] : []),
+      ...others.map((other, index): [string, string] => [` [${AB[index]}]`, url(other)]),
     ];
     const forEachBuild = <T>(name: string, label: string, subject: (address: string) => T) =>
       Object.fromEntries(
@@ -393,7 +395,7 @@ export async function run(root: string): Promise<void> {
     }
   } finally {
     await browser.close();
-    await other?.close();
+    await Promise.all(others.map((other) => other.close()));
     await pages.close();
   }
 }
