@@ -43,10 +43,13 @@ function setup(text = '') {
 describe('InputWidget', () => {
   it('a full box refuses typing wherever the caret is', () => {
     const full = 'a'.repeat(300);
-    const { controller, insert, counter } = setup(full);
+    const { controller, field, insert, counter } = setup(full);
     insert('b', 120);
     expect(controller.text).toBe(full);
     expect(counter()).toBe('300/300');
+    // The field shows the text as it was, with the caret where the key was typed.
+    expect(field.value).toBe(full);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([120, 120]);
   });
 
   it('a 20-character paste in the middle of 290 keeps the first 300 of the result', () => {

@@ -83,11 +83,19 @@ function InputField({ controller }: { controller: TextEditingController }) {
       }}
       onChange={(event) => {
         const element = event.currentTarget;
+        const previous = { text: controller.text, selection: controller.selection };
         const next = limitLength(
-          { text: controller.text, selection: controller.selection },
+          previous,
           { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } },
           INPUT_LIMIT,
         );
+        if (next === previous) {
+          // A refused key changes nothing, so nothing renders: React would write the old text back
+          // after this handler and leave the caret at the end. Write it back here, caret kept.
+          element.value = previous.text;
+          element.setSelectionRange(previous.selection.start, previous.selection.end);
+          return;
+        }
         controller.setValue(next.text, next.selection);
       }}
     />
