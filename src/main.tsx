@@ -1,6 +1,6 @@
 // The entry point: UI bindings, what a returning user's first screen waits for (the tabs' code,
 // the advertising id), then the root view. Nothing here waits; the record store opens once the
-// tab page is painted (pages/tab/tab_start.ts).
+// first screen has settled (pages/tab/tab_start.ts).
 import '@/commons/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';

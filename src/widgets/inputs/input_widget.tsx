@@ -59,7 +59,7 @@ function InputField({ controller }: { controller: TextEditingController }) {
   useListenable(controller);
   const field = useRef<HTMLTextAreaElement>(null);
 
-  // A refused or cut edit leaves the DOM caret where the browser put it; put it back.
+  // A cut edit leaves the DOM caret where the browser put it; put it back.
   useLayoutEffect(() => {
     const element = field.current;
     if (!element || document.activeElement !== element) return;
