@@ -38,8 +38,15 @@ function world(categories = ok(CATEGORIES)) {
   return { api, early, provider, cubit };
 }
 
+class FakeLogin extends ChangeNotifier {
+  isLogin = true;
+  changed() {
+    this.notifyListeners();
+  }
+}
+
 function gridDeps(provider: DubbingTabProvider) {
-  const login = Object.assign(new ChangeNotifier(), { isLogin: true });
+  const login = new FakeLogin();
   return {
     login,
     deps: { provider, selectedVoice: new ValueNotifier<VoiceModel | null>(null), isMounted: () => true, login },
@@ -89,7 +96,7 @@ describe("the first picker's requests, sent at start", () => {
     const { deps, login } = gridDeps(provider);
     const opening = new CategoryGridHolder(deps, 7, false, provider.settledCategoryVoices(7) ?? undefined);
     opening.init();
-    login.notifyListeners();
+    login.changed();
     await settle();
     expect(api.getCategoryInfo).toHaveBeenCalledTimes(2);
   });
