@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { velkStandIn } from './devserver/plugin';
@@ -25,10 +26,59 @@ function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
   };
 }
 
+const FIRST_SCREEN = '/src/pages/tab/tab_page.tsx';
+
+// A returning user's first screen is the tab shell: the page asks for its code (scripts and
+// styles) beside the entry, instead of once the entry has run and asked for it.
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'velk-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+        const shell = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
+        if (!shell) throw new Error(`first-screen preload: no chunk for ${FIRST_SCREEN}`);
+        const loaded = new Set<string>();
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(bundle, entry.fileName, loaded);
+        const scripts = [...withImports(bundle, shell.fileName, new Set())].filter((file) => !loaded.has(file));
+        const styles = scripts.flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]);
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/** `file` and the chunks it imports statically, at any depth, added to `into`. */
+function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set<string> {
+  if (into.has(file)) return into;
+  into.add(file);
+  const chunk = bundle[file];
+  if (chunk?.type === 'chunk') for (const imported of chunk.imports) withImports(bundle, imported, into);
+  return into;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env)],
+    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), firstScreenPreload()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { AppConfig } from '@/commons/app_config/app_config';
 import { vlkChannel } from '@/commons/channel/vlk_channel';
+import { modelFamilyOf, VitsType } from '@/commons/models/vits_type';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { AppRouteObserver } from '@/commons/route/app_routers_observer';
@@ -13,6 +14,7 @@ import { AppNavigator } from '@/commons/route/navigator';
 import { setRootNavigator } from '@/commons/route/root_navigator';
 import { GuideRoute } from '@/commons/route/routes';
 import { ShareManager } from '@/commons/share/share_manager';
+import { firstScreen } from '@/commons/tab/first_screen';
 import { createAppTeenModeCubit, disposeAppTeenModeCubit, teenModeScope } from '@/commons/teen_mode/teen_mode_scope';
 import { ThemeProvider } from '@/commons/theme';
 import { appPort } from '@/platform/app';
@@ -20,18 +22,26 @@ import { isNativePlatform } from '@/platform/runtime';
 import { screenPort } from '@/platform/screen';
 import { configureOverlay } from '@/widgets/loading';
 import { NavigatorView } from '@/widgets/navigator/navigator_view';
+import { sendEarlyCatalogue } from '@/widgets/voice_picker/dubbing_tab_provider';
 
 import { AppRouter } from './app_router';
 
 // A returning user goes straight on to the tabs, so their code loads beside the start page's own
 // work, and the advertising-id lookup that the tabs' first requests wait for starts before any
-// page mounts. On a first start the code loads with the first touch (the consent dialog's "同意"
-// is next) and the host is asked for the id only once consent is given, by the tab page.
+// page mounts; the text page's voice picker finds its first requests (tabs and first category,
+// sent once the token and the id are known) on their way. On a first start the code loads with
+// the first touch (the consent dialog's "同意" is next) and the host is asked for the id only once
+// consent is given, by the tab page.
 export function startEarly(): void {
   void sharedPreferences.getBool(PreferenceKeys.isAgreePrivacyPolicy).then((agreed) => {
     if (agreed === true) {
-      void AppConfig.getOaid().catch(() => null);
+      const oaid = AppConfig.getOaid().catch(() => null);
       void AppRouter.preloadTabs().catch(() => undefined);
+      firstScreen.expect(
+        Promise.all([AppConfig.appInitialization(), oaid]).then(() =>
+          sendEarlyCatalogue(modelFamilyOf(VitsType.dubbing)),
+        ),
+      );
     } else
       document.addEventListener('pointerdown', () => void AppRouter.preloadTabs().catch(() => undefined), {
         once: true,

@@ -25,6 +25,7 @@ import { gotoMarket } from './store_links';
 export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 
 const oaidLookup = new OaidLookup(() => vlkChannel.oaid());
+let initialization: Promise<void> | null = null;
 
 export const AppConfig = {
   /** The host's method channel `quilm_velk_channel` (calls both ways). */
@@ -43,11 +44,17 @@ export const AppConfig = {
 
   needUpdate,
 
-  /** Before the consent check: the toast position, the stored token, then the package info. */
-  async appInitialization(): Promise<void> {
-    setToastPosition('center');
-    await UserManager.instance.getLocalInfo();
-    await UserManager.instance.getPackageInfo();
+  /**
+   * Before the consent check: the toast position, the stored token, then the package info. Once a
+   * run: the start page and a returning user's early requests (which carry the token) share it.
+   */
+  appInitialization(): Promise<void> {
+    initialization ??= (async () => {
+      setToastPosition('center');
+      await UserManager.instance.getLocalInfo();
+      await UserManager.instance.getPackageInfo();
+    })();
+    return initialization;
   },
 
   /**

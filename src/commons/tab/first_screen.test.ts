@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FIRST_SCREEN_LIMIT_MS, FirstScreen, type FirstScreenClock } from './first_screen';
+import { FIRST_SCREEN_DATA_WAIT_MS, FIRST_SCREEN_LIMIT_MS, FirstScreen, type FirstScreenClock } from './first_screen';
 
 function manualClock() {
   const idle = new Set<() => void>();
@@ -73,5 +73,46 @@ describe('work that waits for the first screen', () => {
     runIdle();
     runTimer(FIRST_SCREEN_LIMIT_MS);
     expect(ran).toEqual([]);
+  });
+});
+
+describe("the start page waiting for the first screen's replies", () => {
+  it.each([
+    { name: 'arrive', outcome: 'resolve' },
+    { name: 'fail', outcome: 'reject' },
+  ])('goes on once they $name', async ({ outcome }) => {
+    const { clock } = manualClock();
+    const screen = new FirstScreen(clock);
+    let settleData!: () => void;
+    screen.expect(
+      new Promise<void>(
+        (resolve, reject) => (settleData = outcome === 'resolve' ? resolve : () => reject(new Error('x'))),
+      ),
+    );
+    let ready = false;
+    void screen.dataReady().then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    settleData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(true);
+  });
+
+  it('goes on after the wait limit when they are slow, and at once when none are expected', async () => {
+    const { clock, runTimer } = manualClock();
+    const screen = new FirstScreen(clock);
+    let none = false;
+    void screen.dataReady().then(() => (none = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(none).toBe(true);
+
+    screen.expect(new Promise(() => undefined));
+    let ready = false;
+    void screen.dataReady().then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    runTimer(FIRST_SCREEN_DATA_WAIT_MS);
+    await Promise.resolve();
+    expect(ready).toBe(true);
   });
 });

@@ -24,11 +24,34 @@ const browserClock: FirstScreenClock = {
 // A catalogue that fails or stays empty must not hold the rest back for ever.
 export const FIRST_SCREEN_LIMIT_MS = 5000;
 
+// How long the start page waits, at most, for what the first screen shows at once.
+export const FIRST_SCREEN_DATA_WAIT_MS = 600;
+
 export class FirstScreen {
   private done = false;
   private readonly waiting = new Set<() => void>();
+  private data: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly clock: FirstScreenClock = browserClock) {}
+
+  /** The replies that the first screen shows in its first frame are on their way. */
+  expect(data: Promise<unknown>): void {
+    this.data = data;
+  }
+
+  /**
+   * Resolves once the replies the first screen shows at once are in, so that it comes up whole
+   * rather than empty and then filled; after `FIRST_SCREEN_DATA_WAIT_MS` at most. Never rejects.
+   */
+  dataReady(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const cancel = this.clock.after(FIRST_SCREEN_DATA_WAIT_MS, resolve);
+      void this.data.then(
+        () => (cancel(), resolve()),
+        () => (cancel(), resolve()),
+      );
+    });
+  }
 
   /** The first voices are on screen (later calls change nothing). */
   shown(): void {

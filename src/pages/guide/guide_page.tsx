@@ -7,6 +7,7 @@ import { rootNavigator } from '@/commons/route/root_navigator';
 import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { TabRoute, WebRoute } from '@/commons/route/routes';
+import { firstScreen } from '@/commons/tab/first_screen';
 
 import { guideHost } from './guide_deps';
 import { agreeToPrivacy, type GuideFlowDeps, guideFlowServices, runGuide } from './guide_flow';
@@ -24,9 +25,10 @@ export function GuidePage() {
   const [deps] = useState<GuideFlowDeps>(() => ({
     ...guideFlowServices,
     isMounted: () => mounted.current,
-    // The tab shell's code is asked for first, so that the switch shows it at once.
+    // The tab shell's code is asked for first, so that the switch shows it at once, with the
+    // first voices when they are on their way.
     openTabs: () =>
-      void preloadRoute(TabRoute.routeName).then(() => {
+      void Promise.all([preloadRoute(TabRoute.routeName), firstScreen.dataReady()]).then(() => {
         if (mounted.current) rootNavigator()?.replace(new TabRoute());
       }),
     askConsent: async () => {

@@ -28,6 +28,8 @@ const defaultDeps: DubbingTabCubitDeps = {
 export class DubbingTabCubit extends Cubit<DubbingTabState> {
   private savedModels: readonly VoiceClassifierModel[] | null = null;
   private vitsType = VitsType.dubbing;
+  /** The tabs came from the request sent at start. */
+  private adopted = false;
   /** Numbers each search, so a reply to a search that a newer one replaced is dropped. */
   private searchSequence = 0;
 
@@ -42,13 +44,30 @@ export class DubbingTabCubit extends Cubit<DubbingTabState> {
     return this.vitsType;
   }
 
+  /**
+   * Takes the tabs asked for at start when they are already in, so that the picker's first frame
+   * shows them; `init` then asks nothing. Called as the picker is made.
+   */
+  adoptEarly(vitsType: VitsType): void {
+    const categories = this.repository.provider.settledCategories(modelFamilyOf(vitsType));
+    if (categories === undefined) return;
+    this.vitsType = vitsType;
+    this.adopted = true;
+    if (categories) this.showTabs(categories);
+  }
+
   async init(vitsType: VitsType): Promise<void> {
     this.vitsType = vitsType;
+    if (this.adopted) return;
     await this.deps.oaidLookup().catch(() => null);
     if (this.isClosed) return;
     const categories = await this.repository.provider.requestCategoryTone(modelFamilyOf(vitsType));
     // No retry on failure: the next picker asks again.
     if (!categories || this.isClosed) return;
+    this.showTabs(categories);
+  }
+
+  private showTabs(categories: readonly VoiceClassifierModel[]): void {
     const tabs = withClientTabs(categories);
     this.savedModels ??= tabs;
     this.emit(copyWith(this.state, { models: tabs, initIndex: initIndexFor(tabs) }));

@@ -5,6 +5,8 @@ import { isJsonMap } from '@/commons/json/json_map';
 import { VoiceClassifierModel } from '@/commons/models/voice_classifier_model';
 import { VoiceModel } from '@/commons/models/voice_model';
 import type { ApiResult } from '@/commons/request/api_result';
+import { apiSession } from '@/commons/request/api_session';
+import { EarlyReplies } from '@/commons/request/early_replies';
 import { velkApiService } from '@/commons/request/velk_api_service';
 
 export type CatalogueApi = Pick<
@@ -25,14 +27,65 @@ function parseAll<T>(list: unknown, fromJson: (json: Record<string, unknown>) =>
   }
 }
 
+const parseCategories = (reply: ApiResult): VoiceClassifierModel[] | null =>
+  reply.success ? parseAll(reply.data, (json) => VoiceClassifierModel.fromJson(json)) : null;
+
+const parseVoices = (reply: ApiResult): VoiceModel[] | null =>
+  reply.success && isJsonMap(reply.data) ? parseAll(reply.data.list, (json) => VoiceModel.fromJson(json)) : null;
+
+const categoriesKey = (modelType: string) => `getCategoryList ${modelType}`;
+const voicesKey = (categoryId: number) => `getCategoryInfo ${categoryId}`;
+
+/** The first picker's tabs and first category, asked for while the app starts. */
+export const earlyCatalogue = new EarlyReplies(() => ({
+  now: () => performance.now(),
+  token: () => apiSession().token,
+  // The picker of a returning user's first screen asks within a few seconds even on a slow phone.
+  keepMs: 10_000,
+}));
+
+/**
+ * Sends the requests a new picker of `modelType` makes first: its category tabs and, once they
+ * are in, the voices of the first server category, the tab it opens on. The picker takes them
+ * as its own (each once); it asks anew when they are gone. Resolves once both are in (or the
+ * tabs failed, and there is nothing more to ask).
+ */
+export async function sendEarlyCatalogue(
+  modelType: string,
+  api: Pick<CatalogueApi, 'getCategoryList' | 'getCategoryInfo'> = velkApiService,
+  early: EarlyReplies = earlyCatalogue,
+): Promise<void> {
+  const categories = await early.send(categoriesKey(modelType), () => api.getCategoryList(modelType));
+  const first = parseCategories(categories)?.[0];
+  if (!first) return;
+  const categoryId = first.id ?? 0;
+  await early.send(voicesKey(categoryId), () => api.getCategoryInfo(categoryId));
+}
+
 export class DubbingTabProvider {
-  constructor(private readonly api: CatalogueApi = velkApiService) {}
+  constructor(
+    private readonly api: CatalogueApi = velkApiService,
+    private readonly early: EarlyReplies = earlyCatalogue,
+  ) {}
 
   /** The server's categories; null when the request failed or its reply could not be read. */
   async requestCategoryTone(modelType: string): Promise<VoiceClassifierModel[] | null> {
-    const reply = await this.api.getCategoryList(modelType);
-    if (!reply.success) return null;
-    return parseAll(reply.data, (json) => VoiceClassifierModel.fromJson(json));
+    return parseCategories(await (this.early.take(categoriesKey(modelType)) ?? this.api.getCategoryList(modelType)));
+  }
+
+  /**
+   * The categories asked for early for `modelType`, when they are already in (null when that
+   * request failed); undefined when there are none, and the picker asks as usual.
+   */
+  settledCategories(modelType: string): VoiceClassifierModel[] | null | undefined {
+    const reply = this.early.takeSettled(categoriesKey(modelType));
+    return reply === undefined ? undefined : parseCategories(reply);
+  }
+
+  /** As `settledCategories`, for a category's voices. */
+  settledCategoryVoices(categoryId: number | null): VoiceModel[] | null | undefined {
+    const reply = this.early.takeSettled(voicesKey(categoryId ?? 0));
+    return reply === undefined ? undefined : parseVoices(reply);
   }
 
   /** An empty list without a request for an empty name or a failed request; null for a reply that is not a list. */
@@ -45,9 +98,8 @@ export class DubbingTabProvider {
 
   /** Up to 200 voices of the category; null on failure. */
   async categoryVoices(categoryId: number | null): Promise<VoiceModel[] | null> {
-    const reply = await this.api.getCategoryInfo(categoryId ?? 0);
-    if (!reply.success || !isJsonMap(reply.data)) return null;
-    return parseAll(reply.data.list, (json) => VoiceModel.fromJson(json));
+    const id = categoryId ?? 0;
+    return parseVoices(await (this.early.take(voicesKey(id)) ?? this.api.getCategoryInfo(id)));
   }
 
   /** The favourites of one type (1 dubbing, 2 cover), each marked favourite; null on failure. */

@@ -26,7 +26,14 @@ interface CategoryProps {
 export function DubbingTabSubView({ categoryId, tabIndex, controller, showTravelCard, bottomPadding }: CategoryProps) {
   const { provider, selectedVoice, vitsType, isMounted } = usePicker();
   const [holder] = useState(
-    () => new CategoryGridHolder({ provider, selectedVoice, isMounted, login: defaultLogin() }, categoryId),
+    () =>
+      new CategoryGridHolder(
+        { provider, selectedVoice, isMounted, login: defaultLogin() },
+        categoryId,
+        false,
+        // The tab the picker opens on may find its voices already in, asked for at start.
+        provider.settledCategoryVoices(categoryId) ?? undefined,
+      ),
   );
   // Before the first load: the strip controller is replaced with every state of the tabs.
   useEffect(() => holder.showWhen(() => controller.index === tabIndex), [holder, controller, tabIndex]);

@@ -39,10 +39,12 @@ function createPicker({ vitsType, selectedVoice, choosePitch }: DubbingTabWidget
   const provider = new DubbingTabProvider();
   const isMounted = () => live.mounted;
   const behaviour = new BubbingTabMixin({ selectedVoice, isMounted, guideTarget: () => live.guide, choosePitch });
+  const cubit = new DubbingTabCubit(new DubbingTabRepository(provider));
+  cubit.adoptEarly(vitsType);
   return {
     scope: {
       provider,
-      cubit: new DubbingTabCubit(new DubbingTabRepository(provider)),
+      cubit,
       behaviour,
       selectedVoice,
       vitsType,

@@ -12,7 +12,14 @@ import { type Overlay, overlay } from '@/widgets/overlay';
 
 import { CloneVoiceListModel } from './clone_voice_list_model';
 import type { DubbingTabProvider } from './dubbing_tab_provider';
-import { clearCollection, fetchToneList, LatestRequest, requestCollection, requestDirTag } from './grid_loaders';
+import {
+  clearCollection,
+  fetchToneList,
+  LatestRequest,
+  requestCollection,
+  requestDirTag,
+  takeOverSelection,
+} from './grid_loaders';
 
 /** What a grid shows: its first load running, a load that left it empty, its voices, or no login. */
 export type GridStatus = 'loading' | 'failed' | 'ready' | 'loggedOut';
@@ -44,7 +51,7 @@ abstract class GridHolder {
     private readonly onEveryUserChange = true,
   ) {}
 
-  /** Loads at once and again on changes of the login state. */
+  /** Loads at once (unless it was made with its first load's voices) and again on changes of the login state. */
   init(): void {
     let wasLoggedIn = this.deps.login.isLogin;
     const onLogin = () => {
@@ -54,7 +61,7 @@ abstract class GridHolder {
     };
     this.deps.login.addListener(onLogin);
     this.stops.push(() => this.deps.login.removeListener(onLogin));
-    void this.refresh();
+    if (this.status.value !== 'ready') void this.refresh();
   }
 
   protected onClose(stop: () => void): void {
@@ -101,8 +108,15 @@ export class CategoryGridHolder extends GridHolder {
     deps: GridHolderDeps,
     private readonly categoryId: number | null,
     needsLogin = false,
+    /** The first load's voices when they came with the request sent at start. */
+    firstLoad?: VoiceModel[],
   ) {
     super(deps, needsLogin);
+    if (firstLoad) {
+      takeOverSelection(firstLoad, deps.selectedVoice);
+      this.list.value = firstLoad;
+      this.status.value = 'ready';
+    }
   }
 
   /** Whether the grid's tab is the one shown; the strip that answers it is replaced as the tabs change. */
