@@ -33,6 +33,20 @@ test.describe('the API client acts on the server statuses', () => {
     expect(typeof config.body.oaid).toBe('string');
   });
 
+  test('an invalid token on the voice catalogue, asked for while the app starts, still shows the login page', async ({
+    page,
+    request,
+  }) => {
+    const token = await standInSession(request);
+    await request.post('/__standin/arm', {
+      data: { token, status: -5, path: '/api/category/getCategoryList', times: 2 },
+    });
+    await openWithToken(page, token);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(1);
+    await expect.poll(() => storedToken(page)).toBeNull();
+  });
+
   test('an invalid token on the profile refresh logs out without opening a page', async ({ page, request }) => {
     const token = await standInSession(request);
     await request.post('/__standin/arm', { data: { token, status: -5, path: '/api/user/info' } });

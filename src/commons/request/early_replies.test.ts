@@ -21,7 +21,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('early replies', () => {
   it('go to the first asker only; a later asker asks for itself', async () => {
     const { early, request, sent } = world();
-    early.send('list', request);
+    void early.send('list', '/api/list', request);
     expect(sent()).toBe(1);
     expect((await early.take('list'))?.data).toEqual([1]);
     expect(early.take('list')).toBeNull();
@@ -34,7 +34,7 @@ describe('early replies', () => {
     { name: 'the user logged out', change: (w: ReturnType<typeof world>) => (w.login.token = null) },
   ])('are not handed out when they $name', async ({ change }) => {
     const w = world();
-    w.early.send('list', w.request);
+    void w.early.send('list', '/api/list', w.request);
     await settle();
     change(w);
     expect(w.early.takeSettled('list')).toBeUndefined();
@@ -44,8 +44,9 @@ describe('early replies', () => {
   it('in already are handed out at once; one still travelling waits for `take`', async () => {
     const { early } = world();
     let arrive!: () => void;
-    early.send(
+    void early.send(
       'list',
+      '/api/list',
       () => new Promise((resolve) => (arrive = () => resolve(apiResult(ServiceStatus.success, '', 'late')))),
     );
     expect(early.takeSettled('list')).toBeUndefined();
@@ -53,10 +54,23 @@ describe('early replies', () => {
     arrive();
     expect((await taken)?.data).toBe('late');
 
-    early.send('voices', () => Promise.resolve(apiResult(ServiceStatus.other, '网络错误')));
+    void early.send('voices', '/api/voices', () => Promise.resolve(apiResult(ServiceStatus.other, '网络错误')));
     await settle();
     expect(early.takeSettled('voices')?.success).toBe(false);
     expect(early.takeSettled('voices')).toBeUndefined();
     expect(early.take('voices')).toBeNull();
+  });
+
+  it.each([
+    ['an expired login', ServiceStatus.invalidToken],
+    ['a login elsewhere', ServiceStatus.accountLoggedInElsewhere],
+    ['the VIP page', ServiceStatus.noVip],
+  ])('that ask for %s are left to the asker, who asks again and gets the redirect itself', async (_name, status) => {
+    const { early } = world();
+    const sent = early.send('list', '/api/list', () => Promise.resolve(apiResult(status, '')));
+    expect(await sent).toBeNull();
+    expect(early.takeSettled('list')).toBeUndefined();
+    void early.send('voices', '/api/voices', () => Promise.resolve(apiResult(status, '')));
+    expect(await early.take('voices')).toBeNull();
   });
 });

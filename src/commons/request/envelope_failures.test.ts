@@ -169,4 +169,20 @@ describe('redirects', () => {
     expect(result).toEqual({ success: false, status: ServiceStatus.invalidToken, message: '过期', data: null });
     expect(session.logOuts).toBe(1);
   });
+
+  it('a catalogue request sent without redirects leaves the login as it is and opens nothing', async () => {
+    const navigator = withTabPage();
+    const session = fakeSession({ token: 'T' });
+    const api = testClient(
+      fakeServer(() => sealed({ status: -5, msg: '过期' })),
+      session,
+    );
+    const results = await Promise.all([api.getCategoryList('bert-vits2', false), api.getCategoryInfo(7, false)]);
+    expect(results.map((result) => result.status)).toEqual([ServiceStatus.invalidToken, ServiceStatus.invalidToken]);
+    expect(session.logOuts).toBe(0);
+    expect(routeNames(navigator)).toEqual(['GuideRoute']);
+    await api.getCategoryList('bert-vits2');
+    expect(session.logOuts).toBe(1);
+    expect(routeNames(navigator)).toEqual(['GuideRoute', 'LoginRoute']);
+  });
 });

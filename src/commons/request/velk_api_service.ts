@@ -59,7 +59,14 @@ export class VelkApiService extends QvApiService {
     };
   }
 
-  async _request(path: string, { body }: { body?: Body } = {}): Promise<ApiResult> {
+  /**
+   * `redirects: false` leaves the client's own redirects to whoever takes the reply (a request sent
+   * before any page is up, whose asker asks again on such a reply).
+   */
+  async _request(
+    path: string,
+    { body, redirects = true }: { body?: Body; redirects?: boolean } = {},
+  ): Promise<ApiResult> {
     const session = this.deps.session();
     debugLog('request:', path);
     let response;
@@ -85,7 +92,7 @@ export class VelkApiService extends QvApiService {
         return apiResult(ServiceStatus.aesDecryptionFailed, '网络数据错误', null);
       }
     }
-    applyRedirect(redirectFor(path, result.status), session);
+    if (redirects) applyRedirect(redirectFor(path, result.status), session);
     return withFailureWords(result);
   }
 
@@ -140,12 +147,13 @@ export class VelkApiService extends QvApiService {
 
   // Voices
 
-  getCategoryList = (modelType: string) =>
-    this._request('/api/category/getCategoryList', { body: { model_type: always(modelType) } });
+  getCategoryList = (modelType: string, redirects = true) =>
+    this._request('/api/category/getCategoryList', { body: { model_type: always(modelType) }, redirects });
 
-  getCategoryInfo = (categoryId: number) =>
+  getCategoryInfo = (categoryId: number, redirects = true) =>
     this._request('/api/category/getCategoryInfo', {
       body: { category_id: always(categoryId), page_size: 200, show_all: 1 },
+      redirects,
     });
 
   searchTone = (name: string, modelType: string) =>

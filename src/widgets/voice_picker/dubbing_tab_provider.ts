@@ -33,6 +33,8 @@ const parseCategories = (reply: ApiResult): VoiceClassifierModel[] | null =>
 const parseVoices = (reply: ApiResult): VoiceModel[] | null =>
   reply.success && isJsonMap(reply.data) ? parseAll(reply.data.list, (json) => VoiceModel.fromJson(json)) : null;
 
+const CATEGORIES_PATH = '/api/category/getCategoryList';
+const VOICES_PATH = '/api/category/getCategoryInfo';
 const categoriesKey = (modelType: string) => `getCategoryList ${modelType}`;
 const voicesKey = (categoryId: number) => `getCategoryInfo ${categoryId}`;
 
@@ -55,11 +57,13 @@ export async function sendEarlyCatalogue(
   api: Pick<CatalogueApi, 'getCategoryList' | 'getCategoryInfo'> = velkApiService,
   early: EarlyReplies = earlyCatalogue,
 ): Promise<void> {
-  const categories = await early.send(categoriesKey(modelType), () => api.getCategoryList(modelType));
-  const first = parseCategories(categories)?.[0];
+  const categories = await early.send(categoriesKey(modelType), CATEGORIES_PATH, () =>
+    api.getCategoryList(modelType, false),
+  );
+  const first = categories && parseCategories(categories)?.[0];
   if (!first) return;
   const categoryId = first.id ?? 0;
-  await early.send(voicesKey(categoryId), () => api.getCategoryInfo(categoryId));
+  await early.send(voicesKey(categoryId), VOICES_PATH, () => api.getCategoryInfo(categoryId, false));
 }
 
 export class DubbingTabProvider {
@@ -70,7 +74,8 @@ export class DubbingTabProvider {
 
   /** The server's categories; null when the request failed or its reply could not be read. */
   async requestCategoryTone(modelType: string): Promise<VoiceClassifierModel[] | null> {
-    return parseCategories(await (this.early.take(categoriesKey(modelType)) ?? this.api.getCategoryList(modelType)));
+    const early = await this.early.take(categoriesKey(modelType));
+    return parseCategories(early ?? (await this.api.getCategoryList(modelType)));
   }
 
   /**
@@ -99,7 +104,8 @@ export class DubbingTabProvider {
   /** Up to 200 voices of the category; null on failure. */
   async categoryVoices(categoryId: number | null): Promise<VoiceModel[] | null> {
     const id = categoryId ?? 0;
-    return parseVoices(await (this.early.take(voicesKey(id)) ?? this.api.getCategoryInfo(id)));
+    const early = await this.early.take(voicesKey(id));
+    return parseVoices(early ?? (await this.api.getCategoryInfo(id)));
   }
 
   /** The favourites of one type (1 dubbing, 2 cover), each marked favourite; null on failure. */

@@ -57,8 +57,8 @@ describe("the first picker's requests, sent at start", () => {
   it("asks for the tabs, then the first server category's voices, each once", async () => {
     const { api, early } = world();
     await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
-    expect(api.getCategoryList).toHaveBeenCalledWith('bert-vits2');
-    expect(api.getCategoryInfo.mock.calls).toEqual([[7]]);
+    expect(api.getCategoryList).toHaveBeenCalledWith('bert-vits2', false);
+    expect(api.getCategoryInfo.mock.calls).toEqual([[7, false]]);
   });
 
   it.each([
@@ -134,6 +134,15 @@ describe("the first picker's requests, sent at start", () => {
     };
     await other(VitsType.cover);
     await other(VitsType.dubbing);
-    expect(api.getCategoryList.mock.calls).toEqual([['bert-vits2'], ['so-vits'], ['bert-vits2']]);
+    expect(api.getCategoryList.mock.calls).toEqual([['bert-vits2', false], ['so-vits'], ['bert-vits2']]);
+  });
+
+  it('an expired login in the early reply is left to the picker: it asks again, with the redirect', async () => {
+    const { api, early, cubit } = world(apiResult(ServiceStatus.invalidToken, '登录已过期'));
+    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    expect(api.getCategoryInfo).not.toHaveBeenCalled();
+    cubit.adoptEarly(VitsType.dubbing);
+    await cubit.init(VitsType.dubbing);
+    expect(api.getCategoryList.mock.calls).toEqual([['bert-vits2', false], ['bert-vits2']]);
   });
 });
