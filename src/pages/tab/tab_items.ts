@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { firstScreen } from '@/commons/tab/first_screen';
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
+import { assetUrl } from '@/widgets/image/asset';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 export interface TabItem {
@@ -16,7 +17,13 @@ export interface TabItem {
 // The first tab is part of the tab shell; the others load when the user reaches for them.
 const cover = preloadablePage(() => import('@/pages/cover/cover_page').then((m) => m.CoverPage));
 const chat = preloadablePage(() => import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage));
-const works = preloadablePage(() => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage));
+// The works list opens refreshing, under the pull header's spinner, whose code the header asks for
+// on its first spin: it comes with the tab's, or the first frame of the tab waits for it.
+const works = preloadablePage(() =>
+  Promise.all([import('@/pages/my_work/my_work_page'), import('antd-mobile/es/components/spin-loading')]).then(
+    ([m]) => m.MyWorkPage,
+  ),
+);
 
 // The four tabs in their order.
 export const tabItems: readonly TabItem[] = [
@@ -51,12 +58,35 @@ export const tabItems: readonly TabItem[] = [
 
 export const WORKS_TAB_INDEX = 3;
 
+// Held for the life of the page, so that the pictures stay in the browser's memory cache.
+const warmedIcons = new Map<string, HTMLImageElement>();
+
 /**
- * Loads the other tabs' code once the first screen has settled, so that a first tap finds it in (a
- * tap before then still asks for it as the finger lands). Answers the function that calls it off.
+ * Fetches every icon of the bar. A tap swaps two of them (the old tab's outline, the new tab's
+ * filled one), and a picture first seen there is fetched and parsed between the tap and its paint.
+ */
+export function warmTabIcons(items: readonly TabItem[]): void {
+  for (const item of items)
+    for (const path of [item.icon, item.selectedIcon]) {
+      const url = assetUrl(path);
+      if (warmedIcons.has(url)) continue;
+      const image = new Image();
+      // An unselected icon is drawn as a CSS mask, which the browser fetches in CORS mode: a
+      // picture fetched otherwise is not the one it reuses.
+      if (path === item.icon) image.crossOrigin = 'anonymous';
+      image.src = url;
+      warmedIcons.set(url, image);
+    }
+}
+
+/**
+ * Loads the other tabs' code and the bar's icons once the first screen has settled, so that a first
+ * tap finds them in (a tap before then still asks for a tab's code as the finger lands). Answers
+ * the function that calls it off.
  */
 export function preloadTabsWhenIdle(items: readonly TabItem[] = tabItems, screen = firstScreen): () => void {
   return screen.whenSettled(() => {
     for (const item of items) void item.preload?.().catch(() => undefined);
+    warmTabIcons(items);
   });
 }
