@@ -12,6 +12,8 @@ export interface TabItem {
   readonly page: ComponentType;
   /** Loads a tab's code ahead of its first showing; absent for the tab of the first screen. */
   readonly preload?: () => Promise<void>;
+  /** The pictures of the tab's first frame that no other tab shows before it (fetched ahead too). */
+  readonly pictures?: readonly string[];
 }
 
 // The first tab is part of the tab shell; the others load when the user reaches for them.
@@ -46,6 +48,8 @@ export const tabItems: readonly TabItem[] = [
     selectedIcon: 'assets/home/icon_chat_select.svg',
     page: chat.Page,
     preload: chat.preload,
+    // The catalogue's placeholder, drawn (unseen) while the conversations are read.
+    pictures: ['assets/dubbing/icon_search_empty.svg'],
   },
   {
     label: '作品',
@@ -53,40 +57,48 @@ export const tabItems: readonly TabItem[] = [
     selectedIcon: 'assets/home/icon_list_select.svg',
     page: works.Page,
     preload: works.preload,
+    // The retention banner's.
+    pictures: ['assets/myWork/icon_mywork_alarm.svg'],
   },
 ];
 
 export const WORKS_TAB_INDEX = 3;
 
 // Held for the life of the page, so that the pictures stay in the browser's memory cache.
-const warmedIcons = new Map<string, HTMLImageElement>();
+const warmed = new Map<string, HTMLImageElement>();
 
-/**
- * Fetches every icon of the bar. A tap swaps two of them (the old tab's outline, the new tab's
- * filled one), and a picture first seen there is fetched and parsed between the tap and its paint.
- */
-export function warmTabIcons(items: readonly TabItem[]): void {
-  for (const item of items)
-    for (const path of [item.icon, item.selectedIcon]) {
-      const url = assetUrl(path);
-      if (warmedIcons.has(url)) continue;
-      const image = new Image();
-      // An unselected icon is drawn as a CSS mask, which the browser fetches in CORS mode: a
-      // picture fetched otherwise is not the one it reuses.
-      if (path === item.icon) image.crossOrigin = 'anonymous';
-      image.src = url;
-      warmedIcons.set(url, image);
-    }
+function warm(path: string, mode: 'cors' | 'plain'): void {
+  const url = assetUrl(path);
+  if (warmed.has(`${mode} ${url}`)) return;
+  const image = new Image();
+  if (mode === 'cors') image.crossOrigin = 'anonymous';
+  image.src = url;
+  warmed.set(`${mode} ${url}`, image);
 }
 
 /**
- * Loads the other tabs' code and the bar's icons once the first screen has settled, so that a first
+ * Fetches the bar's icons and the tabs' first pictures. A tap swaps two icons (the old tab's
+ * outline, the new tab's filled one), and a picture first seen on a tap is fetched and parsed
+ * (an SVG is a document of its own) between the tap and the tab's paint.
+ */
+export function warmTabPictures(items: readonly TabItem[]): void {
+  for (const item of items) {
+    // An unselected icon is drawn as a CSS mask, which the browser fetches in CORS mode: a picture
+    // fetched otherwise is not the one it reuses.
+    warm(item.icon, 'cors');
+    warm(item.selectedIcon, 'plain');
+    for (const path of item.pictures ?? []) warm(path, 'plain');
+  }
+}
+
+/**
+ * Loads the other tabs' code and their pictures once the first screen has settled, so that a first
  * tap finds them in (a tap before then still asks for a tab's code as the finger lands). Answers
  * the function that calls it off.
  */
 export function preloadTabsWhenIdle(items: readonly TabItem[] = tabItems, screen = firstScreen): () => void {
   return screen.whenSettled(() => {
     for (const item of items) void item.preload?.().catch(() => undefined);
-    warmTabIcons(items);
+    warmTabPictures(items);
   });
 }
