@@ -20,11 +20,13 @@ export interface TabItem {
 const cover = preloadablePage(() => import('@/pages/cover/cover_page').then((m) => m.CoverPage));
 const chat = preloadablePage(() => import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage));
 // The works list opens refreshing, under the pull header's spinner, whose code the header asks for
-// on its first spin: it comes with the tab's, or the first frame of the tab waits for it.
+// on its first spin: it comes with the tab's, or the first frame of the tab waits for it. A spinner
+// that fails to load is the header's to ask for again; the tab opens without it.
 const works = preloadablePage(() =>
-  Promise.all([import('@/pages/my_work/my_work_page'), import('antd-mobile/es/components/spin-loading')]).then(
-    ([m]) => m.MyWorkPage,
-  ),
+  Promise.all([
+    import('@/pages/my_work/my_work_page'),
+    import('antd-mobile/es/components/spin-loading').catch(() => undefined),
+  ]).then(([m]) => m.MyWorkPage),
 );
 
 // The four tabs in their order.
