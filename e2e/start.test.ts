@@ -89,6 +89,67 @@ test.describe('tab shell', () => {
     await page.locator('[aria-label="我的"]:visible').click();
     await expect(page.getByTestId('me-drawer')).toBeVisible();
   });
+
+  test('once the first screen has settled, a first tap on a tab fetches no code or picture before its page is painted, and the tab put away keeps its layout, unseen', async ({
+    page,
+    request,
+  }) => {
+    await openWithToken(page, await standInSession(request));
+    const dubbing = page.getByTestId('dubbing-page');
+    await expect(dubbing.getByTestId('voice-cell').first()).toBeVisible();
+    // The bar's icons and the other tabs' code come in once the first screen is idle.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/icon_chat_select.svg')),
+    );
+    await page.waitForLoadState('networkidle');
+    // Sizes seen by an observer inside the first tab from now on: a tab taken out of layout reports
+    // nothing and re-renders for it, behind the tab just opened.
+    await page.evaluate(() => {
+      const sizes: number[] = [];
+      (window as unknown as { __sizes: number[] }).__sizes = sizes;
+      let first = true;
+      new ResizeObserver((entries) => {
+        if (!first) sizes.push(...entries.map((entry) => entry.contentRect.height));
+        first = false;
+      }).observe(document.querySelector('[data-testid="dubbing-page"] [data-testid="voice-picker"]')!);
+    });
+
+    for (const [tab, testId] of [
+      ['翻唱', 'cover-page'],
+      ['聊天', 'message-list-page'],
+      ['作品', 'my-work-page'],
+    ] as const) {
+      // From the finger landing to the frame after the tab's page shows, in the page's own clock.
+      await page.evaluate((selector) => {
+        const w = window as unknown as { __tap?: number; __painted?: number };
+        w.__tap = undefined;
+        w.__painted = undefined;
+        document.addEventListener('pointerdown', () => (w.__tap ??= performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(selector)?.checkVisibility() !== true) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (w.__painted = performance.now()));
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      }, `[data-testid="${testId}"]`);
+      await page.getByTestId('bottom-bar').getByRole('tab', { name: tab }).click();
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await expect(dubbing).toBeHidden();
+      await page.waitForLoadState('networkidle');
+      const fetched = await page.evaluate(() => {
+        const w = window as unknown as { __tap: number; __painted: number };
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= w.__tap && entry.startTime <= w.__painted)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => !path.startsWith('/api/'));
+      });
+      expect(fetched, tab).toEqual([]);
+    }
+    expect(await page.evaluate(() => (window as unknown as { __sizes: number[] }).__sizes)).toEqual([]);
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '配音' }).click();
+    await expect(dubbing.getByTestId('voice-cell').first()).toBeVisible();
+  });
 });
 
 test('accepting the teen-mode offer opens the teen-mode page', async ({ page }) => {

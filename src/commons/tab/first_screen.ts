@@ -21,6 +21,9 @@ const browserClock: FirstScreenClock = {
   },
 };
 
+/** Runs `action` once, in an idle period of the browser. Answers the function that calls it off. */
+export const whenIdle = (action: () => void): (() => void) => browserClock.idle(action);
+
 // A catalogue that fails or stays empty must not hold the rest back for ever.
 export const FIRST_SCREEN_LIMIT_MS = 5000;
 

@@ -42,4 +42,20 @@ describe('BottomBar', () => {
     await act(async () => undefined);
     expect(selected.value).toBe(0);
   });
+
+  it('keeps the last tab tapped when an earlier tap’s code comes in after it', async () => {
+    let finish: () => void = () => undefined;
+    const pending = new Promise<void>((resolve) => (finish = resolve));
+    const items: TabItem[] = [
+      { label: '配音', icon: 'a.svg', selectedIcon: 'a.svg', page: Empty },
+      { label: '作品', icon: 'b.svg', selectedIcon: 'b.svg', page: Empty, preload: () => pending },
+    ];
+    const selected = new ValueNotifier(0);
+    render(<BottomBar items={items} selected={selected} />);
+    fireEvent.click(screen.getByRole('tab', { name: '作品' }));
+    fireEvent.click(screen.getByRole('tab', { name: '配音' }));
+    await act(async () => finish());
+    expect(selected.value).toBe(0);
+    expect(screen.getByRole('tab', { name: '配音' }).getAttribute('aria-selected')).toBe('true');
+  });
 });

@@ -1,5 +1,7 @@
 import './tab_page.css';
 
+import { useRef } from 'react';
+
 import type { ValueNotifier } from '@/commons/state/change_notifier';
 import { useValueListenable } from '@/commons/state/hooks';
 import { AssetImage } from '@/widgets/image/asset';
@@ -15,6 +17,8 @@ const UNSELECTED = '#999999';
 
 export function BottomBar({ items, selected }: BottomBarProps) {
   const current = useValueListenable(selected);
+  // The last tab tapped: a tab whose code comes in after a later tap does not take the screen back.
+  const tapped = useRef(-1);
   return (
     <nav className="vk-bottom-bar" role="tablist" data-testid="bottom-bar">
       {items.map((item, index) => {
@@ -30,9 +34,10 @@ export function BottomBar({ items, selected }: BottomBarProps) {
             // so a first visit never shows an empty loading frame.
             onPointerDown={() => void item.preload?.().catch(() => undefined)}
             onClick={() => {
+              tapped.current = index;
               const ready = item.preload?.().catch(() => undefined) ?? Promise.resolve();
               void ready.then(() => {
-                selected.value = index;
+                if (tapped.current === index) selected.value = index;
               });
             }}
           >

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { firstScreen } from '@/commons/tab/first_screen';
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
+import { assetUrl } from '@/widgets/image/asset';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 export interface TabItem {
@@ -11,12 +12,22 @@ export interface TabItem {
   readonly page: ComponentType;
   /** Loads a tab's code ahead of its first showing; absent for the tab of the first screen. */
   readonly preload?: () => Promise<void>;
+  /** The pictures of the tab's first frame that no other tab shows before it (fetched ahead too). */
+  readonly pictures?: readonly string[];
 }
 
 // The first tab is part of the tab shell; the others load when the user reaches for them.
 const cover = preloadablePage(() => import('@/pages/cover/cover_page').then((m) => m.CoverPage));
 const chat = preloadablePage(() => import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage));
-const works = preloadablePage(() => import('@/pages/my_work/my_work_page').then((m) => m.MyWorkPage));
+// The works list opens refreshing, under the pull header's spinner, whose code the header asks for
+// on its first spin: it comes with the tab's, or the first frame of the tab waits for it. A spinner
+// that fails to load is the header's to ask for again; the tab opens without it.
+const works = preloadablePage(() =>
+  Promise.all([
+    import('@/pages/my_work/my_work_page'),
+    import('antd-mobile/es/components/spin-loading').catch(() => undefined),
+  ]).then(([m]) => m.MyWorkPage),
+);
 
 // The four tabs in their order.
 export const tabItems: readonly TabItem[] = [
@@ -39,6 +50,8 @@ export const tabItems: readonly TabItem[] = [
     selectedIcon: 'assets/home/icon_chat_select.svg',
     page: chat.Page,
     preload: chat.preload,
+    // The catalogue's placeholder, drawn (unseen) while the conversations are read.
+    pictures: ['assets/dubbing/icon_search_empty.svg'],
   },
   {
     label: '作品',
@@ -46,17 +59,48 @@ export const tabItems: readonly TabItem[] = [
     selectedIcon: 'assets/home/icon_list_select.svg',
     page: works.Page,
     preload: works.preload,
+    // The retention banner's.
+    pictures: ['assets/myWork/icon_mywork_alarm.svg'],
   },
 ];
 
 export const WORKS_TAB_INDEX = 3;
 
+// Held for the life of the page, so that the pictures stay in the browser's memory cache.
+const warmed = new Map<string, HTMLImageElement>();
+
+function warm(path: string, mode: 'cors' | 'plain'): void {
+  const url = assetUrl(path);
+  if (warmed.has(`${mode} ${url}`)) return;
+  const image = new Image();
+  if (mode === 'cors') image.crossOrigin = 'anonymous';
+  image.src = url;
+  warmed.set(`${mode} ${url}`, image);
+}
+
 /**
- * Loads the other tabs' code once the first screen has settled, so that a first tap finds it in (a
- * tap before then still asks for it as the finger lands). Answers the function that calls it off.
+ * Fetches the bar's icons and the tabs' first pictures. A tap swaps two icons (the old tab's
+ * outline, the new tab's filled one), and a picture first seen on a tap is fetched and parsed
+ * (an SVG is a document of its own) between the tap and the tab's paint.
+ */
+export function warmTabPictures(items: readonly TabItem[]): void {
+  for (const item of items) {
+    // An unselected icon is drawn as a CSS mask, which the browser fetches in CORS mode: a picture
+    // fetched otherwise is not the one it reuses.
+    warm(item.icon, 'cors');
+    warm(item.selectedIcon, 'plain');
+    for (const path of item.pictures ?? []) warm(path, 'plain');
+  }
+}
+
+/**
+ * Loads the other tabs' code and their pictures once the first screen has settled, so that a first
+ * tap finds them in (a tap before then still asks for a tab's code as the finger lands). Answers
+ * the function that calls it off.
  */
 export function preloadTabsWhenIdle(items: readonly TabItem[] = tabItems, screen = firstScreen): () => void {
   return screen.whenSettled(() => {
     for (const item of items) void item.preload?.().catch(() => undefined);
+    warmTabPictures(items);
   });
 }

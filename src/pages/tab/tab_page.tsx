@@ -2,7 +2,7 @@
 // the bottom of the stack for the life of the process and publishes the global context.
 import './tab_page.css';
 
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalContext } from '@/commons/route/global_context';
 import { rootNavigator } from '@/commons/route/root_navigator';
@@ -20,6 +20,10 @@ import { startTabPage } from './tab_start';
 
 // The drawer and its me page load when the menu button is first tapped; it opens once they are in.
 const drawer = preloadablePage(() => import('./me_drawer').then((m) => m.MeDrawer));
+
+// A tab's page takes no props from the shell: a tab change re-renders only the tab it shows,
+// never the pages already built behind it.
+const tabPages = tabItems.map((item) => memo(item.page));
 
 export function TabPage() {
   const [selected] = useState(() => new ValueNotifier(0));
@@ -86,11 +90,14 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
     <div className="vk-tab-page" data-testid="tab-page">
       <UserManagerContext.Provider value={UserManager.instance}>
         <div className="vk-tab-page__views">
-          {tabItems.map((item, index) => (
-            <div key={item.label} className="vk-tab-page__view" hidden={index !== current}>
-              {shown.has(index) || index === current ? <item.page /> : null}
-            </div>
-          ))}
+          {tabItems.map((item, index) => {
+            const Page = tabPages[index]!;
+            return (
+              <div key={item.label} className="vk-tab-page__view" hidden={index !== current}>
+                {shown.has(index) || index === current ? <Page /> : null}
+              </div>
+            );
+          })}
         </div>
       </UserManagerContext.Provider>
       <BottomBar items={tabItems} selected={selected} />

@@ -12,6 +12,7 @@ import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { ChatRoute, CreateRoleRoute } from '@/commons/route/routes';
 import { useCubit, useListenable } from '@/commons/state/hooks';
+import { whenIdle } from '@/commons/tab/first_screen';
 import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { useAppTheme } from '@/commons/theme';
 import { AppTabBar } from '@/widgets/app_bar';
@@ -24,8 +25,10 @@ import { RoleListNotifer, startChatWith } from './role_list_notifer';
 import { RoleListWidget } from './role_list_widget';
 import { RoleRecordWidget } from './role_record_widget';
 
-// Every way into a chat goes through here. The chat page's code is asked for as soon as this tab
-// shows, so that the tap on a role never waits behind a loading fallback.
+// Every way into a chat goes through here. The chat page's code is asked for once this tab has
+// been painted and the browser is idle (it is a dozen modules, whose set-up would otherwise land
+// between the tap on the tab and its first frame), so that the tap on a role never waits behind a
+// loading fallback; a tap before then waits for the code here.
 async function pushChat(role: Role): Promise<void> {
   await preloadRoute(ChatRoute.routeName);
   await Router.push(new ChatRoute({ role }));
@@ -34,8 +37,8 @@ async function pushChat(role: Role): Promise<void> {
 function useMessageList() {
   const [tabs] = useState(() => new MessageListNotifer());
   const [catalogue] = useState(() => new RoleListNotifer());
+  useEffect(() => whenIdle(() => void preloadRoute(ChatRoute.routeName)), []);
   useEffect(() => {
-    void preloadRoute(ChatRoute.routeName);
     tabs.init();
     void catalogue.fetchAllRoles();
     return () => {
