@@ -187,9 +187,13 @@ function watchKeys(): void {
   );
 }
 
-/** Types into `box` as a person does (a key every 40 ms); answers every key's keydown to paint. */
+/**
+ * Types into `box` as a person does on a phone (a tap on the box, then a key every 40 ms); answers
+ * every key's keydown to paint. A tap, not a click: a mouse left resting on the box would have the
+ * browser find what is under it again after every key, which no finger makes it do.
+ */
 async function typeKeys(page: Page, box: Locator, text: string): Promise<number[]> {
-  await box.click();
+  await box.tap();
   await page.evaluate(watchKeys);
   await page.keyboard.type(text, { delay: 40 });
   await page.waitForFunction((count) => (window as Window).__keys!.length >= count, text.length);
@@ -270,7 +274,7 @@ async function rendersPerKey(browser: Browser, address: string, token?: string):
     if (token !== undefined) await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
     await settled(page);
     const box = token !== undefined ? page.getByTestId('dubbing-page').getByLabel('文本') : page.getByLabel('文本');
-    await box.click();
+    await box.tap();
     await page.waitForTimeout(200);
     const before = await page.evaluate(() => (window as Window).__renders!);
     await page.keyboard.type(TYPED.slice(0, 20), { delay: 40 });
