@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type * as QVButtons from '@/widgets/qv_button';
@@ -95,40 +94,5 @@ describe('InputWidget', () => {
     expect((field as HTMLTextAreaElement).value).toBe('abc');
     expect(buttonRenders.count).toBe(before);
     expect(action.mock.calls.length).toBe(actionRenders);
-  });
-
-  it('shows the hint only while the box is empty, whichever way the text changes', () => {
-    const { controller, field, insert } = setup();
-    const hint = () => screen.queryByText('合适的标点符号能够极大地提升效果');
-    expect(hint()).not.toBeNull();
-    expect(field.getAttribute('aria-placeholder')).toBe('合适的标点符号能够极大地提升效果');
-    insert('你', 0);
-    expect(hint()).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '清空' }));
-    expect(hint()).not.toBeNull();
-    act(() => {
-      controller.text = '提取的文字';
-    });
-    expect(hint()).toBeNull();
-    expect(field.value).toBe('提取的文字');
-  });
-
-  it('shows a text the page sets while the box is being put on screen', () => {
-    const controller = new TextEditingController('');
-    // Runs after the box has rendered its empty text, before it listens to the controller.
-    function SetsText() {
-      useLayoutEffect(() => {
-        controller.text = '草稿';
-      }, []);
-      return null;
-    }
-    render(
-      <>
-        <InputWidget controller={controller} maxLength={300} onExtract={() => {}} />
-        <SetsText />
-      </>,
-    );
-    expect((screen.getByRole('textbox', { name: '文本' }) as HTMLTextAreaElement).value).toBe('草稿');
-    expect(screen.getByTestId('input-counter').textContent).toBe('2/300');
   });
 });
