@@ -1,12 +1,13 @@
 import './inputs.css';
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
+import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
 
 import type { TextEditingController } from './text_editing_controller';
-import { type EditingValue, limitLength } from './text_limit';
+import { limitLength } from './text_limit';
 
 /** The box holds at most this many characters, whatever number its counter shows. */
 export const INPUT_LIMIT = 300;
@@ -53,38 +54,9 @@ export function InputWidget({ onExtract, controller, maxLength, actions = [] }: 
   );
 }
 
-const HINT = '合适的标点符号能够极大地提升效果';
-
-const shownValue = (controller: TextEditingController): EditingValue => ({
-  text: controller.text,
-  selection: controller.selection,
-});
-
-/**
- * The controller's text and caret as a state of the view. Not `useListenable`: a store followed
- * through `useSyncExternalStore` queues a passive effect on every new snapshot, so each key would
- * cost a task of React's scheduler after its event; a state update is rendered within the event.
- */
-function useShownValue(controller: TextEditingController): EditingValue {
-  const [shown, setShown] = useState(() => shownValue(controller));
-  useEffect(() => {
-    const follow = () =>
-      setShown((current) =>
-        current.text === controller.text && current.selection === controller.selection
-          ? current
-          : shownValue(controller),
-      );
-    controller.addListener(follow);
-    // A change between the render and this subscription.
-    follow();
-    return () => controller.removeListener(follow);
-  }, [controller]);
-  return shown;
-}
-
 function InputField({ controller }: { controller: TextEditingController }) {
   const theme = useAppTheme();
-  const { text } = useShownValue(controller);
+  useListenable(controller);
   const field = useRef<HTMLTextAreaElement>(null);
 
   // A cut edit leaves the DOM caret where the browser put it; put it back.
@@ -95,57 +67,48 @@ function InputField({ controller }: { controller: TextEditingController }) {
     if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
   });
 
-  // The hint is drawn over the field, not as its placeholder: the browser restyles a placeholder on
-  // every change of the value, a style pass per key.
   return (
-    <div className="vk-input-widget__text">
-      <textarea
-        ref={field}
-        className="vk-input-widget__field"
-        rows={2}
-        enterKeyHint="done"
-        aria-placeholder={HINT}
-        aria-label="文本"
-        value={text}
-        style={{ ...theme.bodyMedium }}
-        onSelect={(event) => {
-          const element = event.currentTarget;
-          controller.select({ start: element.selectionStart, end: element.selectionEnd });
-        }}
-        onChange={(event) => {
-          const element = event.currentTarget;
-          const previous = { text: controller.text, selection: controller.selection };
-          const next = limitLength(
-            previous,
-            { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } },
-            INPUT_LIMIT,
-          );
-          if (next === previous) {
-            // A refused key changes nothing, so nothing renders: React would write the old text back
-            // after this handler and leave the caret at the end. Write it back here, caret kept.
-            element.value = previous.text;
-            element.setSelectionRange(previous.selection.start, previous.selection.end);
-            return;
-          }
-          controller.setValue(next.text, next.selection);
-        }}
-      />
-      {text === '' && (
-        <span className="vk-input-widget__hint" aria-hidden="true" style={{ ...theme.bodyMedium }}>
-          {HINT}
-        </span>
-      )}
-    </div>
+    <textarea
+      ref={field}
+      className="vk-input-widget__field"
+      rows={2}
+      enterKeyHint="done"
+      placeholder="合适的标点符号能够极大地提升效果"
+      aria-label="文本"
+      value={controller.text}
+      style={{ ...theme.bodyMedium }}
+      onSelect={(event) => {
+        const element = event.currentTarget;
+        controller.select({ start: element.selectionStart, end: element.selectionEnd });
+      }}
+      onChange={(event) => {
+        const element = event.currentTarget;
+        const previous = { text: controller.text, selection: controller.selection };
+        const next = limitLength(
+          previous,
+          { text: element.value, selection: { start: element.selectionStart, end: element.selectionEnd } },
+          INPUT_LIMIT,
+        );
+        if (next === previous) {
+          // A refused key changes nothing, so nothing renders: React would write the old text back
+          // after this handler and leave the caret at the end. Write it back here, caret kept.
+          element.value = previous.text;
+          element.setSelectionRange(previous.selection.start, previous.selection.end);
+          return;
+        }
+        controller.setValue(next.text, next.selection);
+      }}
+    />
   );
 }
 
 function InputCounter({ controller, maxLength }: { controller: TextEditingController; maxLength: number }) {
   const theme = useAppTheme();
-  const { text } = useShownValue(controller);
+  useListenable(controller);
   return (
     <span data-testid="input-counter" style={{ ...theme.bodyMedium, color: theme.primaryColor }}>
       {/* Counts UTF-16 units, as the counter always has; the limit counts characters. */}
-      {text.length}
+      {controller.text.length}
       <span style={{ color: '#b6b6b6' }}>/{maxLength}</span>
     </span>
   );
