@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { AssetImage } from '@/widgets/image/asset';
 
@@ -6,15 +7,30 @@ const SLOGAN = '打造属于你的独特声音，从这里开始。';
 
 /** The slogan scrolls from right to left only when it does not fit. */
 function Marquee({ text }: { text: string }) {
-  const box = useRef<HTMLDivElement>(null);
+  const lane = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element) setOverflows(element.scrollWidth > element.clientWidth + 1);
+  // Measured when the observer reports, that is once laid out and before paint, and again when
+  // the lane changes size: a read in a layout effect would lay out the whole first screen inside
+  // React's commit. A change is rendered at once, so the first frame already runs the slogan.
+  useEffect(() => {
+    const element = lane.current;
+    if (!element) return undefined;
+    const sizes = new ResizeObserver(() => {
+      const width = label.current?.offsetWidth ?? 0;
+      flushSync(() => setOverflows(width > element.clientWidth + 1));
+    });
+    sizes.observe(element);
+    return () => sizes.disconnect();
   }, [text]);
   return (
-    <div ref={box} className="vk-vp-marquee">
-      {overflows ? <span style={{ animationDuration: `${Math.max(4, (text.length * 14) / 20)}s` }}>{text}</span> : text}
+    <div ref={lane} className="vk-vp-marquee">
+      <span
+        className={overflows ? 'vk-vp-marquee__run' : undefined}
+        style={overflows ? { animationDuration: `${Math.max(4, (text.length * 14) / 20)}s` } : undefined}
+      >
+        <span ref={label}>{text}</span>
+      </span>
     </div>
   );
 }

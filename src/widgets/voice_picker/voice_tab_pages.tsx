@@ -61,13 +61,20 @@ export function VoiceTabPages({
 }) {
   const { vitsType } = usePicker();
   const pager = useRef<HTMLDivElement>(null);
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set());
+  // The opening page counts as made, so that the scroll that puts the pager on it renders nothing again.
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   useListenable(controller);
   const shown = made.has(controller.index) ? made : new Set([...made, controller.index]);
 
   useLayoutEffect(() => {
     const element = pager.current;
-    if (element) element.scrollLeft = controller.index * element.clientWidth;
+    // On the current page once laid out, and again after a change of size. The observer reports
+    // after layout and before paint: the page is right in the first frame, and the width read
+    // here forces no layout of the whole screen inside React's commit.
+    const sizes = new ResizeObserver(() => {
+      if (element && element.clientWidth > 0) element.scrollLeft = controller.index * element.clientWidth;
+    });
+    if (element) sizes.observe(element);
     let last = controller.index;
     const keep = () => {
       const previous = last;
@@ -81,6 +88,7 @@ export function VoiceTabPages({
       element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' }),
     );
     return () => {
+      sizes.disconnect();
       controller.removeListener(keep);
       stopMoves();
     };
