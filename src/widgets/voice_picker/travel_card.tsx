@@ -51,7 +51,7 @@ export function TravelCard({ onTap }: { onTap: () => void }) {
           flex: 'none',
         }}
       >
-        <AssetImage path="assets/clone/copy.svg" width={16} height={16} />
+        <AssetImage path="assets/clone/copy.webp" width={16} height={16} />
       </span>
       <span style={{ width: 6, flex: 'none' }} />
       <span style={{ fontWeight: 700, color: '#ff5500', flex: 'none' }}>定制</span>
