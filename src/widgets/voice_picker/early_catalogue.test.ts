@@ -12,8 +12,8 @@ import {
   type CatalogueApi,
   DubbingTabProvider,
   DubbingTabRepository,
-  sendEarlyCatalogue,
 } from './dubbing_tab_provider';
+import { sendEarlyCatalogue } from './early_catalogue';
 import { CategoryGridHolder } from './voice_grid_holder';
 
 const ok = (data: unknown) => apiResult(ServiceStatus.success, '', data);
