@@ -8,14 +8,7 @@ import type { ApiResult } from '@/commons/request/api_result';
 import type { EarlyReplies } from '@/commons/request/early_replies';
 import { velkApiService } from '@/commons/request/velk_api_service';
 
-import {
-  categoriesKey,
-  earlyCatalogue,
-  parseAll,
-  parseCategories,
-  parseVoices,
-  voicesKey,
-} from './early_catalogue';
+import { categoriesKey, earlyCatalogue, parseAll, parseCategories, parseVoices, voicesKey } from './early_catalogue';
 
 export type CatalogueApi = Pick<
   typeof velkApiService,
