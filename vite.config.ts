@@ -26,13 +26,42 @@ function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
   };
 }
 
-const ROOT = '/src/root.tsx';
+const EARLY_START = 'src/early_start.ts';
+
+// A returning user's first requests leave from a script of their own, run before the entry: the
+// promise chains that send them (stored values, the advertising id, the envelope) go on once a
+// script has run, and in the entry's graph that would be after React and every view had been
+// evaluated. The entry imports the same chunk, so it runs once.
+function earlyStartScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'velk-early-start-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const early = Object.values(bundle).find(
+          (item): item is OutputChunk =>
+            item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(EARLY_START) === true,
+        );
+        if (!early) throw new Error(`early start: no entry chunk for ${EARLY_START}`);
+        const entry = html.indexOf('<script type="module"');
+        if (entry < 0) throw new Error('early start: index.html has no module script');
+        const tag = `<script type="module" crossorigin src="${base}${early.fileName}"></script>\n    `;
+        return html.slice(0, entry) + tag + html.slice(entry);
+      },
+    },
+  };
+}
+
 const FIRST_SCREEN = '/src/pages/tab/tab_page.tsx';
 
-// The entry only sends a returning user's first requests; the root view's code (React and the
-// start page) and a returning user's first screen, the tab shell, are what it loads next. The page
-// asks for their code beside the entry, instead of once the entry has run and asked for it, and
-// the root's styles are linked as the entry's are, so the first frame is drawn with them.
+// A returning user's first screen is the tab shell: the page asks for its code (scripts and
+// styles) beside the entry, instead of once the entry has run and asked for it.
 function firstScreenPreload(): Plugin {
   let base = '/';
   return {
@@ -46,33 +75,19 @@ function firstScreenPreload(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-        const chunkOf = (module: string) => {
-          const found = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
-          if (!found) throw new Error(`first-screen preload: no chunk for ${module}`);
-          return found;
-        };
+        const shell = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
+        if (!shell) throw new Error(`first-screen preload: no chunk for ${FIRST_SCREEN}`);
         const loaded = new Set<string>();
         for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(bundle, entry.fileName, loaded);
-        const cssOf = (files: Iterable<string>) =>
-          [...files].flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]);
-        const root = [...withImports(bundle, chunkOf(ROOT).fileName, new Set())].filter((file) => !loaded.has(file));
-        const rootStyles = cssOf(root);
-        const shell = [...withImports(bundle, chunkOf(FIRST_SCREEN).fileName, new Set(root))].filter(
-          (file) => !loaded.has(file) && !root.includes(file),
-        );
-        const shellStyles = cssOf(shell).filter((file) => !rootStyles.includes(file));
+        const scripts = [...withImports(bundle, shell.fileName, new Set())].filter((file) => !loaded.has(file));
+        const styles = scripts.flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]);
         return [
-          ...rootStyles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...[...root, ...shell].map((file) => ({
+          ...scripts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           })),
-          ...shellStyles.map((file) => ({
+          ...styles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
@@ -95,7 +110,7 @@ function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), firstScreenPreload()],
+    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), earlyStartScript(), firstScreenPreload()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -107,7 +122,18 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
-    build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1024 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      assetsDir: 'static',
+      chunkSizeWarningLimit: 1024,
+      rolldownOptions: {
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          early_start: fileURLToPath(new URL(`./${EARLY_START}`, import.meta.url)),
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

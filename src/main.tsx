@@ -1,8 +1,20 @@
-// The entry point: a returning user's first requests (early_start.ts), then, once they are on their
-// way, the root view's code (root.tsx). The entry holds nothing else, so the requests leave before
-// React and the views are evaluated.
+// The entry point: UI bindings, what a returning user's first screen waits for (the tabs' code;
+// its first requests are on their way, `early_start.ts`), then the root view. Nothing here waits;
+// the record store opens once the first screen has settled (pages/tab/tab_start.ts).
+// First, so that even where it is not a script of its own (the development server) it is
+// evaluated before React.
+import './early_start';
 import '@/commons/theme/theme.css';
 
-import { viewsMayLoad } from './early_start';
+import { createRoot } from 'react-dom/client';
 
-void viewsMayLoad.then(() => import('./root'));
+import { prepareFiles } from '@/platform/file';
+
+import { MyApp, preloadFirstScreen } from './app';
+import { returningUser } from './early_start';
+
+prepareFiles();
+preloadFirstScreen(returningUser);
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<MyApp />);

@@ -44,23 +44,19 @@ export const earlyCatalogue = new EarlyReplies(() => ({
 /**
  * Sends the requests a new picker of `modelType` makes first: its category tabs and, once they
  * are in, the voices of the first server category, the tab it opens on. The picker takes them
- * as its own (each once); it asks anew when they are gone. Calls `asked` once the voices request
- * is on its way or there is none to send; resolves once both are in (or the tabs failed, and
- * there is nothing more to ask).
+ * as its own (each once); it asks anew when they are gone. Resolves once both are in (or the
+ * tabs failed, and there is nothing more to ask).
  */
 export async function sendEarlyCatalogue(
   modelType: string,
   api: Pick<typeof velkApiService, 'getCategoryList' | 'getCategoryInfo'> = velkApiService,
   early: EarlyReplies = earlyCatalogue,
-  asked: () => void = () => {},
 ): Promise<void> {
   const categories = await early.send(categoriesKey(modelType), CATEGORIES_PATH, () =>
     api.getCategoryList(modelType, false),
   );
   const first = categories && parseCategories(categories)?.[0];
-  if (!first) return asked();
+  if (!first) return;
   const categoryId = first.id ?? 0;
-  const voices = early.send(voicesKey(categoryId), VOICES_PATH, () => api.getCategoryInfo(categoryId, false));
-  asked();
-  await voices;
+  await early.send(voicesKey(categoryId), VOICES_PATH, () => api.getCategoryInfo(categoryId, false));
 }
