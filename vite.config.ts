@@ -26,38 +26,6 @@ function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
   };
 }
 
-const EARLY_START = 'src/early_start.ts';
-
-// A returning user's first requests leave from a script of their own, run before the entry: the
-// promise chains that send them (stored values, the advertising id, the envelope) go on once a
-// script has run, and in the entry's graph that would be after React and every view had been
-// evaluated. The entry imports the same chunk, so it runs once.
-function earlyStartScript(): Plugin {
-  let base = '/';
-  return {
-    name: 'velk-early-start-script',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const early = Object.values(bundle).find(
-          (item): item is OutputChunk =>
-            item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(EARLY_START) === true,
-        );
-        if (!early) throw new Error(`early start: no entry chunk for ${EARLY_START}`);
-        const entry = html.indexOf('<script type="module"');
-        if (entry < 0) throw new Error('early start: index.html has no module script');
-        const tag = `<script type="module" crossorigin src="${base}${early.fileName}"></script>\n    `;
-        return html.slice(0, entry) + tag + html.slice(entry);
-      },
-    },
-  };
-}
-
 const FIRST_SCREEN = '/src/pages/tab/tab_page.tsx';
 
 // A returning user's first screen is the tab shell: the page asks for its code (scripts and
@@ -110,7 +78,7 @@ function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), earlyStartScript(), firstScreenPreload()],
+    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), firstScreenPreload()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -122,18 +90,7 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
-    build: {
-      target: 'es2022',
-      sourcemap: false,
-      assetsDir: 'static',
-      chunkSizeWarningLimit: 1024,
-      rolldownOptions: {
-        input: {
-          index: fileURLToPath(new URL('./index.html', import.meta.url)),
-          early_start: fileURLToPath(new URL(`./${EARLY_START}`, import.meta.url)),
-        },
-      },
-    },
+    build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1024 },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

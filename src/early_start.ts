@@ -1,10 +1,7 @@
-// A returning user's first requests, sent before React and the views' code are evaluated: the
-// build names this module in index.html as a script of its own, ahead of the entry, so that the
-// stored token and consent flag are read, the advertising id is asked for and the text page's
-// first catalogue requests leave (`sendEarlyCatalogue`) while the entry is still loading and
-// running. What it imports must stay free of React, antd-mobile and the overlay: anything they
-// drag in runs before the requests leave. The entry imports it as well (the development server
-// has no script of its own for it); a module runs once either way.
+// A returning user's first requests, sent as soon as the stored token and consent flag are read
+// and the advertising id is known: the text page's first catalogue requests (`sendEarlyCatalogue`),
+// which its picker takes as its own. What it imports stays free of React, antd-mobile and the
+// overlay, so that it can be sent ahead of the views' code (early_start.test.ts keeps it so).
 import { loadStartState, lookUpOaid } from '@/commons/app_config/start_state';
 import { modelFamilyOf, VitsType } from '@/commons/models/vits_type';
 import { PreferenceKeys } from '@/commons/preferences/keys';

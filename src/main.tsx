@@ -1,8 +1,6 @@
 // The entry point: UI bindings, what a returning user's first screen waits for (the tabs' code;
-// its first requests are on their way, `early_start.ts`), then the root view. Nothing here waits;
+// its first requests are on their way, early_start.ts), then the root view. Nothing here waits;
 // the record store opens once the first screen has settled (pages/tab/tab_start.ts).
-// First, so that even where it is not a script of its own (the development server) it is
-// evaluated before React.
 import './early_start';
 import '@/commons/theme/theme.css';
 
