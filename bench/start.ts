@@ -51,9 +51,11 @@ async function freshPage(browser: Browser, rate: number, token?: string): Promis
   return page;
 }
 
+const PAINTED = 'velk-bench-painted';
+
 // Records when an element first appears and is visible, then painted (the frame after it), in ms
 // from navigation; with `afterDown`, only once a finger has landed, in ms from that landing.
-function watchPaint([selector, afterDown]: readonly [string, boolean]): void {
+function watchPaint([selector, afterDown, heard]: readonly [string, boolean, string?]): void {
   const w = window as Window;
   w.__painted = undefined;
   w.__down = undefined;
@@ -62,7 +64,13 @@ function watchPaint([selector, afterDown]: readonly [string, boolean]): void {
     if (afterDown && w.__down === undefined) return;
     if (document.querySelector(selector)?.checkVisibility() !== true) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now() - (w.__down ?? 0)), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__painted = performance.now() - (w.__down ?? 0);
+        // Heard by the start figure without evaluating anything in the page (see `startToPaint`).
+        if (heard) console.debug(`${heard} ${w.__painted}`);
+      }, 0),
+    );
   };
   const observer = new MutationObserver(check);
   // A tab shown before is only unhidden: attribute changes count as well.
@@ -74,13 +82,26 @@ const painted = async (page: Page) => {
   return page.evaluate(() => (window as Window).__painted!);
 };
 
-/** Navigation to `selector` painted, in a fresh page. */
+/**
+ * Navigation to `selector` painted, in a fresh page. The paint is heard as a console message: a
+ * wait that polls the page would have Playwright evaluate its own page script in the middle of
+ * the start (~90 ms of main thread at 4×), a cost no user pays.
+ */
 async function startToPaint(browser: Browser, address: string, selector: string, rate: number, token?: string) {
   const page = await freshPage(browser, rate, token);
   try {
-    await page.addInitScript(watchPaint, [selector, false] as const);
+    const heard = new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${selector} not painted in 60 s`)), 60_000);
+      page.on('console', (message) => {
+        const [tag, ms] = message.text().split(' ');
+        if (tag !== PAINTED) return;
+        clearTimeout(timer);
+        resolve(Number(ms));
+      });
+    });
+    await page.addInitScript(watchPaint, [selector, false, PAINTED] as const);
     await page.goto(address);
-    return await painted(page);
+    return await heard;
   } finally {
     await page.context().close();
   }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { hostCalls, offerUpdate, openAgreed, openWithToken, settle, standInSession } from './support/app';
+import { callApi, hostCalls, offerUpdate, openAgreed, openWithToken, settle, standInSession } from './support/app';
 
 test.describe('first start and privacy consent', () => {
   test('consent once, then straight to the tabs on every later start', async ({ page }) => {
@@ -74,6 +74,34 @@ test.describe('first start and privacy consent', () => {
     await page.goBack();
     await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  });
+});
+
+test.describe("a returning user's start", () => {
+  test("the text page's first catalogue requests, sent at start, are the picker's own: each sent once, as the picker sends them", async ({
+    page,
+    request,
+  }) => {
+    const token = await standInSession(request);
+    await openWithToken(page, token);
+    await expect(page.getByTestId('dubbing-page').getByTestId('voice-cell').first()).toBeVisible();
+
+    // What the server was asked until the profile refresh (whose reply makes the grids that follow
+    // the login ask again): the text page's picker took the early replies and asked nothing itself.
+    const log = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
+      path: string;
+      body: Record<string, unknown>;
+    }[];
+    const refresh = log.findIndex((r) => r.path === '/api/user/info');
+    const sent = refresh < 0 ? log : log.slice(0, refresh);
+    const catalogue = sent.filter((r) => r.path.startsWith('/api/category/'));
+    expect(catalogue.map((r) => r.path)).toEqual(['/api/category/getCategoryList', '/api/category/getCategoryInfo']);
+    const [tabs, voices] = [catalogue[0]!, catalogue[1]!];
+    expect(tabs.body).toMatchObject({ model_type: 'bert-vits2', token });
+    expect(typeof tabs.body.oaid).toBe('string');
+    const categories = (await callApi(request, token, '/api/category/getCategoryList', { model_type: 'bert-vits2' }))
+      .data as { id: number }[];
+    expect(voices.body).toMatchObject({ category_id: categories[0]!.id, page_size: 200, show_all: 1, token });
   });
 });
 

@@ -3,7 +3,7 @@
 import { tryCatch } from '@/commons/data_parser/data_parser';
 import { isJsonMap, type JsonMap } from '@/commons/json/json_map';
 import { debugLog } from '@/commons/log/log';
-import { ChangeNotifier, ValueNotifier } from '@/commons/state';
+import { ChangeNotifier, ValueNotifier } from '@/commons/state/change_notifier';
 
 import { CloneVoiceSourceModel } from './clone_voice_source_model';
 import { EmotionStyle } from './emotion_style';
