@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { ChunkingContext, CodeSplittingGroup, OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { velkStandIn } from './devserver/plugin';
@@ -43,7 +43,7 @@ function firstScreenPreload(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-        const shell = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
+        const shell = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(FIRST_SCREEN)));
         if (!shell) throw new Error(`first-screen preload: no chunk for ${FIRST_SCREEN}`);
         const loaded = new Set<string>();
         for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(bundle, entry.fileName, loaded);
@@ -64,6 +64,37 @@ function firstScreenPreload(): Plugin {
       },
     },
   };
+}
+
+const ENTRY = '/src/main.tsx';
+
+// The tab shell's modules (what it imports statically that the entry does not) make one chunk with
+// what they import, the entry's shared code included: a returning user's start loads the entry and
+// this one file, where it used to load ~20 small shared files beside the entry, each costing the
+// main thread a few ms before anything ran. The bytes are the same; a first start evaluates the
+// shell's module bodies with the entry (definitions, no work of their own).
+function startChunks(): CodeSplittingGroup[] {
+  const file = (path: string) => fileURLToPath(new URL(`.${path}`, import.meta.url));
+  const reach = (ctx: ChunkingContext, from: string, stop: Set<string>) => {
+    const into = new Set<string>();
+    const pending = [from];
+    while (pending.length) {
+      const id = pending.pop()!;
+      if (into.has(id) || stop.has(id)) continue;
+      into.add(id);
+      pending.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return into;
+  };
+  let shell: Set<string> | undefined;
+  return [
+    {
+      name: (id, ctx) => {
+        shell ??= reach(ctx, file(FIRST_SCREEN), reach(ctx, file(ENTRY), new Set()));
+        return shell.has(id) ? 'first_screen' : null;
+      },
+    },
+  ];
 }
 
 /** `file` and the chunks it imports statically, at any depth, added to `into`. */
@@ -90,7 +121,13 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
-    build: { target: 'es2022', sourcemap: false, assetsDir: 'static', chunkSizeWarningLimit: 1024 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      assetsDir: 'static',
+      chunkSizeWarningLimit: 1024,
+      rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
