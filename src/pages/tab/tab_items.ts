@@ -21,12 +21,16 @@ const cover = preloadablePage(() => import('@/pages/cover/cover_page').then((m) 
 const chat = preloadablePage(() => import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage));
 // The works list opens refreshing, under the pull header's spinner, whose code the header asks for
 // on its first spin: it comes with the tab's, or the first frame of the tab waits for it. A spinner
-// that fails to load is the header's to ask for again; the tab opens without it.
+// that fails to load is the header's to ask for again; the tab opens without it. The banner's flag
+// is read ahead as well, so that the list's first frame is its last.
 const works = preloadablePage(() =>
   Promise.all([
-    import('@/pages/my_work/my_work_page'),
-    import('antd-mobile/es/components/spin-loading').catch(() => undefined),
-  ]).then(([m]) => m.MyWorkPage),
+    import('@/pages/my_work/my_work_page').then(async (m) => {
+      await m.preloadMyWork();
+      return m.MyWorkPage;
+    }),
+    import('@/widgets/loading/pull_to_refresh_header').then((m) => m.preloadSpinLoading()),
+  ]).then(([page]) => page),
 );
 
 // The four tabs in their order.

@@ -19,6 +19,7 @@ export {
   hideHeight,
   type PullStatus,
   pullStatusHeader,
+  preloadSpinLoading,
   PullToRefreshHeader,
   type PullToRefreshInfo,
   RefreshIndicatorMode,

@@ -1,8 +1,41 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { lazy, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, lazy, Suspense, useState } from 'react';
 
-// Only a refresh under way spins; the spinner's code (and its animation library) loads with it.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
+const ICON = 20;
+
+type SpinLoadingView = ComponentType<ComponentProps<typeof import('antd-mobile/es/components/spin-loading').default>>;
+
+// Only a refresh under way spins; the spinner's code (and its animation library) loads with it, or
+// ahead of it through `preloadSpinLoading`. Once in, it renders directly: a lazy component suspends
+// on its first render even when its code is in, and the list then commits twice before its frame.
+let spinLoading: SpinLoadingView | null = null;
+let spinLoadingLoad: Promise<SpinLoadingView> | null = null;
+const loadSpinLoading = () =>
+  (spinLoadingLoad ??= import('antd-mobile/es/components/spin-loading').then(
+    (module) => (spinLoading = module.default),
+    (error: unknown) => {
+      // A chunk that failed to load (an update replaced it) is asked for again by the next spin.
+      spinLoadingLoad = null;
+      throw error;
+    },
+  ));
+const LazySpinLoading = lazy(() => loadSpinLoading().then((component) => ({ default: component })));
+
+/** Loads the spinner's code ahead of a list's first refresh. Never rejects. */
+export function preloadSpinLoading(): Promise<void> {
+  return loadSpinLoading().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function Spinner() {
+  // Chosen once per mount: switching from the lazy form to the loaded one would remount it.
+  const [Loaded] = useState(() => spinLoading);
+  const spinner = (View: SpinLoadingView) => <View color="#000000" style={{ '--size': `${ICON}px` }} />;
+  if (Loaded) return spinner(Loaded);
+  return <Suspense fallback={null}>{spinner(LazySpinLoading)}</Suspense>;
+}
 
 /** How far above the box's bottom edge the icon hides: the list must be pulled this far to show it whole. */
 export const hideHeight = 100 / 4.6;
@@ -23,15 +56,12 @@ export interface PullToRefreshInfo {
   dragOffset?: number;
 }
 
-const ICON = 20;
 
 function Icon({ mode }: { mode: RefreshIndicatorMode | undefined }) {
   if (mode === RefreshIndicatorMode.snap || mode === RefreshIndicatorMode.refresh)
     return (
       <span role="img" aria-label="刷新中" style={{ display: 'inline-flex', width: ICON, height: ICON }}>
-        <Suspense fallback={null}>
-          <SpinLoading color="#000000" style={{ '--size': `${ICON}px` }} />
-        </Suspense>
+        <Spinner />
       </span>
     );
   if (mode === RefreshIndicatorMode.done) return <CheckOutline fontSize={ICON} aria-label="完成" />;
