@@ -19,18 +19,13 @@ export interface TabItem {
 // The first tab is part of the tab shell; the others load when the user reaches for them.
 const cover = preloadablePage(() => import('@/pages/cover/cover_page').then((m) => m.CoverPage));
 const chat = preloadablePage(() => import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage));
-// The works list opens refreshing, under the pull header's spinner, whose code the header asks for
-// on its first spin: it comes with the tab's, or the first frame of the tab waits for it. A spinner
-// that fails to load is the header's to ask for again; the tab opens without it. The banner's flag
-// is read ahead as well, so that the list's first frame is its last.
+// The banner's flag is read with the tab's code, so that the works list's first frame is its last;
+// a flag that cannot be read is the list's to read again, and the tab opens without waiting.
 const works = preloadablePage(() =>
-  Promise.all([
-    import('@/pages/my_work/my_work_page').then(async (m) => {
-      await m.preloadMyWork();
-      return m.MyWorkPage;
-    }),
-    import('@/widgets/loading/pull_to_refresh_header').then((m) => m.preloadSpinLoading()),
-  ]).then(([page]) => page),
+  import('@/pages/my_work/my_work_page').then(async (m) => {
+    await m.preloadMyWork().catch(() => undefined);
+    return m.MyWorkPage;
+  }),
 );
 
 // The four tabs in their order.

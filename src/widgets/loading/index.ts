@@ -19,7 +19,6 @@ export {
   hideHeight,
   type PullStatus,
   pullStatusHeader,
-  preloadSpinLoading,
   PullToRefreshHeader,
   type PullToRefreshInfo,
   RefreshIndicatorMode,

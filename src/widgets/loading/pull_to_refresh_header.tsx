@@ -1,40 +1,31 @@
+import './pull_to_refresh_header.css';
+
 import { CheckOutline } from 'antd-mobile-icons';
-import { type ComponentProps, type ComponentType, lazy, Suspense, useState } from 'react';
 
 const ICON = 20;
+const CIRCUMFERENCE = 15 * Math.PI * 2;
 
-type SpinLoadingView = ComponentType<ComponentProps<typeof import('antd-mobile/es/components/spin-loading').default>>;
-
-// Only a refresh under way spins; the spinner's code (and its animation library) loads with it, or
-// ahead of it through `preloadSpinLoading`. Once in, it renders directly: a lazy component suspends
-// on its first render even when its code is in, and the list then commits twice before its frame.
-let spinLoading: SpinLoadingView | null = null;
-let spinLoadingLoad: Promise<SpinLoadingView> | null = null;
-const loadSpinLoading = () =>
-  (spinLoadingLoad ??= import('antd-mobile/es/components/spin-loading').then(
-    (module) => (spinLoading = module.default),
-    (error: unknown) => {
-      // A chunk that failed to load (an update replaced it) is asked for again by the next spin.
-      spinLoadingLoad = null;
-      throw error;
-    },
-  ));
-const LazySpinLoading = lazy(() => loadSpinLoading().then((component) => ({ default: component })));
-
-/** Loads the spinner's code ahead of a list's first refresh. Never rejects. */
-export function preloadSpinLoading(): Promise<void> {
-  return loadSpinLoading().then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
+// A refresh under way: antd-mobile's spinner, drawn by CSS alone (the ring turns every 0.8 s while
+// its stroke grows and shrinks over 1.2 s). The library's own drives the stroke from an animation
+// library in script, whose first frame costs tens of milliseconds on a phone's CPU, and it landed in
+// the first frame of every list that opens refreshing (a lazy chunk, besides, that suspends once).
 function Spinner() {
-  // Chosen once per mount: switching from the lazy form to the loaded one would remount it.
-  const [Loaded] = useState(() => spinLoading);
-  const spinner = (View: SpinLoadingView) => <View color="#000000" style={{ '--size': `${ICON}px` }} />;
-  if (Loaded) return spinner(Loaded);
-  return <Suspense fallback={null}>{spinner(LazySpinLoading)}</Suspense>;
+  return (
+    <span className="vk-spin" style={{ width: ICON, height: ICON }}>
+      <svg className="vk-spin__svg" viewBox="0 0 32 32" aria-hidden>
+        <circle
+          className="vk-spin__fill"
+          fill="transparent"
+          strokeWidth={2}
+          strokeDasharray={CIRCUMFERENCE}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </span>
+  );
 }
 
 /** How far above the box's bottom edge the icon hides: the list must be pulled this far to show it whole. */
@@ -55,7 +46,6 @@ export interface PullToRefreshInfo {
   /** Logical pixels pulled; 0 when absent. */
   dragOffset?: number;
 }
-
 
 function Icon({ mode }: { mode: RefreshIndicatorMode | undefined }) {
   if (mode === RefreshIndicatorMode.snap || mode === RefreshIndicatorMode.refresh)
