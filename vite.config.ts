@@ -97,6 +97,43 @@ function startChunks(): CodeSplittingGroup[] {
   ];
 }
 
+const OTHER_TABS = [
+  '/src/pages/cover/cover_page.tsx',
+  '/src/pages/im/message/message_list_page.tsx',
+  '/src/pages/my_work/my_work_page.tsx',
+];
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// The other tabs' code loads once the first screen is idle, and first runs on the tap that opens a
+// tab. V8 compiles a function the first time it is called, so that tap would pay for compiling the
+// tab's code; this hint has V8 compile all of a chunk's functions as it loads, in that idle time.
+// Chunks mostly of our own code only: a library's functions that the tab never calls would be
+// compiled for nothing.
+function otherTabsCompileHints(): Plugin {
+  return {
+    name: 'velk-other-tabs-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+      const startsWith = (paths: readonly string[]) => (chunk: OutputChunk) =>
+        paths.some((path) => chunk.facadeModuleId?.endsWith(path) === true);
+      const firstScreen = new Set<string>();
+      for (const chunk of chunks.filter((item) => item.isEntry || startsWith([FIRST_SCREEN])(item)))
+        withImports(bundle, chunk.fileName, firstScreen);
+      const tabs = new Set<string>();
+      for (const chunk of chunks.filter(startsWith(OTHER_TABS))) withImports(bundle, chunk.fileName, tabs);
+      for (const file of tabs) {
+        const chunk = bundle[file];
+        if (chunk?.type !== 'chunk' || firstScreen.has(file)) continue;
+        const sizes = Object.entries(chunk.modules).map(([id, module]) => [id, module.renderedLength] as const);
+        const ours = sizes.filter(([id]) => !id.includes('/node_modules/')).reduce((sum, [, size]) => sum + size, 0);
+        const all = sizes.reduce((sum, [, size]) => sum + size, 0);
+        if (ours * 2 >= all) chunk.code = COMPILE_HINT + chunk.code;
+      }
+    },
+  };
+}
+
 /** `file` and the chunks it imports statically, at any depth, added to `into`. */
 function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set<string> {
   if (into.has(file)) return into;
@@ -109,7 +146,7 @@ function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), firstScreenPreload()],
+    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), firstScreenPreload(), otherTabsCompileHints()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

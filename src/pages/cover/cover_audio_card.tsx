@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { AudioFile } from '@/commons/models/audio_file';
 import { useAppTheme } from '@/commons/theme';
@@ -7,21 +7,6 @@ import { GradientBound } from '@/widgets/wave';
 
 /** The song slot: "选择一首歌", or the chosen song with its preview and a clear icon. */
 const GOLD = '#FFCB10';
-
-function useWidth(): [(element: HTMLDivElement | null) => void, number] {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return undefined;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [setElement, width];
-}
 
 export function CoverAudioCard({
   song,
@@ -33,7 +18,6 @@ export function CoverAudioCard({
   onClear: () => void;
 }) {
   const theme = useAppTheme();
-  const [measured, width] = useWidth();
   const play = PlayCubitScope.use();
   // Gold into the primary colour, which holds three quarters of the turn; one list per colour, so
   // the outline is not set up again on every render.
@@ -74,13 +58,12 @@ export function CoverAudioCard({
     <div
       role="button"
       tabIndex={0}
-      ref={measured}
       className="vk-cover-card__frame"
       data-testid="cover-audio-card"
       style={{ margin: theme.horizontalMargin }}
       onClick={onAdd}
     >
-      <GradientBound width={width} height={60} strokeWidth={2} colors={borderColors} child={inner} />
+      <GradientBound height={60} strokeWidth={2} colors={borderColors} child={inner} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '@/commons/state/change_notifier';
 import { StreamController } from '@/commons/state/stream';
 import { fakeOverlay } from '@/test/fake_overlay';
 
-import { MyWorkCubit, type MyWorkDeps, POLL_INTERVAL_MS } from './my_work_cubit';
+import { MyWorkCubit, type MyWorkDeps, POLL_INTERVAL_MS, preloadMyWorkAlarm } from './my_work_cubit';
 
 const work = (
   id: string,
@@ -26,7 +26,11 @@ class Login extends ChangeNotifier {
 }
 
 /** A works server answering from a script; every call is recorded. */
-function harness(lists: (TaskModel[] | null)[], details: (TaskModel | null)[] = []) {
+function harness(
+  lists: (TaskModel[] | null)[],
+  details: (TaskModel | null)[] = [],
+  knownAlarm?: { value: boolean | null },
+) {
   const calls = {
     pages: [] as number[],
     details: 0,
@@ -50,6 +54,7 @@ function harness(lists: (TaskModel[] | null)[], details: (TaskModel | null)[] = 
       },
     },
     preferences: { getBool: async () => null, setBool: async () => {} },
+    knownAlarm,
     login,
     taskStream: stream.stream,
     deleteUserTask: async (ids): Promise<ApiResult> => {
@@ -294,5 +299,47 @@ describe('events, login and deleting', () => {
     expect(cubit.state.isShowTop).toBe(true);
     await cubit.iSee();
     expect([cubit.state.isShowTop, stored]).toEqual([false, [['my_work_alarm', false]]]);
+  });
+});
+
+describe('the first frame of a list', () => {
+  // What the list shows before `init` has run is its first frame; whatever `init` changes is a
+  // second render before it (or a banner popping in after it).
+  it.each([
+    ['the flag read ahead says show', true, true],
+    ['the flag read ahead says hidden', false, false],
+    ['nothing read ahead yet', null, false],
+  ])('%s: the banner as known, the header already refreshing', async (_name, known, banner) => {
+    const { cubit, calls, settle } = harness([[]], [], { value: known });
+    expect([cubit.state.isShowTop, cubit.refreshController.refreshing]).toEqual([banner, true]);
+    expect(calls.pages).toEqual([]);
+    await cubit.init();
+    await settle();
+    // The refresh shown from the start is the one `init` runs, once.
+    expect([calls.pages, cubit.refreshController.refreshing]).toEqual([[1], false]);
+  });
+
+  it('"我知道了" is remembered for the next list of the run; a stored flag corrects a wrong guess', async () => {
+    const known = { value: true as boolean | null };
+    const first = harness([[]], [], known);
+    await first.cubit.init();
+    await first.cubit.iSee();
+    expect(known.value).toBe(false);
+    expect(harness([[]], [], known).cubit.state.isShowTop).toBe(false);
+    // The store still says show (a write that did not land): the list follows the store.
+    const third = harness([[]], [], known);
+    (third.cubit as unknown as { deps: MyWorkDeps }).deps.preferences.getBool = async () => true;
+    await third.cubit.init();
+    expect([third.cubit.state.isShowTop, known.value]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a stored false', async () => false, false],
+    ['no stored choice', async () => null, true],
+    ['a store that fails', () => Promise.reject(new Error('store gone')), true],
+  ])('reading ahead: %s', async (_name, getBool, expected) => {
+    const known = { value: null as boolean | null };
+    await expect(preloadMyWorkAlarm({ getBool, setBool: async () => {} }, known)).resolves.toBeUndefined();
+    expect(known.value).toBe(expected);
   });
 });

@@ -36,6 +36,8 @@ export const POLL_INTERVAL_MS = 5000;
 export interface MyWorkDeps {
   repository: Pick<MyWorkRepository, 'requestTask' | 'requestTaskDetail'>;
   preferences: { getBool(key: string): Promise<boolean | null>; setBool(key: string, value: boolean): Promise<void> };
+  /** The banner's flag as last read or set in this run, null before: a list opens with it. */
+  knownAlarm?: { value: boolean | null };
   login: Listenable & { readonly isLogin: boolean };
   taskStream: Stream<number>;
   deleteUserTask(taskIds: readonly string[]): Promise<ApiResult>;
@@ -44,10 +46,23 @@ export interface MyWorkDeps {
   overlay: Overlay;
 }
 
+// Shared by every works list of the run, and read ahead with the tab's code (`preloadMyWorkAlarm`).
+const knownAlarm: { value: boolean | null } = { value: null };
+
+/** Reads the banner's stored flag ahead of the first list, so that its first frame is its last. Never rejects. */
+export async function preloadMyWorkAlarm(
+  preferences: MyWorkDeps['preferences'] = sharedPreferences,
+  known: { value: boolean | null } = knownAlarm,
+): Promise<void> {
+  const alarm = await preferences.getBool(PreferenceKeys.myWorkAlarm).catch(() => null);
+  known.value ??= alarm ?? true;
+}
+
 export function defaultMyWorkDeps(): MyWorkDeps {
   return {
     repository: new MyWorkRepository(),
     preferences: sharedPreferences,
+    knownAlarm,
     login: UserManager.instance,
     taskStream: TaskManager.instance.taskStream,
     deleteUserTask: (ids) => velkApiService.deleteUserTask(ids),
@@ -72,14 +87,18 @@ export class MyWorkCubit extends Cubit<MyWorkState> {
     readonly tag: string | null,
     private readonly deps: MyWorkDeps = defaultMyWorkDeps(),
   ) {
-    super(initialMyWorkState);
+    const known = deps.knownAlarm?.value ?? null;
+    super(known === null ? initialMyWorkState : copyWith(initialMyWorkState, { isShowTop: known }));
     this.refreshController.attach({ onRefresh: () => this.onRefresh(), onLoad: () => this.onLoad() });
+    // The list opens refreshing (`init` starts it): its first frame shows the header spinning.
+    this.refreshController.showRefreshing();
   }
 
   async init(): Promise<void> {
-    const alarm = await this.deps.preferences.getBool(PreferenceKeys.myWorkAlarm);
+    const alarm = (await this.deps.preferences.getBool(PreferenceKeys.myWorkAlarm)) ?? true;
     if (this.isClosed) return;
-    this.emit(copyWith(this.state, { isShowTop: alarm ?? true }));
+    if (this.deps.knownAlarm) this.deps.knownAlarm.value = alarm;
+    this.emit(copyWith(this.state, { isShowTop: alarm }));
     this.refreshController.callRefresh();
     this.deps.login.addListener(this.onLoginChanged);
     this.taskSubscription = this.deps.taskStream.listen(() => this.refreshController.callRefresh());
@@ -159,6 +178,7 @@ export class MyWorkCubit extends Cubit<MyWorkState> {
 
   async iSee(): Promise<void> {
     this.emit(copyWith(this.state, { isShowTop: false }));
+    if (this.deps.knownAlarm) this.deps.knownAlarm.value = false;
     await this.deps.preferences.setBool(PreferenceKeys.myWorkAlarm, false);
   }
 

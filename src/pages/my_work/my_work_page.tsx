@@ -8,6 +8,8 @@ import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
 
 import { MyWorkSubView } from './my_work_sub_view';
 
+export { preloadMyWorkAlarm as preloadMyWork } from './my_work_cubit';
+
 const TABS = ['配音', '翻唱'] as const;
 
 /** The "作品" tab and the route "/mywork": the works in two lists by kind. */

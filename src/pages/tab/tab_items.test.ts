@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/pages/dubbing/dubbing_page', () => ({ DubbingPage: () => null }));
-vi.mock('@/pages/my_work/my_work_page', () => ({ MyWorkPage: () => null }));
-// The spinner's chunk is gone (an update replaced it, or the network dropped).
-vi.mock('antd-mobile/es/components/spin-loading', () => {
-  throw new Error('chunk gone');
-});
+// What the works tab reads ahead fails (a store that throws, a bug in the read).
+vi.mock('@/pages/my_work/my_work_page', () => ({
+  MyWorkPage: () => null,
+  preloadMyWork: () => Promise.reject(new Error('store gone')),
+}));
 
 const { tabItems, WORKS_TAB_INDEX } = await import('./tab_items');
 
 describe('the tabs’ code loaded ahead', () => {
-  it('opens the works tab when its page is in, even if the spinner it brings along fails to load', async () => {
+  it('opens the works tab when its page is in, even if what it reads ahead fails', async () => {
     const works = tabItems[WORKS_TAB_INDEX]!;
     expect(works.label).toBe('作品');
     await expect(works.preload!()).resolves.toBeUndefined();

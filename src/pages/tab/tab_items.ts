@@ -13,20 +13,26 @@ export interface TabItem {
   /** Loads a tab's code ahead of its first showing; absent for the tab of the first screen. */
   readonly preload?: () => Promise<void>;
   /** The pictures of the tab's first frame that no other tab shows before it (fetched ahead too). */
-  readonly pictures?: readonly string[];
+  readonly pictures?: readonly TabPicture[];
+}
+
+/** A picture as the tab draws it: the size matters, as an SVG is laid out for the size it is drawn at. */
+export interface TabPicture {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
 }
 
 // The first tab is part of the tab shell; the others load when the user reaches for them.
 const cover = preloadablePage(() => import('@/pages/cover/cover_page').then((m) => m.CoverPage));
 const chat = preloadablePage(() => import('@/pages/im/message/message_list_page').then((m) => m.MessageListPage));
-// The works list opens refreshing, under the pull header's spinner, whose code the header asks for
-// on its first spin: it comes with the tab's, or the first frame of the tab waits for it. A spinner
-// that fails to load is the header's to ask for again; the tab opens without it.
+// The banner's flag is read with the tab's code, so that the works list's first frame is its last;
+// a flag that cannot be read is the list's to read again, and the tab opens without waiting.
 const works = preloadablePage(() =>
-  Promise.all([
-    import('@/pages/my_work/my_work_page'),
-    import('antd-mobile/es/components/spin-loading').catch(() => undefined),
-  ]).then(([m]) => m.MyWorkPage),
+  import('@/pages/my_work/my_work_page').then(async (m) => {
+    await m.preloadMyWork().catch(() => undefined);
+    return m.MyWorkPage;
+  }),
 );
 
 // The four tabs in their order.
@@ -51,7 +57,7 @@ export const tabItems: readonly TabItem[] = [
     page: chat.Page,
     preload: chat.preload,
     // The catalogue's placeholder, drawn (unseen) while the conversations are read.
-    pictures: ['assets/dubbing/icon_search_empty.svg'],
+    pictures: [{ path: 'assets/dubbing/icon_search_empty.svg', width: 145, height: 112 }],
   },
   {
     label: '作品',
@@ -59,23 +65,42 @@ export const tabItems: readonly TabItem[] = [
     selectedIcon: 'assets/home/icon_list_select.svg',
     page: works.Page,
     preload: works.preload,
-    // The retention banner's.
-    pictures: ['assets/myWork/icon_mywork_alarm.svg'],
+    // The retention banner's, and the empty list's under the first refresh.
+    pictures: [
+      { path: 'assets/myWork/icon_mywork_alarm.svg', width: 24, height: 24 },
+      { path: 'assets/icon_placeholder.png', width: 160, height: 140 },
+    ],
   },
 ];
 
 export const WORKS_TAB_INDEX = 3;
 
+const BAR_ICON = 20;
+
 // Held for the life of the page, so that the pictures stay in the browser's memory cache.
 const warmed = new Map<string, HTMLImageElement>();
+let sketch: CanvasRenderingContext2D | null | undefined;
 
-function warm(path: string, mode: 'cors' | 'plain'): void {
+// Drawn once, off screen, at the size the tab draws it: an SVG is a document of its own, laid out
+// and painted the first time it is drawn at a size, and a picture is decoded the first time it is
+// drawn at all, which would otherwise both land in the frame of the tap that shows it.
+function drawOnce(image: HTMLImageElement, width: number, height: number): void {
+  sketch ??= document.createElement('canvas').getContext('2d');
+  sketch?.drawImage(image, 0, 0, width, height);
+}
+
+function warm(path: string, mode: 'cors' | 'plain', width: number, height: number): void {
   const url = assetUrl(path);
   if (warmed.has(`${mode} ${url}`)) return;
-  const image = new Image();
+  // An SVG without a size of its own is drawn at the element's.
+  const image = new Image(width, height);
   if (mode === 'cors') image.crossOrigin = 'anonymous';
   image.src = url;
   warmed.set(`${mode} ${url}`, image);
+  image.decode().then(
+    () => drawOnce(image, width, height),
+    () => undefined,
+  );
 }
 
 /**
@@ -87,9 +112,9 @@ export function warmTabPictures(items: readonly TabItem[]): void {
   for (const item of items) {
     // An unselected icon is drawn as a CSS mask, which the browser fetches in CORS mode: a picture
     // fetched otherwise is not the one it reuses.
-    warm(item.icon, 'cors');
-    warm(item.selectedIcon, 'plain');
-    for (const path of item.pictures ?? []) warm(path, 'plain');
+    warm(item.icon, 'cors', BAR_ICON, BAR_ICON);
+    warm(item.selectedIcon, 'plain', BAR_ICON, BAR_ICON);
+    for (const picture of item.pictures ?? []) warm(picture.path, 'plain', picture.width, picture.height);
   }
 }
 

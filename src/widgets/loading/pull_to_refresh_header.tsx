@@ -1,8 +1,32 @@
-import { CheckOutline } from 'antd-mobile-icons';
-import { lazy, Suspense } from 'react';
+import './pull_to_refresh_header.css';
 
-// Only a refresh under way spins; the spinner's code (and its animation library) loads with it.
-const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
+import { CheckOutline } from 'antd-mobile-icons';
+
+const ICON = 20;
+const CIRCUMFERENCE = 15 * Math.PI * 2;
+
+// A refresh under way: antd-mobile's spinner, drawn by CSS alone (the ring turns every 0.8 s while
+// its stroke grows and shrinks over 1.2 s). The library's own drives the stroke from an animation
+// library in script, whose first frame costs tens of milliseconds on a phone's CPU, and it landed in
+// the first frame of every list that opens refreshing (a lazy chunk, besides, that suspends once).
+function Spinner() {
+  return (
+    <span className="vk-spin" style={{ width: ICON, height: ICON }}>
+      <svg className="vk-spin__svg" viewBox="0 0 32 32" aria-hidden>
+        <circle
+          className="vk-spin__fill"
+          fill="transparent"
+          strokeWidth={2}
+          strokeDasharray={CIRCUMFERENCE}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </span>
+  );
+}
 
 /** How far above the box's bottom edge the icon hides: the list must be pulled this far to show it whole. */
 export const hideHeight = 100 / 4.6;
@@ -23,15 +47,11 @@ export interface PullToRefreshInfo {
   dragOffset?: number;
 }
 
-const ICON = 20;
-
 function Icon({ mode }: { mode: RefreshIndicatorMode | undefined }) {
   if (mode === RefreshIndicatorMode.snap || mode === RefreshIndicatorMode.refresh)
     return (
       <span role="img" aria-label="刷新中" style={{ display: 'inline-flex', width: ICON, height: ICON }}>
-        <Suspense fallback={null}>
-          <SpinLoading color="#000000" style={{ '--size': `${ICON}px` }} />
-        </Suspense>
+        <Spinner />
       </span>
     );
   if (mode === RefreshIndicatorMode.done) return <CheckOutline fontSize={ICON} aria-label="完成" />;

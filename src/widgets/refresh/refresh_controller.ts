@@ -20,17 +20,33 @@ export class RefreshController extends ChangeNotifier {
   loadFailed = false;
   private handlers: RefreshHandlers | null = null;
   private closed = false;
+  /** Shown as refreshing by `showRefreshing`, with the refresh itself not started yet. */
+  private awaitingStart = false;
 
   attach(handlers: RefreshHandlers): void {
     this.handlers = handlers;
   }
 
-  /** Shows the pull-down header and runs the refresh; a refresh already running is not doubled. */
-  callRefresh(): void {
-    if (this.closed || this.refreshing || !this.handlers) return;
+  /**
+   * Shows the header as refreshing before the refresh starts (the next `callRefresh` runs it), so
+   * that a list that opens refreshing says so in its first frame, not in a second one. Notifies no
+   * one: it is meant for a list not yet shown.
+   */
+  showRefreshing(): void {
+    if (this.closed || this.refreshing) return;
     this.refreshing = true;
     this.refreshFailed = false;
-    this.notifyListeners();
+    this.awaitingStart = true;
+  }
+
+  /** Shows the pull-down header and runs the refresh; a refresh already running is not doubled. */
+  callRefresh(): void {
+    if (this.closed || (this.refreshing && !this.awaitingStart) || !this.handlers) return;
+    const shown = this.refreshing;
+    this.awaitingStart = false;
+    this.refreshing = true;
+    this.refreshFailed = false;
+    if (!shown) this.notifyListeners();
     void this.handlers.onRefresh();
   }
 

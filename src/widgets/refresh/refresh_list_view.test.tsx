@@ -17,13 +17,14 @@ const loaded =
   (c) =>
     c.finishLoad({ success, noMore });
 
-function setUp() {
+function setUp(beforeShown: Step[] = []) {
   const controller = new RefreshController();
   const calls: string[] = [];
   controller.attach({
     onRefresh: async () => void calls.push('refresh'),
     onLoad: async () => void calls.push('load'),
   });
+  beforeShown.forEach((step) => step(controller));
   render(
     <RefreshListView controller={controller} testId="list" showFooter>
       <div data-testid="row">已有的一行</div>
@@ -77,5 +78,17 @@ describe('the refresh list', () => {
     expect(controller.noMore).toBe(false);
     run([load]);
     expect([calls, footer()]).toEqual([['load', 'load'], '加载中...']);
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['started by its holder', [refresh], ['refresh']],
+    ['started by its holder, then pulled while it runs', [refresh, refresh], ['refresh']],
+    ['pulled before its holder starts it', [refresh, refresh, load], ['refresh']],
+    ['started, finished, then pulled again', [refresh, refreshed(true), refresh], ['refresh', 'refresh']],
+  ])('a list shown refreshing before it opens, %s: one refresh, and its first frame says so', (_name, steps, ran) => {
+    const { calls, run, header } = setUp([(c) => c.showRefreshing()]);
+    expect([header().textContent, calls]).toEqual(['刷新中...', []]);
+    run(steps);
+    expect(calls).toEqual(ran);
   });
 });

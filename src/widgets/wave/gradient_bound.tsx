@@ -4,7 +4,8 @@ const TURN_MS = 3000;
 const RADIUS = 8;
 
 interface GradientBoundProps {
-  width: number;
+  /** Absent: the box fills its parent's width. */
+  width?: number;
   height: number;
   strokeWidth: number;
   colors: readonly string[];
@@ -63,16 +64,35 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
     const context = element?.getContext('2d');
     if (!element || !context) return undefined;
     const ratio = window.devicePixelRatio || 1;
-    element.width = width * ratio;
-    element.height = height * ratio;
+    // A box that fills its parent reads its width in its first frame, which lays the page out
+    // anyway, rather than in React's commit (a layout of its own, then a second render before the
+    // first frame); later sizes come from its observer.
+    let boxWidth = width ?? null;
+    const observer =
+      width === undefined && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (entry) boxWidth = entry.contentRect.width;
+          })
+        : null;
+    observer?.observe(element);
+    let sized: number | null = null;
     let frame = 0;
     let last: GradientBoundPainter | null = null;
     const started = performance.now();
     const paint = (now: number) => {
+      boxWidth ??= element.clientWidth;
+      if (boxWidth !== sized) {
+        // A new backing store starts blank: the frame is drawn again whatever the value.
+        element.width = boxWidth * ratio;
+        element.height = height * ratio;
+        sized = boxWidth;
+        last = null;
+      }
       const painter = new GradientBoundPainter(
         colors,
         ((now - started) % TURN_MS) / TURN_MS,
-        width,
+        boxWidth,
         height,
         strokeWidth,
       );
@@ -84,13 +104,24 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
       frame = requestAnimationFrame(paint);
     };
     frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [width, height, strokeWidth, colors]);
+  const boxWidth = width ?? '100%';
   return (
     <div
-      style={{ position: 'relative', width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'relative',
+        width: boxWidth,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <canvas ref={canvas} className="vk-gradient-bound__ring" style={{ width, height }} aria-hidden />
+      <canvas ref={canvas} className="vk-gradient-bound__ring" style={{ width: boxWidth, height }} aria-hidden />
       {child}
     </div>
   );
