@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type * as QVButtons from '@/widgets/qv_button';
@@ -94,5 +95,59 @@ describe('InputWidget', () => {
     expect((field as HTMLTextAreaElement).value).toBe('abc');
     expect(buttonRenders.count).toBe(before);
     expect(action.mock.calls.length).toBe(actionRenders);
+  });
+
+  it('has the hint only while the box is empty, whichever way the text changes', () => {
+    const { controller, field, insert } = setup();
+    const HINT = '合适的标点符号能够极大地提升效果';
+    expect(field.placeholder).toBe(HINT);
+    insert('你', 0);
+    expect(field.hasAttribute('placeholder')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(field.placeholder).toBe(HINT);
+    act(() => {
+      controller.text = '提取的文字';
+    });
+    expect(field.hasAttribute('placeholder')).toBe(false);
+    expect(field.value).toBe('提取的文字');
+    fireEvent.change(field, { target: { value: '', selectionStart: 0, selectionEnd: 0 } });
+    expect(field.placeholder).toBe(HINT);
+  });
+
+  it('shows a text the page sets while the box is being put on screen', () => {
+    const controller = new TextEditingController('');
+    // Runs after the box has rendered its empty text, before it listens to the controller.
+    function SetsText() {
+      useLayoutEffect(() => {
+        controller.text = '草稿';
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <InputWidget controller={controller} maxLength={300} onExtract={() => {}} />
+        <SetsText />
+      </>,
+    );
+    expect((screen.getByRole('textbox', { name: '文本' }) as HTMLTextAreaElement).value).toBe('草稿');
+    expect(screen.getByTestId('input-counter').textContent).toBe('2/300');
+  });
+
+  it('stops following a controller it no longer shows', () => {
+    const first = new TextEditingController('一');
+    const second = new TextEditingController('二二');
+    const { rerender, unmount } = render(<InputWidget controller={first} maxLength={300} onExtract={() => {}} />);
+    rerender(<InputWidget controller={second} maxLength={300} onExtract={() => {}} />);
+    expect(screen.getByTestId('input-counter').textContent).toBe('2/300');
+    act(() => {
+      first.text = '旧的控制器';
+    });
+    expect((screen.getByRole('textbox', { name: '文本' }) as HTMLTextAreaElement).value).toBe('二二');
+    act(() => {
+      second.text = '新';
+    });
+    expect(screen.getByTestId('input-counter').textContent).toBe('1/300');
+    unmount();
+    expect([first.hasListeners, second.hasListeners]).toEqual([false, false]);
   });
 });

@@ -1,13 +1,12 @@
 import './inputs.css';
 
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useListenable } from '@/commons/state/hooks';
 import { useAppTheme } from '@/commons/theme';
 import { QVButton, QVButtonColor, QVButtonShape, QVButtonSize, QVButtonStyle } from '@/widgets/qv_button';
 
 import type { TextEditingController } from './text_editing_controller';
-import { limitLength } from './text_limit';
+import { type EditingValue, limitLength } from './text_limit';
 
 /** The box holds at most this many characters, whatever number its counter shows. */
 export const INPUT_LIMIT = 300;
@@ -54,9 +53,37 @@ export function InputWidget({ onExtract, controller, maxLength, actions = [] }: 
   );
 }
 
+const HINT = '合适的标点符号能够极大地提升效果';
+
+const shownValue = (controller: TextEditingController): EditingValue => ({
+  text: controller.text,
+  selection: controller.selection,
+});
+
+/**
+ * Renders the view again when the controller's text or caret moves. Not `useListenable`: a store
+ * followed through `useSyncExternalStore` queues a passive effect with every new snapshot, and with
+ * it a task of React's scheduler after every key; a state update is rendered inside the key's event.
+ */
+function useFollow(controller: TextEditingController): void {
+  const [, setShown] = useState(() => shownValue(controller));
+  useEffect(() => {
+    const follow = () =>
+      setShown((current) =>
+        current.text === controller.text && current.selection === controller.selection
+          ? current
+          : shownValue(controller),
+      );
+    controller.addListener(follow);
+    // A change between the render and this subscription.
+    follow();
+    return () => controller.removeListener(follow);
+  }, [controller]);
+}
+
 function InputField({ controller }: { controller: TextEditingController }) {
   const theme = useAppTheme();
-  useListenable(controller);
+  useFollow(controller);
   const field = useRef<HTMLTextAreaElement>(null);
 
   // A cut edit leaves the DOM caret where the browser put it; put it back.
@@ -67,13 +94,16 @@ function InputField({ controller }: { controller: TextEditingController }) {
     if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
   });
 
+  // The hint only while the box is empty, as it is shown: while a textarea has a placeholder the
+  // browser rewrites the hint's style on every change of the value, and every key then costs a style
+  // pass (several, as editing reads the layout on its way).
   return (
     <textarea
       ref={field}
       className="vk-input-widget__field"
       rows={2}
       enterKeyHint="done"
-      placeholder="合适的标点符号能够极大地提升效果"
+      placeholder={controller.text === '' ? HINT : undefined}
       aria-label="文本"
       value={controller.text}
       style={{ ...theme.bodyMedium }}
@@ -104,7 +134,7 @@ function InputField({ controller }: { controller: TextEditingController }) {
 
 function InputCounter({ controller, maxLength }: { controller: TextEditingController; maxLength: number }) {
   const theme = useAppTheme();
-  useListenable(controller);
+  useFollow(controller);
   return (
     <span data-testid="input-counter" style={{ ...theme.bodyMedium, color: theme.primaryColor }}>
       {/* Counts UTF-16 units, as the counter always has; the limit counts characters. */}
