@@ -1,18 +1,16 @@
-// The entry point: UI bindings, what a returning user's first screen waits for (the tabs' code;
-// its first requests are on their way, early_start.ts), then the root view. Nothing here waits;
-// the record store opens once the first screen has settled (pages/tab/tab_start.ts).
-import './early_start';
+// The entry point: UI bindings, what a returning user's first screen waits for (the tabs' code,
+// the advertising id), then the root view. Nothing here waits; the record store opens once the
+// first screen has settled (pages/tab/tab_start.ts).
 import '@/commons/theme/theme.css';
 
 import { createRoot } from 'react-dom/client';
 
 import { prepareFiles } from '@/platform/file';
 
-import { MyApp, preloadFirstScreen } from './app';
-import { returningUser } from './early_start';
+import { MyApp, startEarly } from './app';
 
 prepareFiles();
-preloadFirstScreen(returningUser);
+startEarly();
 
 const container = document.getElementById('root');
 if (container) createRoot(container).render(<MyApp />);

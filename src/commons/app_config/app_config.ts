@@ -4,6 +4,7 @@
 import { audioPlayCodeController, vlkChannel } from '@/commons/channel/vlk_channel';
 import { TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { debugLog } from '@/commons/log/log';
+import { OaidLookup } from '@/commons/oaid_manager/oaid_manager';
 import { TencentManager } from '@/commons/qq/tencent_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { getGlobalContext } from '@/commons/route/global_context';
@@ -19,12 +20,12 @@ import { setToastPosition, showUpdateAlert } from '@/widgets/overlay';
 import type { ConfigData } from './config_data';
 import { requestCommonConfig } from './config_request';
 import { needUpdate } from './need_update';
-import { loadStartState, lookUpOaid } from './start_state';
 import { gotoMarket } from './store_links';
 
 export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 
-let toastPlaced = false;
+const oaidLookup = new OaidLookup(() => vlkChannel.oaid());
+let initialization: Promise<void> | null = null;
 
 export const AppConfig = {
   /** The host's method channel `quilm_velk_channel` (calls both ways). */
@@ -45,19 +46,26 @@ export const AppConfig = {
 
   /**
    * Before the consent check: the toast position, the stored token, then the package info. Once a
-   * run: the start page and a returning user's early requests (which carry the token, and show
-   * nothing) share the reads.
+   * run: the start page and a returning user's early requests (which carry the token) share it.
    */
   appInitialization(): Promise<void> {
-    if (!toastPlaced) {
-      toastPlaced = true;
+    initialization ??= (async () => {
       setToastPosition('center');
-    }
-    return loadStartState();
+      await UserManager.instance.getLocalInfo();
+      await UserManager.instance.getPackageInfo();
+    })();
+    return initialization;
   },
 
-  /** The run's one advertising-id lookup (`lookUpOaid`); null for a device without one. */
-  getOaid: lookUpOaid,
+  /**
+   * The run's one advertising-id lookup, started by its first caller (at boot for a returning
+   * user) and awaited by everything that needs the id; it answers null for a device without one.
+   */
+  async getOaid(): Promise<string | null> {
+    const oaid = await oaidLookup.lookUp();
+    UserManager.instance.oaid = oaid;
+    return oaid;
+  },
 
   /** Starts the long-lived services; nothing here is awaited. */
   threePartyServiceRegister(): void {

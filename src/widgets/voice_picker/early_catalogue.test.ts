@@ -8,8 +8,12 @@ import { ServiceStatus } from '@/commons/request/service_status';
 import { ChangeNotifier, ValueNotifier } from '@/commons/state';
 
 import { DubbingTabCubit } from './dubbing_tab_cubit';
-import { type CatalogueApi, DubbingTabProvider, DubbingTabRepository } from './dubbing_tab_provider';
-import { sendEarlyCatalogue } from './early_catalogue';
+import {
+  type CatalogueApi,
+  DubbingTabProvider,
+  DubbingTabRepository,
+  sendEarlyCatalogue,
+} from './dubbing_tab_provider';
 import { CategoryGridHolder } from './voice_grid_holder';
 
 const ok = (data: unknown) => apiResult(ServiceStatus.success, '', data);
