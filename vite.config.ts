@@ -27,52 +27,14 @@ function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
 }
 
 const FIRST_SCREEN = '/src/pages/tab/tab_page.tsx';
-
-// A returning user's first screen is the tab shell: the page asks for its code (scripts and
-// styles) beside the entry, instead of once the entry has run and asked for it.
-function firstScreenPreload(): Plugin {
-  let base = '/';
-  return {
-    name: 'velk-first-screen-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-        const shell = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(FIRST_SCREEN)));
-        if (!shell) throw new Error(`first-screen preload: no chunk for ${FIRST_SCREEN}`);
-        const loaded = new Set<string>();
-        for (const entry of chunks.filter((chunk) => chunk.isEntry)) withImports(bundle, entry.fileName, loaded);
-        const scripts = [...withImports(bundle, shell.fileName, new Set())].filter((file) => !loaded.has(file));
-        const styles = scripts.flatMap((file) => [...((bundle[file] as OutputChunk).viteMetadata?.importedCss ?? [])]);
-        return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
 const ENTRY = '/src/main.tsx';
 
 // The tab shell's modules (what it imports statically that the entry does not) make one chunk with
 // what they import, the entry's shared code included: a returning user's start loads the entry and
 // this one file, where it used to load ~20 small shared files beside the entry, each costing the
 // main thread a few ms before anything ran. The bytes are the same; a first start evaluates the
-// shell's module bodies with the entry (definitions, no work of their own).
+// shell's module bodies with the entry (definitions, no work of their own). The entry imports the
+// chunk, so the page is told to fetch it, and its styles, beside the entry.
 function startChunks(): CodeSplittingGroup[] {
   const file = (path: string) => fileURLToPath(new URL(`.${path}`, import.meta.url));
   const reach = (ctx: ChunkingContext, from: string, stop: Set<string>) => {
@@ -146,7 +108,7 @@ function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), firstScreenPreload(), otherTabsCompileHints()],
+    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), otherTabsCompileHints()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -8,7 +8,7 @@ import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
 
 import { MyWorkSubView } from './my_work_sub_view';
 
-export { preloadMyWorkAlarm as preloadMyWork } from './my_work_cubit';
+export { preloadMyWorkAlarm } from './my_work_cubit';
 
 const TABS = ['配音', '翻唱'] as const;
 

@@ -4,7 +4,7 @@ vi.mock('@/pages/dubbing/dubbing_page', () => ({ DubbingPage: () => null }));
 // What the works tab reads ahead fails (a store that throws, a bug in the read).
 vi.mock('@/pages/my_work/my_work_page', () => ({
   MyWorkPage: () => null,
-  preloadMyWork: () => Promise.reject(new Error('store gone')),
+  preloadMyWorkAlarm: () => Promise.reject(new Error('store gone')),
 }));
 
 const { tabItems, WORKS_TAB_INDEX } = await import('./tab_items');

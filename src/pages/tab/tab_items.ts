@@ -30,7 +30,7 @@ const chat = preloadablePage(() => import('@/pages/im/message/message_list_page'
 // a flag that cannot be read is the list's to read again, and the tab opens without waiting.
 const works = preloadablePage(() =>
   import('@/pages/my_work/my_work_page').then(async (m) => {
-    await m.preloadMyWork().catch(() => undefined);
+    await m.preloadMyWorkAlarm().catch(() => undefined);
     return m.MyWorkPage;
   }),
 );
