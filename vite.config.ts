@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -22,6 +24,36 @@ function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
     transformIndexHtml(html) {
       if (serving) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
       return html.replace(CSP_PLACEHOLDER, contentSecurityPolicy(readSettings(env)));
+    },
+  };
+}
+
+const ASSET_SVGS = 'virtual:velk-asset-svgs';
+
+// The app's SVG icons as markup, keyed by their asset path, for drawing them inside the page. An
+// SVG shown through <img> or a CSS mask is a document of its own, which costs the main thread a
+// few ms to set up per picture (~27 ms each with the CPU throttled 4×): the first screen's eight
+// icons held its first frame back by a fifth of a second on a mid-range phone. Pictures with ids
+// (gradients and the like) stay files, since copies of one page-wide id would clash, and so does
+// anything that could run script.
+export function assetSvgs(): Plugin {
+  const resolved = `\0${ASSET_SVGS}`;
+  const assets = fileURLToPath(new URL('./public/assets/', import.meta.url));
+  return {
+    name: 'velk-asset-svgs',
+    resolveId: (id) => (id === ASSET_SVGS ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined;
+      const svgs: Record<string, string> = {};
+      for (const file of readdirSync(assets, { recursive: true, encoding: 'utf8' }).sort()) {
+        if (!file.endsWith('.svg')) continue;
+        const path = join(assets, file);
+        this.addWatchFile(path);
+        const text = readFileSync(path, 'utf8').trim();
+        if (!text.startsWith('<svg') || /\sid=|<script|\son[a-z]+=|<foreignObject/i.test(text)) continue;
+        svgs[`assets/${file}`] = text;
+      }
+      return `export default ${JSON.stringify(svgs)};`;
     },
   };
 }
@@ -108,7 +140,7 @@ function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), velkStandIn(env), contentSecurityPolicyTag(env), otherTabsCompileHints()],
+    plugins: [react(), assetSvgs(), velkStandIn(env), contentSecurityPolicyTag(env), otherTabsCompileHints()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -16,6 +16,7 @@ import { build } from 'vite';
 
 import { chromiumPath } from '../e2e/support/chromium_path';
 import { audioToMp3Command, audioToVideoCommand } from '../src/commons/ffmpeg/ffmpeg_commands';
+import { assetSvgs } from '../vite.config';
 import { interleave, report } from './compare.mjs';
 import type { BenchPage } from './ffmpeg_page/bench_page';
 
@@ -63,6 +64,7 @@ async function buildPage(root: string, source: string, base: string, outDir: str
     publicDir: resolve(root, 'public'),
     logLevel: 'error',
     resolve: { alias: { '@': resolve(root, 'src') } },
+    plugins: [assetSvgs()],
     build: { outDir, emptyOutDir: true, target: 'es2022', assetsDir: 'static' },
   });
 }

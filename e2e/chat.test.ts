@@ -317,7 +317,7 @@ test('a long catalogue builds only the cells in view and scrolls to its last rol
 async function expectPlusOverLabel(tile: Locator, label: string): Promise<void> {
   const [frame, icon, text] = await Promise.all([
     tile.boundingBox(),
-    tile.locator('img').boundingBox(),
+    tile.locator('[data-asset]').boundingBox(),
     tile.getByText(label, { exact: true }).boundingBox(),
   ]);
   expect([icon?.width, icon?.height]).toEqual([28, 28]);

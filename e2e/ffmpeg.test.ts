@@ -14,6 +14,7 @@ import { build } from 'vite';
 
 import { contentSecurityPolicy } from '../src/commons/app_config/content_security_policy';
 import { readSettings } from '../src/commons/app_config/settings';
+import { assetSvgs } from '../vite.config';
 import { policyViolations } from './support/app';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -35,6 +36,7 @@ test.beforeAll(async ({}, testInfo) => {
     resolve: { alias: { '@': resolve(here, '../src') } },
     // The app's own policy, so the wasm core is proved to load under it.
     plugins: [
+      assetSvgs(),
       {
         name: 'content-security-policy',
         transformIndexHtml: (html) =>

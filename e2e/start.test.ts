@@ -125,9 +125,9 @@ test.describe('tab shell', () => {
     await openWithToken(page, await standInSession(request));
     const dubbing = page.getByTestId('dubbing-page');
     await expect(dubbing.getByTestId('voice-cell').first()).toBeVisible();
-    // The bar's icons and the other tabs' code come in once the first screen is idle.
+    // The other tabs' code and their pictures that load as files come in once the first screen is idle.
     await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/icon_chat_select.svg')),
+      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/icon_placeholder.png')),
     );
     await page.waitForLoadState('networkidle');
     // Sizes seen by an observer inside the first tab from now on: a tab taken out of layout reports

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { firstScreen } from '@/commons/tab/first_screen';
 import { DubbingPage } from '@/pages/dubbing/dubbing_page';
-import { assetUrl } from '@/widgets/image/asset';
+import { assetUrl, isDrawnInPage } from '@/widgets/image/asset';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 export interface TabItem {
@@ -81,9 +81,9 @@ const BAR_ICON = 20;
 const warmed = new Map<string, HTMLImageElement>();
 let sketch: CanvasRenderingContext2D | null | undefined;
 
-// Drawn once, off screen, at the size the tab draws it: an SVG is a document of its own, laid out
-// and painted the first time it is drawn at a size, and a picture is decoded the first time it is
-// drawn at all, which would otherwise both land in the frame of the tap that shows it.
+// Drawn once, off screen, at the size the tab draws it: an SVG file is a document of its own, laid
+// out and painted the first time it is drawn at a size, and a picture is decoded the first time it
+// is drawn at all, which would otherwise both land in the frame of the tap that shows it.
 function drawOnce(image: HTMLImageElement, width: number, height: number): void {
   sketch ??= document.createElement('canvas').getContext('2d');
   sketch?.drawImage(image, 0, 0, width, height);
@@ -91,7 +91,7 @@ function drawOnce(image: HTMLImageElement, width: number, height: number): void 
 
 function warm(path: string, mode: 'cors' | 'plain', width: number, height: number): void {
   const url = assetUrl(path);
-  if (warmed.has(`${mode} ${url}`)) return;
+  if (isDrawnInPage(path) || warmed.has(`${mode} ${url}`)) return;
   // An SVG without a size of its own is drawn at the element's.
   const image = new Image(width, height);
   if (mode === 'cors') image.crossOrigin = 'anonymous';
@@ -104,14 +104,15 @@ function warm(path: string, mode: 'cors' | 'plain', width: number, height: numbe
 }
 
 /**
- * Fetches the bar's icons and the tabs' first pictures. A tap swaps two icons (the old tab's
- * outline, the new tab's filled one), and a picture first seen on a tap is fetched and parsed
- * (an SVG is a document of its own) between the tap and the tab's paint.
+ * Fetches the bar's icons and the tabs' first pictures, those that load as files (an SVG icon drawn
+ * inside the page has nothing to fetch). A tap swaps two icons (the old tab's outline, the new
+ * tab's filled one), and a picture first seen on a tap is fetched and parsed (an SVG file is a
+ * document of its own) between the tap and the tab's paint.
  */
 export function warmTabPictures(items: readonly TabItem[]): void {
   for (const item of items) {
-    // An unselected icon is drawn as a CSS mask, which the browser fetches in CORS mode: a picture
-    // fetched otherwise is not the one it reuses.
+    // An unselected icon left as a file is drawn as a CSS mask, which the browser fetches in CORS
+    // mode: a picture fetched otherwise is not the one it reuses.
     warm(item.icon, 'cors', BAR_ICON, BAR_ICON);
     warm(item.selectedIcon, 'plain', BAR_ICON, BAR_ICON);
     for (const picture of item.pictures ?? []) warm(picture.path, 'plain', picture.width, picture.height);

@@ -45,7 +45,7 @@ describe('PlayIconWidget', () => {
   it('shows the wave only on the file that plays; a second tap stops it', async () => {
     const { player, waves, tap, icons } = list(['/data/audio/a.mp3', '/data/audio/b.mp3']);
     expect(waves()).toEqual([false, false]);
-    expect(icons()[0]!.querySelector('img')?.getAttribute('src')).toContain('assets/icon_file_play.svg');
+    expect(icons()[0]!.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('assets/icon_file_play.svg');
     await tap(0);
     expect(waves()).toEqual([true, false]);
     await tap(1);
