@@ -121,12 +121,28 @@ export function warmTabPictures(items: readonly TabItem[]): void {
 
 /**
  * Loads the other tabs' code and their pictures once the first screen has settled, so that a first
- * tap finds them in (a tap before then still asks for a tab's code as the finger lands). Answers
- * the function that calls it off.
+ * tap finds them in (a tap before then still asks for a tab's code as the finger lands), and tells
+ * `loaded` the index of each tab whose code is in. Answers the function that calls it off.
  */
-export function preloadTabsWhenIdle(items: readonly TabItem[] = tabItems, screen = firstScreen): () => void {
-  return screen.whenSettled(() => {
-    for (const item of items) void item.preload?.().catch(() => undefined);
+export function preloadTabsWhenIdle(
+  items: readonly TabItem[] = tabItems,
+  screen = firstScreen,
+  loaded: (index: number) => void = () => undefined,
+): () => void {
+  let stopped = false;
+  const stop = screen.whenSettled(() => {
+    items.forEach((item, index) => {
+      item.preload?.().then(
+        () => {
+          if (!stopped) loaded(index);
+        },
+        () => undefined,
+      );
+    });
     warmTabPictures(items);
   });
+  return () => {
+    stopped = true;
+    stop();
+  };
 }

@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Four stand-in tabs that count their renders; the shell's start-up services stay out of it.
+// Four stand-in tabs that count their renders and their mount effects (where a tab starts its
+// requests); the shell's start-up services stay out of it. The test says when tabs' code is in.
 const renders = vi.hoisted(() => [0, 0, 0, 0]);
+const effects = vi.hoisted(() => [0, 0, 0, 0]);
+const codeIn = vi.hoisted(() => ({ loaded: null as ((index: number) => void) | null }));
 vi.mock('./tab_items', () => {
   const page = (index: number) =>
     function Tab() {
       renders[index]! += 1;
+      useEffect(() => {
+        effects[index]! += 1;
+      }, []);
       return <div data-testid={`tab-${index}`} />;
     };
   return {
@@ -16,20 +23,29 @@ vi.mock('./tab_items', () => {
       selectedIcon: 'b.svg',
       page: page(index),
     })),
-    preloadTabsWhenIdle: () => () => undefined,
+    preloadTabsWhenIdle: (_items: unknown, _screen: unknown, loaded: (index: number) => void) => {
+      codeIn.loaded = loaded;
+      return () => (codeIn.loaded = null);
+    },
   };
 });
 vi.mock('./tab_start', () => ({ startTabPage: async () => () => undefined }));
 
 const { TabPage } = await import('./tab_page');
 
+const tap = async (label: string) => {
+  fireEvent.click(screen.getByRole('tab', { name: label }));
+  await act(async () => undefined);
+};
+
+beforeEach(() => {
+  renders.fill(0);
+  effects.fill(0);
+});
+
 describe('the tab shell', () => {
   it('builds a tab when first selected, keeps it, and renders only the tab being shown on a change', async () => {
     render(<TabPage />);
-    const tap = async (label: string) => {
-      fireEvent.click(screen.getByRole('tab', { name: label }));
-      await act(async () => undefined);
-    };
     expect(renders).toEqual([1, 0, 0, 0]);
     expect(screen.queryByTestId('tab-1')).toBeNull();
 
@@ -42,5 +58,25 @@ describe('the tab shell', () => {
     expect(screen.queryByTestId('tab-2')).toBeNull();
     const views = ['tab-0', 'tab-1', 'tab-3'].map((id) => screen.getByTestId(id).parentElement!);
     expect(views.map((view) => view.hidden)).toEqual([true, true, false]);
+  });
+
+  it('renders a tab whose code is in ahead, hidden and without its effects, which wait for its first showing', async () => {
+    render(<TabPage />);
+    expect(screen.queryByTestId('tab-1')).toBeNull();
+    await act(async () => codeIn.loaded?.(1));
+    // Made, unseen, and nothing of it started.
+    expect(renders[1]).toBe(1);
+    expect(screen.getByTestId('tab-1').style.display).toBe('none');
+    expect(effects).toEqual([1, 0, 0, 0]);
+
+    await tap('翻唱');
+    expect(screen.getByTestId('tab-1').style.display).toBe('');
+    expect(screen.getByTestId('tab-1').parentElement!.hidden).toBe(false);
+    expect(effects).toEqual([1, 1, 0, 0]);
+    // Put away and shown again, it stays as it was: its effects ran once.
+    await tap('配音');
+    await tap('翻唱');
+    expect(effects).toEqual([1, 1, 0, 0]);
+    expect(screen.queryByTestId('tab-2')).toBeNull();
   });
 });

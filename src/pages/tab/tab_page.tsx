@@ -2,13 +2,14 @@
 // the bottom of the stack for the life of the process and publishes the global context.
 import './tab_page.css';
 
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalContext } from '@/commons/route/global_context';
 import { rootNavigator } from '@/commons/route/root_navigator';
 import { TabRoute } from '@/commons/route/routes';
 import { ValueNotifier } from '@/commons/state/change_notifier';
 import { useCubitListener, useValueListenable } from '@/commons/state/hooks';
+import { firstScreen } from '@/commons/tab/first_screen';
 import { TabCubit, tabCubitScope } from '@/commons/tab/tab_cubit';
 import { UserManager } from '@/commons/user/user_manager';
 import { UserManagerContext } from '@/commons/user/user_scope';
@@ -41,8 +42,6 @@ export function TabPage() {
     };
   }, [selected]);
 
-  useEffect(() => preloadTabsWhenIdle(), []);
-
   useLayoutEffect(() => {
     const navigator = rootNavigator();
     if (navigator) setGlobalContext({ navigator });
@@ -61,9 +60,20 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   const [drawerLoaded, setDrawerLoaded] = useState(false);
   const current = useValueListenable(selected);
   // A tab is built the first time it is shown and kept afterwards: a hidden tab that is mounted
-  // still renders and lays out everything in it, which the first screen would wait for.
+  // still renders and lays out everything in it, which the first screen would wait for. Once the
+  // first screen has settled and a tab's code is in, the tab is rendered ahead, hidden: React makes
+  // its elements at idle priority, nothing of it is laid out, and its effects (its requests and
+  // subscriptions) wait for its first showing, so that the first tap only has to show it.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!shown.has(current)) setShown(new Set([...shown, current]));
+  const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(
+    () =>
+      preloadTabsWhenIdle(tabItems, firstScreen, (index) =>
+        setReady((before) => (before.has(index) ? before : new Set([...before, index]))),
+      ),
+    [],
+  );
   useEffect(() => {
     if (!drawerOpen) return undefined;
     // The system back closes the drawer before it pops anything, but a page the drawer opened
@@ -92,9 +102,14 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
         <div className="vk-tab-page__views">
           {tabItems.map((item, index) => {
             const Page = tabPages[index]!;
+            const built = shown.has(index) || index === current;
             return (
               <div key={item.label} className="vk-tab-page__view" hidden={index !== current}>
-                {shown.has(index) || index === current ? <Page /> : null}
+                {built || ready.has(index) ? (
+                  <Activity mode={built ? 'visible' : 'hidden'}>
+                    <Page />
+                  </Activity>
+                ) : null}
               </div>
             );
           })}
