@@ -138,6 +138,8 @@ test('hold to talk: the recording is recognised and sent; sliding off cancels', 
   await openRole(page, '毒舌猫咪');
   const chat = page.getByTestId('chat-page');
   const bar = page.getByTestId('chat-input-bar');
+  // The page slides in: the bar is measured once it stands still.
+  await bar.hover();
   const box = (await bar.boundingBox())!;
   const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
