@@ -45,7 +45,10 @@ describe('bottom sheets', () => {
         </button>
       ));
     });
-    fireEvent.click(await screen.findByRole('button', { name: '立即制作' }));
+    const make = await screen.findByRole('button', { name: '立即制作' });
+    // The barrier comes in beside the sheet: the tap waits for it, as a finger would.
+    await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
+    fireEvent.click(make);
     expect(screen.getByTestId('sheet-closing')).toBeTruthy();
     tapAgain();
     await expect(answer).resolves.toBe(1);

@@ -78,9 +78,20 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
     observer?.observe(element);
     let sized: number | null = null;
     let frame = 0;
+    let running = false;
     let last: GradientBoundPainter | null = null;
     const started = performance.now();
+    const run = () => {
+      if (running) return;
+      running = true;
+      frame = requestAnimationFrame(paint);
+    };
+    const pause = () => {
+      running = false;
+      cancelAnimationFrame(frame);
+    };
     const paint = (now: number) => {
+      if (!running) return;
       boxWidth ??= element.clientWidth;
       if (boxWidth !== sized) {
         // A new backing store starts blank: the frame is drawn again whatever the value.
@@ -103,10 +114,21 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
       }
       frame = requestAnimationFrame(paint);
     };
-    frame = requestAnimationFrame(paint);
+    // It turns only while it is on screen: a tab put away keeps its boxes, and the browser would
+    // still run every frame of it for nobody. The canvas keeps its last frame meanwhile.
+    const onScreen =
+      typeof IntersectionObserver !== 'undefined'
+        ? new IntersectionObserver((entries) => {
+            if (entries[entries.length - 1]?.isIntersecting) run();
+            else pause();
+          })
+        : null;
+    onScreen?.observe(element);
+    run();
     return () => {
-      cancelAnimationFrame(frame);
+      pause();
       observer?.disconnect();
+      onScreen?.disconnect();
     };
   }, [width, height, strokeWidth, colors]);
   const boxWidth = width ?? '100%';

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
-import { GradientBoundPainter, gradientLine } from './gradient_bound';
+import { GradientBound, GradientBoundPainter, gradientLine } from './gradient_bound';
 
 /** A 2D context that records the calls the painter makes. */
 function recordingContext() {
@@ -8,6 +9,7 @@ function recordingContext() {
   const stops: [number, string][] = [];
   const context = {
     clearRect: (...args: number[]) => calls.push(`clear ${args.join(' ')}`),
+    setTransform: () => undefined,
     createLinearGradient: (...args: number[]) => {
       calls.push(`gradient ${args.map((n) => n.toFixed(1)).join(' ')}`);
       return { addColorStop: (offset: number, color: string) => stops.push([offset, color]) };
@@ -50,5 +52,54 @@ describe('GradientBoundPainter', () => {
     expect(painter.shouldRepaint(new GradientBoundPainter(colors, 0.5, 300, 60, 2))).toBe(false);
     expect(painter.shouldRepaint(new GradientBoundPainter(colors, 0.6, 300, 60, 2))).toBe(true);
     expect(painter.shouldRepaint(new GradientBoundPainter([...colors], 0.5, 300, 60, 2))).toBe(true);
+  });
+});
+
+describe('GradientBound', () => {
+  it('turns while on screen only, and takes up again when it is back', () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => (frames.set(++next, callback), next));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    let report: (visible: boolean) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (visible) => callback([{ isIntersecting: visible }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { context, calls } = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context);
+    const runFrames = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((callback, index) => callback(performance.now() + 100 * (index + 1)));
+    };
+    const strokes = () => calls.filter((call) => call === 'stroke').length;
+
+    const { unmount } = render(
+      <GradientBound width={300} height={60} strokeWidth={2} colors={['#a', '#b']} child={null} />,
+    );
+    runFrames();
+    runFrames();
+    expect(strokes()).toBe(2);
+
+    // Put away: the frame asked for is called off and nothing more is drawn.
+    report(false);
+    expect(frames.size).toBe(0);
+    runFrames();
+    expect(strokes()).toBe(2);
+
+    report(true);
+    runFrames();
+    expect(strokes()).toBe(3);
+    expect(frames.size).toBe(1);
+    unmount();
+    expect(frames.size).toBe(0);
+    vi.unstubAllGlobals();
   });
 });
