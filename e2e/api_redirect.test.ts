@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { offerUpdate, openWithToken, settle, standInSession } from './support/app';
+import { offerUpdate, openWithToken, requestLog, settle, standInSession } from './support/app';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('VelkSecure.token'));
 
@@ -20,10 +20,7 @@ test.describe('the API client acts on the server statuses', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/api_redirect_login.png' });
 
-    const sent = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
-      path: string;
-      body: Record<string, unknown>;
-    }[];
+    const sent = await requestLog(request, token);
     // The configuration request leaves before the profile refresh (the tabs load their own lists too).
     const paths = sent.map((r) => r.path);
     expect(paths.indexOf('/api/common/config')).toBeGreaterThanOrEqual(0);

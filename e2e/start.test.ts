@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { callApi, hostCalls, offerUpdate, openAgreed, openWithToken, settle, standInSession } from './support/app';
+import {
+  callApi,
+  hostCalls,
+  offerUpdate,
+  openAgreed,
+  openWithToken,
+  requestLog,
+  settle,
+  standInSession,
+} from './support/app';
 
 test.describe('first start and privacy consent', () => {
   test('consent once, then straight to the tabs on every later start', async ({ page }) => {
@@ -88,10 +97,7 @@ test.describe("a returning user's start", () => {
 
     // What the server was asked until the profile refresh (whose reply makes the grids that follow
     // the login ask again): the text page's picker took the early replies and asked nothing itself.
-    const log = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
-      path: string;
-      body: Record<string, unknown>;
-    }[];
+    const log = await requestLog(request, token);
     const refresh = log.findIndex((r) => r.path === '/api/user/info');
     const sent = refresh < 0 ? log : log.slice(0, refresh);
     const catalogue = sent.filter((r) => r.path.startsWith('/api/category/'));

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 
-import { callApi, openWithToken, settle, standInSession } from './support/app';
+import { callApi, openWithToken, requestLog, settle, standInSession } from './support/app';
 
 /** Creates a work on the stand-in as the text page would. */
 async function createWork(request: APIRequestContext, token: string, title: string): Promise<string> {
@@ -35,10 +35,7 @@ test('a processing work turns done in the works tab and opens in the result play
 
   // The poll asks every 5 s; the stand-in finishes the work on its second answer.
   await expect(card.getByTestId('work-status')).toHaveText('处理完成', { timeout: 15_000 });
-  const sent = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
-    path: string;
-    body: Record<string, unknown>;
-  }[];
+  const sent = await requestLog(request, token);
   expect(sent.filter((r) => r.path === '/api/ai/taskQuery').every((r) => r.body.task_id === id)).toBe(true);
   expect(sent.filter((r) => r.path === '/api/ai/userTaskList')[0]?.body).toMatchObject({ page: 1, pageSize: 10 });
   await settle(page);
@@ -55,10 +52,7 @@ test('the covers list asks with its tag and shows the empty placeholder', async 
   await page.getByText('作品', { exact: true }).last().click();
   await page.getByTestId('my-work-page').getByRole('tab', { name: '翻唱' }).click();
   await expect(page.getByTestId('work-list-cover').getByText('这里是空的哦~')).toBeVisible();
-  const sent = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
-    path: string;
-    body: Record<string, unknown>;
-  }[];
+  const sent = await requestLog(request, token);
   expect(sent.filter((r) => r.path === '/api/ai/userTaskList').map((r) => r.body.tag)).toContain('CoverSong');
 });
 

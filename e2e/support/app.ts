@@ -104,14 +104,21 @@ export async function callApi(
 }
 
 /** What the app sent to one path of the stand-in in this session, decrypted. */
+/** What the stand-in was asked with `token`, in the order it was asked. */
+export async function requestLog(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ path: string; body: Record<string, unknown> }[]> {
+  return (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
+    path: string;
+    body: Record<string, unknown>;
+  }[];
+}
+
 export async function sentRequests(
   request: APIRequestContext,
   token: string,
   path: string,
 ): Promise<{ path: string; body: Record<string, unknown> }[]> {
-  const all = (await (await request.get(`/__standin/requests?token=${token}`)).json()) as {
-    path: string;
-    body: Record<string, unknown>;
-  }[];
-  return all.filter((r) => r.path === path);
+  return (await requestLog(request, token)).filter((r) => r.path === path);
 }
