@@ -60,6 +60,46 @@ export function assetSvgs(): Plugin {
 
 const FIRST_SCREEN = '/src/pages/tab/tab_page.tsx';
 const ENTRY = '/src/main.tsx';
+const EARLY_ENTRY = '/src/early_main.ts';
+
+// The start's first script (a returning user's first requests) is an entry of its own, put in the
+// page as an async module script: the page runs it as soon as its few modules are in, while the
+// app's code still loads. As a second module script of index.html it would be bundled into the
+// app's entry, which runs only once all of its code is in.
+function earlyScript(): Plugin {
+  let base = '/';
+  const entry = () => fileURLToPath(new URL(`.${EARLY_ENTRY}`, import.meta.url));
+  return {
+    name: 'velk-early-script',
+    config: (_config, { command }) =>
+      command === 'build'
+        ? {
+            build: {
+              rolldownOptions: {
+                input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early_main: entry() },
+              },
+            },
+          }
+        : undefined,
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        let src = EARLY_ENTRY;
+        if (bundle) {
+          const chunk = Object.values(bundle).find(
+            (item): item is OutputChunk => item.type === 'chunk' && item.isEntry && item.facadeModuleId === entry(),
+          );
+          if (!chunk) throw new Error('the early script was not built');
+          src = `${base}${chunk.fileName}`;
+        }
+        return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src }, injectTo: 'head' }];
+      },
+    },
+  };
+}
 
 // The tab shell's modules (what it imports statically that the entry does not) make one chunk with
 // what they import, the entry's shared code included: a returning user's start loads the entry and
@@ -80,8 +120,17 @@ function startChunks(): CodeSplittingGroup[] {
     }
     return into;
   };
+  let early: Set<string> | undefined;
   let shell: Set<string> | undefined;
   return [
+    // First, and kept out of the shell's chunk: what the start's first script runs, so that it
+    // runs as soon as its own few modules are in.
+    {
+      name: (id, ctx) => {
+        early ??= reach(ctx, file(EARLY_ENTRY), new Set());
+        return early.has(id) ? 'early_start' : null;
+      },
+    },
     {
       name: (id, ctx) => {
         shell ??= reach(ctx, file(FIRST_SCREEN), reach(ctx, file(ENTRY), new Set()));
@@ -140,7 +189,14 @@ function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), assetSvgs(), velkStandIn(env), contentSecurityPolicyTag(env), otherTabsCompileHints()],
+    plugins: [
+      react(),
+      assetSvgs(),
+      velkStandIn(env),
+      contentSecurityPolicyTag(env),
+      earlyScript(),
+      otherTabsCompileHints(),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

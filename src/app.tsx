@@ -3,11 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 
-import { AppConfig } from '@/commons/app_config/app_config';
 import { vlkChannel } from '@/commons/channel/vlk_channel';
-import { modelFamilyOf, VitsType } from '@/commons/models/vits_type';
-import { PreferenceKeys } from '@/commons/preferences/keys';
-import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { AppRouteObserver } from '@/commons/route/app_routers_observer';
 import { browserHistory } from '@/commons/route/browser_history';
 import { AppNavigator } from '@/commons/route/navigator';
@@ -22,26 +18,19 @@ import { isNativePlatform } from '@/platform/runtime';
 import { screenPort } from '@/platform/screen';
 import { configureOverlay } from '@/widgets/loading';
 import { NavigatorView } from '@/widgets/navigator/navigator_view';
-import { sendEarlyCatalogue } from '@/widgets/voice_picker/dubbing_tab_provider';
 
 import { AppRouter } from './app_router';
+import { earlyStart } from './early_start';
 
 // A returning user goes straight on to the tabs, so their code loads beside the start page's own
-// work, and the advertising-id lookup that the tabs' first requests wait for starts before any
-// page mounts; the text page's voice picker finds its first requests (tabs and first category,
-// sent once the token and the id are known) on their way. On a first start the code loads with
-// the first touch (the consent dialog's "同意" is next) and the host is asked for the id only once
-// consent is given, by the tab page.
+// work; the text page's voice picker finds its first requests (`earlyStart`, sent by the start's
+// first script once the token and the advertising id are known) in or on their way. On a first
+// start the code loads with the first touch (the consent dialog's "同意" is next).
 export function startEarly(): void {
-  void sharedPreferences.getBool(PreferenceKeys.isAgreePrivacyPolicy).then((agreed) => {
-    if (agreed === true) {
-      const oaid = AppConfig.getOaid().catch(() => null);
+  void earlyStart().then(({ returning, catalogue }) => {
+    if (returning) {
       void AppRouter.preloadTabs().catch(() => undefined);
-      firstScreen.expect(
-        Promise.all([AppConfig.appInitialization(), oaid]).then(() =>
-          sendEarlyCatalogue(modelFamilyOf(VitsType.dubbing)),
-        ),
-      );
+      firstScreen.expect(catalogue);
     } else
       document.addEventListener('pointerdown', () => void AppRouter.preloadTabs().catch(() => undefined), {
         once: true,

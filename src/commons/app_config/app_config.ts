@@ -4,7 +4,6 @@
 import { audioPlayCodeController, vlkChannel } from '@/commons/channel/vlk_channel';
 import { TencentCosManager } from '@/commons/cos/tencent_cos_manager';
 import { debugLog } from '@/commons/log/log';
-import { OaidLookup } from '@/commons/oaid_manager/oaid_manager';
 import { TencentManager } from '@/commons/qq/tencent_manager';
 import { velkApiService } from '@/commons/request/velk_api_service';
 import { getGlobalContext } from '@/commons/route/global_context';
@@ -17,6 +16,7 @@ import { UserManager } from '@/commons/user/user_manager';
 import { WeChatSDKManager } from '@/commons/weixin/wechat_sdk_manager';
 import { setToastPosition, showUpdateAlert } from '@/widgets/overlay';
 
+import { lookUpOaid, readLocalSession } from './app_start';
 import type { ConfigData } from './config_data';
 import { requestCommonConfig } from './config_request';
 import { needUpdate } from './need_update';
@@ -24,7 +24,6 @@ import { gotoMarket } from './store_links';
 
 export type { ApkModel, ConfigCommon, ConfigData, Notify } from './config_data';
 
-const oaidLookup = new OaidLookup(() => vlkChannel.oaid());
 let initialization: Promise<void> | null = null;
 
 export const AppConfig = {
@@ -51,8 +50,7 @@ export const AppConfig = {
   appInitialization(): Promise<void> {
     initialization ??= (async () => {
       setToastPosition('center');
-      await UserManager.instance.getLocalInfo();
-      await UserManager.instance.getPackageInfo();
+      await readLocalSession();
     })();
     return initialization;
   },
@@ -61,10 +59,8 @@ export const AppConfig = {
    * The run's one advertising-id lookup, started by its first caller (at boot for a returning
    * user) and awaited by everything that needs the id; it answers null for a device without one.
    */
-  async getOaid(): Promise<string | null> {
-    const oaid = await oaidLookup.lookUp();
-    UserManager.instance.oaid = oaid;
-    return oaid;
+  getOaid(): Promise<string | null> {
+    return lookUpOaid();
   },
 
   /** Starts the long-lived services; nothing here is awaited. */

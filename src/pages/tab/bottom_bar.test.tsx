@@ -58,4 +58,24 @@ describe('BottomBar', () => {
     expect(selected.value).toBe(0);
     expect(screen.getByRole('tab', { name: '配音' }).getAttribute('aria-selected')).toBe('true');
   });
+
+  it('draws both of a tab’s icons and only swaps which one is seen on a tap', async () => {
+    const items: TabItem[] = [
+      { label: '配音', icon: 'a.svg', selectedIcon: 'a_select.svg', page: Empty },
+      { label: '作品', icon: 'b.svg', selectedIcon: 'b_select.svg', page: Empty },
+    ];
+    const selected = new ValueNotifier(0);
+    render(<BottomBar items={items} selected={selected} />);
+    const works = screen.getByRole('tab', { name: '作品' });
+    const [filled, outline] = [...works.querySelectorAll<HTMLElement>('.vk-bottom-bar__icons > span')];
+    expect([filled!.hidden, outline!.hidden]).toEqual([true, false]);
+
+    fireEvent.click(works);
+    await act(async () => undefined);
+    const after = [...works.querySelectorAll<HTMLElement>('.vk-bottom-bar__icons > span')];
+    // The same nodes, nothing drawn anew.
+    expect(after).toEqual([filled, outline]);
+    expect(after[0]!.firstElementChild).toBe(filled!.firstElementChild);
+    expect([filled!.hidden, outline!.hidden]).toEqual([false, true]);
+  });
 });

@@ -41,11 +41,16 @@ export function BottomBar({ items, selected }: BottomBarProps) {
               });
             }}
           >
-            {active ? (
-              <AssetImage path={item.selectedIcon} width={20} height={20} />
-            ) : (
-              <AssetImage path={item.icon} width={20} height={20} tint={UNSELECTED} />
-            )}
+            {/* Both icons are drawn, one over the other, and a tap only swaps which one is seen: an
+                icon put in on the tap would be parsed, styled and laid out in its frame. */}
+            <span className="vk-bottom-bar__icons">
+              <span hidden={!active}>
+                <AssetImage path={item.selectedIcon} width={20} height={20} />
+              </span>
+              <span hidden={active}>
+                <AssetImage path={item.icon} width={20} height={20} tint={UNSELECTED} />
+              </span>
+            </span>
             <span>{item.label}</span>
           </button>
         );

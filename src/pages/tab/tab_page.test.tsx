@@ -68,6 +68,11 @@ describe('the tab shell', () => {
     expect(renders[1]).toBe(1);
     expect(screen.getByTestId('tab-1').style.display).toBe('none');
     expect(effects).toEqual([1, 0, 0, 0]);
+    // In idle time it leaves display: none, to be laid out inside its hidden view; still not started.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('tab-1').style.display).toBe('');
+    expect(screen.getByTestId('tab-1').parentElement!.hidden).toBe(true);
+    expect(effects).toEqual([1, 0, 0, 0]);
 
     await tap('翻唱');
     expect(screen.getByTestId('tab-1').style.display).toBe('');

@@ -2,7 +2,7 @@
 // the bottom of the stack for the life of the process and publishes the global context.
 import './tab_page.css';
 
-import { Activity, memo, useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { setGlobalContext } from '@/commons/route/global_context';
 import { rootNavigator } from '@/commons/route/root_navigator';
@@ -16,6 +16,7 @@ import { UserManagerContext } from '@/commons/user/user_scope';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
+import { layOutAhead } from './lay_out_ahead';
 import { preloadTabsWhenIdle, tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
 
@@ -62,8 +63,9 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   // A tab is built the first time it is shown and kept afterwards: a hidden tab that is mounted
   // still renders and lays out everything in it, which the first screen would wait for. Once the
   // first screen has settled and a tab's code is in, the tab is rendered ahead, hidden: React makes
-  // its elements at idle priority, nothing of it is laid out, and its effects (its requests and
-  // subscriptions) wait for its first showing, so that the first tap only has to show it.
+  // its elements at idle priority, it is laid out once in idle time inside its unseen view, and its
+  // effects (its requests and subscriptions) wait for its first showing, so that the first tap only
+  // has to show it.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!shown.has(current)) setShown(new Set([...shown, current]));
   const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
@@ -74,6 +76,17 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
       ),
     [],
   );
+  // A tab rendered ahead is laid out ahead too, unseen, so that its first showing only paints it.
+  const views = useRef<(HTMLDivElement | null)[]>([]);
+  useEffect(() => {
+    const stops = [...ready]
+      .filter((index) => !shown.has(index))
+      .flatMap((index) => {
+        const view = views.current[index];
+        return view ? [layOutAhead(view)] : [];
+      });
+    return () => stops.forEach((stop) => stop());
+  }, [ready, shown]);
   useEffect(() => {
     if (!drawerOpen) return undefined;
     // The system back closes the drawer before it pops anything, but a page the drawer opened
@@ -104,7 +117,14 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
             const Page = tabPages[index]!;
             const built = shown.has(index) || index === current;
             return (
-              <div key={item.label} className="vk-tab-page__view" hidden={index !== current}>
+              <div
+                key={item.label}
+                ref={(view) => {
+                  views.current[index] = view;
+                }}
+                className="vk-tab-page__view"
+                hidden={index !== current}
+              >
                 {built || ready.has(index) ? (
                   <Activity mode={built ? 'visible' : 'hidden'}>
                     <Page />

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { layOutAhead } from './lay_out_ahead';
+
+// The idle work is run by the test, when it says so.
+function manualIdle() {
+  const pending: (() => void)[] = [];
+  let cancelled = 0;
+  return {
+    idle: (work: () => void) => {
+      pending.push(work);
+      return () => {
+        cancelled += 1;
+        pending.splice(pending.indexOf(work), 1);
+      };
+    },
+    runAll: () => pending.splice(0).forEach((work) => work()),
+    get count() {
+      return pending.length;
+    },
+    get cancelled() {
+      return cancelled;
+    },
+  };
+}
+
+/** A node as a hidden `<Activity>` leaves it. */
+function hiddenNode(id: string): HTMLDivElement {
+  const node = document.createElement('div');
+  node.id = id;
+  node.style.setProperty('display', 'none', 'important');
+  return node;
+}
+
+const flushObservers = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let view: HTMLDivElement;
+afterEach(() => view.remove());
+
+function hiddenView(): HTMLDivElement {
+  view = document.createElement('div');
+  view.hidden = true;
+  document.body.append(view);
+  return view;
+}
+
+describe('layOutAhead', () => {
+  it('lets the nodes a hidden Activity put in leave display: none in idle time, and only those', () => {
+    const view = hiddenView();
+    const page = hiddenNode('page');
+    const own = document.createElement('div');
+    own.style.display = 'none';
+    view.append(page, own);
+    const idle = manualIdle();
+    layOutAhead(view, idle.idle);
+
+    expect(page.style.display).toBe('none');
+    idle.runAll();
+    expect(page.style.getPropertyValue('display')).toBe('');
+    // A node's own display: none is the page's, not the Activity's.
+    expect(own.style.display).toBe('none');
+  });
+
+  it('waits for the nodes when the tab is rendered after it starts', async () => {
+    const view = hiddenView();
+    const idle = manualIdle();
+    layOutAhead(view, idle.idle);
+    expect(idle.count).toBe(0);
+
+    const page = hiddenNode('page');
+    view.append(page);
+    await flushObservers();
+    expect(idle.count).toBe(1);
+    idle.runAll();
+    expect(page.style.display).toBe('');
+  });
+
+  it('leaves a tab that is shown before its idle time comes to React', () => {
+    const view = hiddenView();
+    const page = hiddenNode('page');
+    view.append(page);
+    const idle = manualIdle();
+    layOutAhead(view, idle.idle);
+
+    view.hidden = false;
+    idle.runAll();
+    expect(page.style.display).toBe('none');
+  });
+
+  it('calls off its idle work and stops watching when stopped', async () => {
+    const view = hiddenView();
+    view.append(hiddenNode('first'));
+    const idle = manualIdle();
+    const stop = layOutAhead(view, idle.idle);
+    expect(idle.count).toBe(1);
+
+    stop();
+    expect(idle.cancelled).toBe(1);
+    view.append(hiddenNode('second'));
+    await flushObservers();
+    expect(idle.count).toBe(0);
+  });
+});
