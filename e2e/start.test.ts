@@ -186,6 +186,41 @@ test.describe('tab shell', () => {
   });
 });
 
+test.describe('tabs rendered ahead', () => {
+  test('once the first screen has settled, the other tabs are laid out ahead, unseen, and nothing animates in them', async ({
+    page,
+    request,
+  }) => {
+    await openWithToken(page, await standInSession(request));
+    await expect(page.getByTestId('dubbing-page').getByTestId('voice-cell').first()).toBeVisible();
+    const ahead = () =>
+      page.evaluate(() => {
+        const views = [...document.querySelectorAll<HTMLElement>('.vk-tab-page__view[hidden]')];
+        const unseen = (element: Element) => views.some((view) => view.contains(element));
+        const animations = document.getAnimations().filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target ? unseen(target) : false;
+        });
+        return {
+          // A node with a box of its own has been laid out; one left in display: none has none.
+          laidOut: views.map((view) => {
+            const node = view.firstElementChild as HTMLElement | null;
+            return node !== null && node.style.display !== 'none' && node.getBoundingClientRect().height > 0;
+          }),
+          seen: views.map((view) => view.firstElementChild?.checkVisibility() ?? false),
+          running: animations.filter((animation) => animation.playState === 'running').length,
+          paused: animations.filter((animation) => animation.playState === 'paused').length,
+        };
+      });
+    await expect.poll(async () => (await ahead()).laidOut).toEqual([true, true, true]);
+    const state = await ahead();
+    expect(state.seen).toEqual([false, false, false]);
+    // The works list's spinner (its first refresh waits for its first showing) stands still.
+    expect(state.paused).toBeGreaterThan(0);
+    expect(state.running).toBe(0);
+  });
+});
+
 test('accepting the teen-mode offer opens the teen-mode page', async ({ page }) => {
   await openAgreed(page, { teenModeOffered: false });
   const offer = page.getByRole('dialog', { name: '青少年模式' });
