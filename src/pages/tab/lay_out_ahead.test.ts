@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { layOutAhead } from './lay_out_ahead';
+import { layOutAhead, whenLongIdle } from './lay_out_ahead';
 
 // The idle work is run by the test, when it says so.
 function manualIdle() {
@@ -99,5 +99,70 @@ describe('layOutAhead', () => {
     view.append(hiddenNode('second'));
     await flushObservers();
     expect(idle.count).toBe(0);
+  });
+});
+
+describe('whenLongIdle', () => {
+  // Idle periods handed out by the test, each with the time it leaves.
+  function idlePeriods() {
+    let pending: ((deadline: IdleDeadline) => void) | null = null;
+    let cancelled = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
+      pending = callback;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {
+      cancelled += 1;
+      pending = null;
+    });
+    return {
+      idle(remaining: number) {
+        const callback = pending;
+        pending = null;
+        callback?.({ didTimeout: false, timeRemaining: () => remaining });
+      },
+      get waiting() {
+        return pending !== null;
+      },
+      get cancelled() {
+        return cancelled;
+      },
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('lets the short gaps between keys go by and works in the first long idle period', () => {
+    const periods = idlePeriods();
+    let done = 0;
+    whenLongIdle(() => (done += 1));
+    periods.idle(12);
+    periods.idle(30);
+    expect(done).toBe(0);
+    expect(periods.waiting).toBe(true);
+    periods.idle(49);
+    expect(done).toBe(1);
+    expect(periods.waiting).toBe(false);
+  });
+
+  it('works in any idle period once it has waited long enough', () => {
+    const periods = idlePeriods();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
+    let done = 0;
+    whenLongIdle(() => (done += 1));
+    periods.idle(5);
+    expect(done).toBe(0);
+    now.mockReturnValue(10_000);
+    periods.idle(5);
+    expect(done).toBe(1);
+  });
+
+  it('is called off', () => {
+    const periods = idlePeriods();
+    let done = 0;
+    const stop = whenLongIdle(() => (done += 1));
+    stop();
+    expect(periods.cancelled).toBe(1);
+    periods.idle(50);
+    expect(done).toBe(0);
   });
 });

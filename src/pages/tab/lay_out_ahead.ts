@@ -7,6 +7,29 @@
 // leaves them as they are.
 import { whenIdle } from '@/commons/tab/first_screen';
 
+// A tab's first layout is one piece of work, tens of ms on a slow phone: it waits for an idle
+// period long enough to hold it (the user has stopped typing, say), not the short gaps between two
+// keys, where it would hold the next key's frame back. After a while it runs in any idle period.
+const LONG_IDLE_MS = 45;
+const LONG_IDLE_WAIT_MS = 10_000;
+
+export function whenLongIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return whenIdle(work);
+  const until = performance.now() + LONG_IDLE_WAIT_MS;
+  let id = 0;
+  const wait = () => {
+    id = requestIdleCallback(
+      (deadline) => {
+        if (deadline.timeRemaining() >= LONG_IDLE_MS || performance.now() >= until) work();
+        else wait();
+      },
+      { timeout: LONG_IDLE_WAIT_MS },
+    );
+  };
+  wait();
+  return () => cancelIdleCallback(id);
+}
+
 /** How React's hidden `<Activity>` hides a node: `display: none !important` on the node itself. */
 function hiddenByActivity(node: Element): node is HTMLElement {
   return (
@@ -20,7 +43,7 @@ function hiddenByActivity(node: Element): node is HTMLElement {
  * Lays out, in idle time, the nodes a hidden `<Activity>` puts into `view` (now, or as they come).
  * Does nothing unless `view` is hidden itself. Answers the function that stops it.
  */
-export function layOutAhead(view: HTMLElement, idle: (work: () => void) => () => void = whenIdle): () => void {
+export function layOutAhead(view: HTMLElement, idle: (work: () => void) => () => void = whenLongIdle): () => void {
   let cancelIdle: (() => void) | null = null;
   const layOut = () => {
     cancelIdle = null;
