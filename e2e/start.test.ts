@@ -212,7 +212,8 @@ test.describe('tabs rendered ahead', () => {
           paused: animations.filter((animation) => animation.playState === 'paused').length,
         };
       });
-    await expect.poll(async () => (await ahead()).laidOut).toEqual([true, true, true]);
+    // In the first long idle period, ten seconds at most.
+    await expect.poll(async () => (await ahead()).laidOut, { timeout: 15_000 }).toEqual([true, true, true]);
     const state = await ahead();
     expect(state.seen).toEqual([false, false, false]);
     // The works list's spinner (its first refresh waits for its first showing) stands still.
