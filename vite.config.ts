@@ -103,8 +103,9 @@ function earlyScript(): Plugin {
 
 // The tab shell's modules (what it imports statically that the entry does not) make one chunk with
 // what they import, the entry's shared code included: a returning user's start loads the entry and
-// this one file, where it used to load ~20 small shared files beside the entry, each costing the
-// main thread a few ms before anything ran. The bytes are the same; a first start evaluates the
+// this one file (beside the start's first script and its chunk, `earlyScript`), where it used to
+// load ~20 small shared files beside the entry, each costing the main thread a few ms before
+// anything ran. The bytes are the same; a first start evaluates the
 // shell's module bodies with the entry (definitions, no work of their own). The entry imports the
 // chunk, so the page is told to fetch it, and its styles, beside the entry.
 function startChunks(): CodeSplittingGroup[] {
