@@ -31,12 +31,30 @@ export function whenLongIdle(work: () => void): () => void {
 }
 
 /** How React's hidden `<Activity>` hides a node: `display: none !important` on the node itself. */
-function hiddenByActivity(node: Element): node is HTMLElement {
+export function hiddenByActivity(node: Element): node is HTMLElement {
   return (
     node instanceof HTMLElement &&
     node.style.getPropertyValue('display') === 'none' &&
     node.style.getPropertyPriority('display') === 'important'
   );
+}
+
+/** Whether the tab in `view` is rendered and laid out ahead: its nodes are in, none hidden by React. */
+export function laidOutAhead(view: HTMLElement): boolean {
+  return view.children.length > 0 && ![...view.children].some(hiddenByActivity);
+}
+
+/**
+ * Runs `work` once the next frame has been painted (a task after that frame's animation frame
+ * callbacks). Answers the function that calls it off.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

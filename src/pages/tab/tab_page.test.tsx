@@ -38,6 +38,10 @@ const tap = async (label: string) => {
   await act(async () => undefined);
 };
 
+// A frame and the task after its paint.
+const paintedFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
+
 beforeEach(() => {
   renders.fill(0);
   effects.fill(0);
@@ -74,14 +78,44 @@ describe('the tab shell', () => {
     expect(screen.getByTestId('tab-1').parentElement!.hidden).toBe(true);
     expect(effects).toEqual([1, 0, 0, 0]);
 
+    // The tap only unhides it; its effects start once that frame is painted.
     await tap('翻唱');
     expect(screen.getByTestId('tab-1').style.display).toBe('');
     expect(screen.getByTestId('tab-1').parentElement!.hidden).toBe(false);
+    expect(effects).toEqual([1, 0, 0, 0]);
+    await act(paintedFrame);
     expect(effects).toEqual([1, 1, 0, 0]);
+    expect(screen.getByTestId('tab-1').style.display).toBe('');
     // Put away and shown again, it stays as it was: its effects ran once.
     await tap('配音');
     await tap('翻唱');
     expect(effects).toEqual([1, 1, 0, 0]);
     expect(screen.queryByTestId('tab-2')).toBeNull();
+  });
+
+  it('starts a tab rendered ahead but not yet laid out in the frame that shows it', async () => {
+    render(<TabPage />);
+    await act(async () => codeIn.loaded?.(1));
+    expect(screen.getByTestId('tab-1').style.display).toBe('none');
+    // Tapped before the idle period that lays it out: React shows it, and it starts at once.
+    await tap('翻唱');
+    expect(screen.getByTestId('tab-1').style.display).toBe('');
+    expect(screen.getByTestId('tab-1').parentElement!.hidden).toBe(false);
+    expect(effects).toEqual([1, 1, 0, 0]);
+  });
+
+  it('does not start a tab rendered ahead that is put away before its first frame is painted', async () => {
+    render(<TabPage />);
+    await act(async () => codeIn.loaded?.(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await tap('翻唱');
+    await tap('配音');
+    await act(paintedFrame);
+    expect(effects).toEqual([1, 0, 0, 0]);
+    expect(screen.getByTestId('tab-1').parentElement!.hidden).toBe(true);
+    // Still laid out ahead, it is started by its next showing.
+    await tap('翻唱');
+    await act(paintedFrame);
+    expect(effects).toEqual([1, 1, 0, 0]);
   });
 });

@@ -16,7 +16,7 @@ import { UserManagerContext } from '@/commons/user/user_scope';
 import { preloadablePage } from '@/widgets/navigator/preloadable_page';
 
 import { BottomBar } from './bottom_bar';
-import { layOutAhead } from './lay_out_ahead';
+import { afterNextPaint, laidOutAhead, layOutAhead } from './lay_out_ahead';
 import { preloadTabsWhenIdle, tabItems } from './tab_items';
 import { startTabPage } from './tab_start';
 
@@ -67,8 +67,24 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   // effects (its requests and subscriptions) wait for its first showing, so that the first tap only
   // has to show it.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!shown.has(current)) setShown(new Set([...shown, current]));
   const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
+  const start = (index: number) => setShown((before) => (before.has(index) ? before : new Set([...before, index])));
+  // A tab not rendered ahead is built and started in the frame that shows it.
+  if (!shown.has(current) && !ready.has(current)) setShown(new Set([...shown, current]));
+  // A tab rendered ahead is only unhidden in the tap's frame: its effects start once that frame is
+  // painted. A tap is answered by the page it opens, not by the requests that page sends. Its
+  // nodes must all be laid out for that; one still hidden by React starts at once instead, as React
+  // shows its nodes only on starting it.
+  const views = useRef<(HTMLDivElement | null)[]>([]);
+  useLayoutEffect(() => {
+    if (shown.has(current)) return undefined;
+    const view = views.current[current];
+    if (!view || !laidOutAhead(view)) {
+      start(current);
+      return undefined;
+    }
+    return afterNextPaint(() => start(current));
+  }, [current, shown]);
   useEffect(
     () =>
       preloadTabsWhenIdle(tabItems, firstScreen, (index) =>
@@ -77,7 +93,6 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
     [],
   );
   // A tab rendered ahead is laid out ahead too, unseen, so that its first showing only paints it.
-  const views = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
     const stops = [...ready]
       .filter((index) => !shown.has(index))
@@ -115,7 +130,7 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
         <div className="vk-tab-page__views">
           {tabItems.map((item, index) => {
             const Page = tabPages[index]!;
-            const built = shown.has(index) || index === current;
+            const built = shown.has(index);
             return (
               <div
                 key={item.label}

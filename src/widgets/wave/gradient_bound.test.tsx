@@ -81,10 +81,16 @@ describe('GradientBound', () => {
     };
     const strokes = () => calls.filter((call) => call === 'stroke').length;
 
-    const { unmount } = render(
+    const { container, unmount } = render(
       <GradientBound width={300} height={60} strokeWidth={2} colors={['#a', '#b']} child={null} />,
     );
+    // Until its first frame the outline stands in CSS, as it starts: the gradient left to right.
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.dataset.drawn).toBeUndefined();
+    expect(box.style.getPropertyValue('--vk-gradient-bound-colors')).toBe('linear-gradient(90deg, #a, #b)');
+    expect(box.style.getPropertyValue('--vk-gradient-bound-radius')).toBe('9px');
     runFrames();
+    expect(box.dataset.drawn).toBe('');
     runFrames();
     expect(strokes()).toBe(2);
 

@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import './wave.css';
+
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 const TURN_MS = 3000;
 const RADIUS = 8;
@@ -111,6 +113,8 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
         painter.paint(context);
         last = painter;
+        if (element.parentElement && !('drawn' in element.parentElement.dataset))
+          element.parentElement.dataset.drawn = '';
       }
       frame = requestAnimationFrame(paint);
     };
@@ -132,9 +136,18 @@ export function GradientBound({ width, height, strokeWidth, colors, child }: Gra
     };
   }, [width, height, strokeWidth, colors]);
   const boxWidth = width ?? '100%';
+  // Until the canvas has drawn its first frame (it draws in the frame after its effects, which a
+  // tab shown ahead runs once its first frame is painted), the outline stands in CSS as it starts.
+  const outline = {
+    '--vk-gradient-bound-colors': `linear-gradient(90deg, ${colors.join(', ')})`,
+    '--vk-gradient-bound-stroke': `${strokeWidth}px`,
+    '--vk-gradient-bound-radius': `${RADIUS + strokeWidth / 2}px`,
+  } as CSSProperties;
   return (
     <div
+      className="vk-gradient-bound"
       style={{
+        ...outline,
         position: 'relative',
         width: boxWidth,
         height,
