@@ -187,7 +187,7 @@ test.describe('tab shell', () => {
 });
 
 test.describe('tabs rendered ahead', () => {
-  test('once the first screen has settled, the other tabs are laid out ahead, unseen, and nothing animates in them', async ({
+  test('once the first screen has settled, the other tabs are laid out ahead, unseen, with nothing animating, and a first tap sends after painting', async ({
     page,
     request,
   }) => {
@@ -219,6 +219,37 @@ test.describe('tabs rendered ahead', () => {
     // The works list's spinner (its first refresh waits for its first showing) stands still.
     expect(state.paused).toBeGreaterThan(0);
     expect(state.running).toBe(0);
+
+    // The first tap only shows the tab: its requests leave once that frame is painted.
+    const lists = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('/api/category/getCategoryList')).length,
+      );
+    const before = await lists();
+    await page.evaluate(() => {
+      const w = window as unknown as { __painted?: number };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="cover-page"]')?.checkVisibility() !== true) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
+      });
+      observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    });
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '翻唱' }).click();
+    await expect.poll(lists).toBe(before + 1);
+    const { painted, sent } = await page.evaluate(() => ({
+      painted: (window as unknown as { __painted?: number }).__painted,
+      sent: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/api/category/getCategoryList'))
+        .at(-1)!.startTime,
+    }));
+    expect(painted).toBeDefined();
+    expect(sent).toBeGreaterThan(painted!);
+    await expect(page.getByTestId('cover-page').getByTestId('voice-cell').first()).toBeVisible();
   });
 });
 
