@@ -148,34 +148,43 @@ const OTHER_TABS = [
 ];
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-// The other tabs' code loads once the first screen is idle, and first runs on the tap that opens a
-// tab. V8 compiles a function the first time it is called, so that tap would pay for compiling the
-// tab's code; this hint has V8 compile all of a chunk's functions as it loads, in that idle time.
-// Chunks mostly of our own code only: a library's functions that the tab never calls would be
-// compiled for nothing.
-function otherTabsCompileHints(): Plugin {
+// V8 compiles a function the first time it is called, on the main thread, unless the file is
+// marked: then it compiles all of the file's functions as the file streams in, off the main thread.
+// - The start's chunks (the entries and the tab shell's chunk, with what they import): nearly all
+//   of their code runs before the first voice is on screen, and compiling it on first call held
+//   the start's main thread back (a fifth of the start, 4× throttled, in an A/B).
+// - The other tabs' code loads once the first screen is idle and first runs on the tap that opens
+//   a tab, which would pay for compiling it: marked, it is compiled in that idle time. Chunks mostly
+//   of our own code only: a library's functions that the tab never calls would be compiled for
+//   nothing.
+function compileHints(): Plugin {
   return {
-    name: 'velk-other-tabs-compile-hints',
+    name: 'velk-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-      const startsWith = (paths: readonly string[]) => (chunk: OutputChunk) =>
-        paths.some((path) => chunk.facadeModuleId?.endsWith(path) === true);
-      const firstScreen = new Set<string>();
-      for (const chunk of chunks.filter((item) => item.isEntry || startsWith([FIRST_SCREEN])(item)))
-        withImports(bundle, chunk.fileName, firstScreen);
-      const tabs = new Set<string>();
-      for (const chunk of chunks.filter(startsWith(OTHER_TABS))) withImports(bundle, chunk.fileName, tabs);
-      for (const file of tabs) {
-        const chunk = bundle[file];
-        if (chunk?.type !== 'chunk' || firstScreen.has(file)) continue;
-        const sizes = Object.entries(chunk.modules).map(([id, module]) => [id, module.renderedLength] as const);
-        const ours = sizes.filter(([id]) => !id.includes('/node_modules/')).reduce((sum, [, size]) => sum + size, 0);
-        const all = sizes.reduce((sum, [, size]) => sum + size, 0);
-        if (ours * 2 >= all) chunk.code = COMPILE_HINT + chunk.code;
-      }
-    },
+    // After Vite's own rewriting of the chunks, which puts the list of a chunk's lazy imports at
+    // its top: the hint must be the file's first line.
+    generateBundle: { order: 'post', handler: markChunks },
   };
+}
+
+function markChunks(_options: unknown, bundle: OutputBundle): void {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const startsWith = (paths: readonly string[]) => (chunk: OutputChunk) =>
+    paths.some((path) => chunk.facadeModuleId?.endsWith(path) === true);
+  const start = new Set<string>();
+  for (const chunk of chunks.filter((item) => item.isEntry || startsWith([FIRST_SCREEN])(item)))
+    withImports(bundle, chunk.fileName, start);
+  const tabs = new Set<string>();
+  for (const chunk of chunks.filter(startsWith(OTHER_TABS))) withImports(bundle, chunk.fileName, tabs);
+  const ownCode = (chunk: OutputChunk) => {
+    const sizes = Object.entries(chunk.modules).map(([id, module]) => [id, module.renderedLength] as const);
+    const ours = sizes.filter(([id]) => !id.includes('/node_modules/')).reduce((sum, [, size]) => sum + size, 0);
+    return ours * 2 >= sizes.reduce((sum, [, size]) => sum + size, 0);
+  };
+  for (const chunk of chunks) {
+    const hinted = start.has(chunk.fileName) || (tabs.has(chunk.fileName) && ownCode(chunk));
+    if (hinted) chunk.code = COMPILE_HINT + chunk.code;
+  }
 }
 
 /** `file` and the chunks it imports statically, at any depth, added to `into`. */
@@ -190,14 +199,7 @@ function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [
-      react(),
-      assetSvgs(),
-      velkStandIn(env),
-      contentSecurityPolicyTag(env),
-      earlyScript(),
-      otherTabsCompileHints(),
-    ],
+    plugins: [react(), assetSvgs(), velkStandIn(env), contentSecurityPolicyTag(env), earlyScript(), compileHints()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -109,6 +109,24 @@ test.describe("a returning user's start", () => {
       .data as { id: number }[];
     expect(voices.body).toMatchObject({ category_id: categories[0]!.id, page_size: 200, show_all: 1, token });
   });
+
+  test("the scripts the start loads and the tabs' own code are marked for V8 to compile as they stream in; a library loaded later is not", async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const scripts = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]!);
+    expect(scripts.length).toBeGreaterThan(2);
+    const texts = await Promise.all(scripts.map(async (path) => (await request.get(path)).text()));
+    const firstLine = (text: string) => text.split('\n', 1)[0];
+    texts.forEach((text, index) => expect(firstLine(text), scripts[index]).toBe('//# allFunctionsCalledOnLoad'));
+    // So is a tab's own code, which loads once the first screen is idle.
+    const cover = /static\/cover_page-[\w-]+\.js/.exec(texts.join('\n'))?.[0];
+    expect(firstLine(await (await request.get(`/${cover}`)).text())).toBe('//# allFunctionsCalledOnLoad');
+    // The animation player: a library chunk that the start's code loads on demand.
+    const lottie = /static\/lottie_player-[\w-]+\.js/.exec(texts.join('\n'))?.[0];
+    expect(lottie).toBeDefined();
+    expect(firstLine(await (await request.get(`/${lottie}`)).text())).not.toContain('allFunctionsCalledOnLoad');
+  });
 });
 
 test.describe('tab shell', () => {
