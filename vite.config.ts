@@ -103,11 +103,11 @@ function earlyScript(): Plugin {
 
 // The tab shell's modules (what it imports statically that the entry does not) make one chunk with
 // what they import, the entry's shared code included: a returning user's start loads the entry and
-// this one file (beside the start's first script and its chunk, `earlyScript`), where it used to
-// load ~20 small shared files beside the entry, each costing the main thread a few ms before
-// anything ran. The bytes are the same; a first start evaluates the
-// shell's module bodies with the entry (definitions, no work of their own). The entry imports the
-// chunk, so the page is told to fetch it, and its styles, beside the entry.
+// this one file (beside the start's first script and its chunk, `earlyScript`, and React's file),
+// where it used to load ~20 small shared files beside the entry, each costing the main thread a few
+// ms before anything ran. The bytes are the same; a first start evaluates the shell's module bodies
+// with the entry (definitions, no work of their own). The entry imports the chunk, so the page is
+// told to fetch it, and its styles, beside the entry.
 function startChunks(): CodeSplittingGroup[] {
   const file = (path: string) => fileURLToPath(new URL(`.${path}`, import.meta.url));
   const reach = (ctx: ChunkingContext, from: string, stop: Set<string>) => {
@@ -131,6 +131,12 @@ function startChunks(): CodeSplittingGroup[] {
         early ??= reach(ctx, file(EARLY_ENTRY), new Set());
         return early.has(id) ? 'early_start' : null;
       },
+    },
+    // React in a file of its own, beside the shell's: V8 compiles the start's files as they stream
+    // in (`compileHints`), one background thread per file, so that two files of about half the
+    // size each are ready sooner than one.
+    {
+      name: (id) => (/\/node_modules\/(react|react-dom|scheduler)\//.test(id) ? 'react' : null),
     },
     {
       name: (id, ctx) => {
