@@ -3,9 +3,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext, CodeSplittingGroup, OutputBundle, OutputChunk } from 'rolldown';
+import type { ChunkingContext, CodeSplittingGroup, OutputChunk } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { compileHints } from './build/compile_hints';
 import { velkStandIn } from './devserver/plugin';
 import { contentSecurityPolicy } from './src/commons/app_config/content_security_policy';
 import { readSettings } from './src/commons/app_config/settings';
@@ -152,60 +153,18 @@ const OTHER_TABS = [
   '/src/pages/im/message/message_list_page.tsx',
   '/src/pages/my_work/my_work_page.tsx',
 ];
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-// V8 compiles a function the first time it is called, on the main thread, unless the file is
-// marked: then it compiles all of the file's functions as the file streams in, off the main thread.
-// - The start's chunks (the entries and the tab shell's chunk, with what they import): nearly all
-//   of their code runs before the first voice is on screen, and compiling it on first call held
-//   the start's main thread back (a fifth of the start, 4× throttled, in an A/B).
-// - The other tabs' code loads once the first screen is idle and first runs on the tap that opens
-//   a tab, which would pay for compiling it: marked, it is compiled in that idle time. Chunks mostly
-//   of our own code only: a library's functions that the tab never calls would be compiled for
-//   nothing.
-function compileHints(): Plugin {
-  return {
-    name: 'velk-compile-hints',
-    apply: 'build',
-    // After Vite's own rewriting of the chunks, which puts the list of a chunk's lazy imports at
-    // its top: the hint must be the file's first line.
-    generateBundle: { order: 'post', handler: markChunks },
-  };
-}
-
-function markChunks(_options: unknown, bundle: OutputBundle): void {
-  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const startsWith = (paths: readonly string[]) => (chunk: OutputChunk) =>
-    paths.some((path) => chunk.facadeModuleId?.endsWith(path) === true);
-  const start = new Set<string>();
-  for (const chunk of chunks.filter((item) => item.isEntry || startsWith([FIRST_SCREEN])(item)))
-    withImports(bundle, chunk.fileName, start);
-  const tabs = new Set<string>();
-  for (const chunk of chunks.filter(startsWith(OTHER_TABS))) withImports(bundle, chunk.fileName, tabs);
-  const ownCode = (chunk: OutputChunk) => {
-    const sizes = Object.entries(chunk.modules).map(([id, module]) => [id, module.renderedLength] as const);
-    const ours = sizes.filter(([id]) => !id.includes('/node_modules/')).reduce((sum, [, size]) => sum + size, 0);
-    return ours * 2 >= sizes.reduce((sum, [, size]) => sum + size, 0);
-  };
-  for (const chunk of chunks) {
-    const hinted = start.has(chunk.fileName) || (tabs.has(chunk.fileName) && ownCode(chunk));
-    if (hinted) chunk.code = COMPILE_HINT + chunk.code;
-  }
-}
-
-/** `file` and the chunks it imports statically, at any depth, added to `into`. */
-function withImports(bundle: OutputBundle, file: string, into: Set<string>): Set<string> {
-  if (into.has(file)) return into;
-  into.add(file);
-  const chunk = bundle[file];
-  if (chunk?.type === 'chunk') for (const imported of chunk.imports) withImports(bundle, imported, into);
-  return into;
-}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), assetSvgs(), velkStandIn(env), contentSecurityPolicyTag(env), earlyScript(), compileHints()],
+    plugins: [
+      react(),
+      assetSvgs(),
+      velkStandIn(env),
+      contentSecurityPolicyTag(env),
+      earlyScript(),
+      compileHints({ firstScreen: FIRST_SCREEN, otherTabs: OTHER_TABS }),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -226,7 +185,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 20_000,
