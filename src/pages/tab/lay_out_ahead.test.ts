@@ -156,6 +156,26 @@ describe('whenLongIdle', () => {
     expect(done).toBe(1);
   });
 
+  it('keeps waiting past that while the user types, and works once the keys have stopped a while', () => {
+    const periods = idlePeriods();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
+    let done = 0;
+    whenLongIdle(() => (done += 1));
+    for (const at of [3000, 6000, 9500]) {
+      now.mockReturnValue(at);
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    }
+    // Ten seconds since it was asked for, but not since the last key.
+    now.mockReturnValue(10_000);
+    periods.idle(5);
+    now.mockReturnValue(19_000);
+    periods.idle(5);
+    expect(done).toBe(0);
+    now.mockReturnValue(19_600);
+    periods.idle(5);
+    expect(done).toBe(1);
+  });
+
   it('is called off', () => {
     const periods = idlePeriods();
     let done = 0;

@@ -9,18 +9,33 @@ import { whenIdle } from '@/commons/tab/first_screen';
 
 // A tab's first layout is one piece of work, tens of ms on a slow phone: it waits for an idle
 // period long enough to hold it (the user has stopped typing, say), not the short gaps between two
-// keys, where it would hold the next key's frame back. After a while it runs in any idle period.
+// keys, where it would hold the next key's frame back. After a while without the user's input it
+// runs in any idle period (a page that animates never has a long one); a user who keeps typing
+// keeps it waiting.
 const LONG_IDLE_MS = 45;
 const LONG_IDLE_WAIT_MS = 10_000;
 
+// When the user last pressed a key, typed or touched the page.
+let lastInput = Number.NEGATIVE_INFINITY;
+let watchingInput = false;
+function watchInput(): void {
+  if (watchingInput || typeof addEventListener !== 'function') return;
+  watchingInput = true;
+  const mark = () => (lastInput = performance.now());
+  for (const type of ['keydown', 'input', 'pointerdown'])
+    addEventListener(type, mark, { capture: true, passive: true });
+}
+
 export function whenLongIdle(work: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') return whenIdle(work);
-  const until = performance.now() + LONG_IDLE_WAIT_MS;
+  watchInput();
+  const since = performance.now();
+  const waitedLongEnough = () => performance.now() >= Math.max(since, lastInput) + LONG_IDLE_WAIT_MS;
   let id = 0;
   const wait = () => {
     id = requestIdleCallback(
       (deadline) => {
-        if (deadline.timeRemaining() >= LONG_IDLE_MS || performance.now() >= until) work();
+        if (deadline.timeRemaining() >= LONG_IDLE_MS || waitedLongEnough()) work();
         else wait();
       },
       { timeout: LONG_IDLE_WAIT_MS },
