@@ -103,8 +103,7 @@ export async function callApi(
   return envelope.open(((await reply.json()) as { code: string }).code) ?? {};
 }
 
-/** What the app sent to one path of the stand-in in this session, decrypted. */
-/** What the stand-in was asked with `token`, in the order it was asked. */
+/** What the stand-in was asked with `token`, in the order it was asked, decrypted. */
 export async function requestLog(
   request: APIRequestContext,
   token: string,
@@ -115,6 +114,7 @@ export async function requestLog(
   }[];
 }
 
+/** What the app sent to one path of the stand-in in this session, decrypted. */
 export async function sentRequests(
   request: APIRequestContext,
   token: string,

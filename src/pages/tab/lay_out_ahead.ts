@@ -46,7 +46,7 @@ export function whenLongIdle(work: () => void): () => void {
 }
 
 /** How React's hidden `<Activity>` hides a node: `display: none !important` on the node itself. */
-export function hiddenByActivity(node: Element): node is HTMLElement {
+function hiddenByActivity(node: Element): node is HTMLElement {
   return (
     node instanceof HTMLElement &&
     node.style.getPropertyValue('display') === 'none' &&

@@ -70,7 +70,7 @@ function TabScaffold({ selected }: { selected: ValueNotifier<number> }) {
   const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
   const start = (index: number) => setShown((before) => (before.has(index) ? before : new Set([...before, index])));
   // A tab not rendered ahead is built and started in the frame that shows it.
-  if (!shown.has(current) && !ready.has(current)) setShown(new Set([...shown, current]));
+  if (!shown.has(current) && !ready.has(current)) start(current);
   // A tab rendered ahead is only unhidden in the tap's frame: its effects start once that frame is
   // painted. A tap is answered by the page it opens, not by the requests that page sends. Its
   // nodes must all be laid out for that; one still hidden by React starts at once instead, as React
