@@ -110,6 +110,21 @@ test.describe("a returning user's start", () => {
     expect(voices.body).toMatchObject({ category_id: categories[0]!.id, page_size: 200, show_all: 1, token });
   });
 
+  test("the app's text is in the theme's font, not in antd-mobile's list of desktop fonts", async ({
+    page,
+    request,
+  }) => {
+    await openWithToken(page, await standInSession(request));
+    const cell = page.getByTestId('dubbing-page').getByTestId('voice-cell').first();
+    await expect(cell).toBeVisible();
+    const fonts = await cell.evaluate((node) => [
+      getComputedStyle(document.documentElement).getPropertyValue('--adm-font-family').trim(),
+      getComputedStyle(document.body).fontFamily,
+      getComputedStyle(node).fontFamily,
+    ]);
+    expect(fonts).toEqual(['sans-serif', 'sans-serif', 'sans-serif']);
+  });
+
   test("the scripts the start loads and the tabs' own code are marked for V8 to compile as they stream in; a library loaded later is not", async ({
     request,
   }) => {
