@@ -1,6 +1,6 @@
-// What a returning, logged-in user waits for on a phone's CPU, at 1× and with the CPU throttled
-// 4× (CDP Emulation.setCPUThrottlingRate, a mid-range phone), each against a blank Vite React page
-// doing the same in the same run, interleaved:
+// What a returning, logged-in user (with the storage an earlier start left) waits for on a phone's
+// CPU, at 1× and with the CPU throttled 4× (CDP Emulation.setCPUThrottlingRate, a mid-range phone),
+// each against a blank Vite React page doing the same in the same run, interleaved:
 // - navigation to the first voice cell painted (and, labelled apart, to the tab shell painted),
 //   against the blank page painting one element;
 // - after the first screen has settled, the first tap on "翻唱", "聊天" and "作品" to that tab's
@@ -34,21 +34,46 @@ const TYPED = 'the quick brown fox jumps over the lazy dog 0123456789 '.repeat(6
 
 type Window = typeof window & { __painted?: number; __down?: number; __keys?: number[]; __renders?: number };
 
-/** A fresh page (a new context: nothing cached) with the CPU throttled `rate` times. */
-async function freshPage(browser: Browser, rate: number, token?: string): Promise<Page> {
+/** What a returning user's phone keeps between starts: its stored preferences and login. */
+type Stored = Readonly<Record<string, string>>;
+
+/**
+ * A fresh page (a new context: nothing cached) with the CPU throttled `rate` times; with `stored`,
+ * a returning user's storage.
+ */
+async function freshPage(browser: Browser, rate: number, stored?: Stored): Promise<Page> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (rate !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
-  if (token !== undefined)
-    await page.addInitScript((stored) => {
-      localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true');
-      localStorage.setItem('CapacitorStorage.teen_mode_show', 'true');
-      localStorage.setItem('VelkSecure.token', stored);
-    }, token);
+  if (stored !== undefined)
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
   return page;
+}
+
+/**
+ * The storage a returning user starts with: what the app kept after an earlier start, logged in
+ * with `token`, that ran until its first screen had settled (consent given and the teen-mode offer
+ * seen before it).
+ */
+async function returningUser(browser: Browser, address: string, token: string): Promise<Stored> {
+  const page = await freshPage(browser, 1, {
+    'CapacitorStorage.isAgreePrivacyPolicy': 'true',
+    'CapacitorStorage.teen_mode_show': 'true',
+    'VelkSecure.token': token,
+  });
+  try {
+    await page.goto(address);
+    await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2_000);
+    return await page.evaluate(() => ({ ...localStorage }));
+  } finally {
+    await page.context().close();
+  }
 }
 
 const PAINTED = 'velk-bench-painted';
@@ -87,8 +112,8 @@ const painted = async (page: Page) => {
  * wait that polls the page would have Playwright evaluate its own page script in the middle of
  * the start (~90 ms of main thread at 4×), a cost no user pays.
  */
-async function startToPaint(browser: Browser, address: string, selector: string, rate: number, token?: string) {
-  const page = await freshPage(browser, rate, token);
+async function startToPaint(browser: Browser, address: string, selector: string, rate: number, stored?: Stored) {
+  const page = await freshPage(browser, rate, stored);
   try {
     const heard = new Promise<number>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`${selector} not painted in 60 s`)), 60_000);
@@ -118,8 +143,8 @@ const TRACE_CATEGORIES = [
 ];
 
 /** One returning user's start to the first voice cell, traced (CDP Tracing), written to `file`. */
-async function traceStart(browser: Browser, address: string, rate: number, token: string, file: string) {
-  const page = await freshPage(browser, rate, token);
+async function traceStart(browser: Browser, address: string, rate: number, stored: Stored, file: string) {
+  const page = await freshPage(browser, rate, stored);
   try {
     const cdp = await page.context().newCDPSession(page);
     const events: unknown[] = [];
@@ -166,8 +191,8 @@ async function tapToPaint(page: Page, target: Locator, selector: string): Promis
 }
 
 /** A returning user's first screen, settled, then the first tap on the tab `name`. */
-async function firstTabTap(browser: Browser, address: string, token: string, name: string, rate: number) {
-  const page = await freshPage(browser, rate, token);
+async function firstTabTap(browser: Browser, address: string, stored: Stored, name: string, rate: number) {
+  const page = await freshPage(browser, rate, stored);
   try {
     await page.goto(address);
     await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
@@ -224,14 +249,14 @@ async function typeKeys(page: Page, box: Locator, text: string): Promise<number[
 
 const p98 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.98) - 1] ?? NaN;
 
-async function typingP98(browser: Browser, address: string, rate: number, token?: string): Promise<number> {
-  const page = await freshPage(browser, rate, token);
+async function typingP98(browser: Browser, address: string, rate: number, stored?: Stored): Promise<number> {
+  const page = await freshPage(browser, rate, stored);
   try {
     await page.goto(address);
-    if (token !== undefined) await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
+    if (stored !== undefined) await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
     await settled(page);
-    const box = token !== undefined ? page.getByTestId('dubbing-page').getByLabel('文本') : page.getByLabel('文本');
-    const file = token !== undefined ? process.env.BENCH_TYPING_PROFILE : undefined;
+    const box = stored !== undefined ? page.getByTestId('dubbing-page').getByLabel('文本') : page.getByLabel('文本');
+    const file = stored !== undefined ? process.env.BENCH_TYPING_PROFILE : undefined;
     const cdp = file ? await page.context().newCDPSession(page) : null;
     if (cdp) {
       await cdp.send('Profiler.enable');
@@ -287,14 +312,14 @@ function countRenders(): void {
 }
 
 /** Components rendered per key, over 20 keys typed into the text page. */
-async function rendersPerKey(browser: Browser, address: string, token?: string): Promise<number> {
-  const page = await freshPage(browser, 1, token);
+async function rendersPerKey(browser: Browser, address: string, stored?: Stored): Promise<number> {
+  const page = await freshPage(browser, 1, stored);
   try {
     await page.addInitScript(countRenders);
     await page.goto(address);
-    if (token !== undefined) await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
+    if (stored !== undefined) await page.getByTestId('voice-cell').first().waitFor({ timeout: 60_000 });
     await settled(page);
-    const box = token !== undefined ? page.getByTestId('dubbing-page').getByLabel('文本') : page.getByLabel('文本');
+    const box = stored !== undefined ? page.getByTestId('dubbing-page').getByLabel('文本') : page.getByLabel('文本');
     await box.tap();
     await page.waitForTimeout(200);
     const before = await page.evaluate(() => (window as Window).__renders!);
@@ -343,10 +368,14 @@ export async function run(root: string): Promise<void> {
       Object.fromEntries(
         builds.map(([tag, address]) => [name + tag, { label: label + tag, measure: subject(address) }]),
       );
+    // Each build's returning user has what that build kept after an earlier start.
+    const returning = new Map<string, Stored>();
+    for (const [, address] of builds) returning.set(address, await returningUser(browser, address, token));
+    const storedFor = (address: string) => returning.get(address)!;
 
     if (START_TRACE)
       for (const rate of RATES)
-        await traceStart(browser, appUrl, rate, token, START_TRACE.replace(/(\.json)?$/, `-${rate}x.json`));
+        await traceStart(browser, appUrl, rate, storedFor(appUrl), START_TRACE.replace(/(\.json)?$/, `-${rate}x.json`));
 
     if (FIGURES.includes('start'))
       for (const rate of RATES) {
@@ -360,12 +389,12 @@ export async function run(root: string): Promise<void> {
             ...forEachBuild(
               'voice',
               'returning user logged in: the first voice cell painted',
-              (address) => () => startToPaint(browser, address, '[data-testid="voice-cell"]', rate, token),
+              (address) => () => startToPaint(browser, address, '[data-testid="voice-cell"]', rate, storedFor(address)),
             ),
             ...forEachBuild(
               'shell',
               'returning user logged in: the tab shell painted (not what the user waits for)',
-              (address) => () => startToPaint(browser, address, '[data-testid="tab-page"]', rate, token),
+              (address) => () => startToPaint(browser, address, '[data-testid="tab-page"]', rate, storedFor(address)),
             ),
           },
         });
@@ -383,7 +412,7 @@ export async function run(root: string): Promise<void> {
               forEachBuild(
                 name,
                 `first tap on "${name}" to its page painted`,
-                (address) => () => firstTabTap(browser, address, token, name, rate),
+                (address) => () => firstTabTap(browser, address, storedFor(address), name, rate),
               ),
             ),
           ),
@@ -405,7 +434,7 @@ export async function run(root: string): Promise<void> {
           subjects: forEachBuild(
             'text',
             'the text page: p98 keydown to paint',
-            (address) => () => typingP98(browser, address, rate, token),
+            (address) => () => typingP98(browser, address, rate, storedFor(address)),
           ),
         });
         report(`typing 300 characters, ${cpu(rate)}: ms`, result, { target: 1.2 });
@@ -415,7 +444,7 @@ export async function run(root: string): Promise<void> {
       );
       for (const [tag, address] of builds)
         console.log(
-          `typing: components rendered per key, text page${tag}: ${await rendersPerKey(browser, address, token)}`,
+          `typing: components rendered per key, text page${tag}: ${await rendersPerKey(browser, address, storedFor(address))}`,
         );
     }
   } finally {

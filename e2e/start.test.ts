@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import {
   callApi,
@@ -86,14 +86,26 @@ test.describe('first start and privacy consent', () => {
   });
 });
 
+/** A returning user's start, logged in, until the text page shows its first voice; answers the login. */
+async function startedToFirstVoice(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await standInSession(request);
+  await openWithToken(page, token);
+  await expect(page.getByTestId('dubbing-page').getByTestId('voice-cell').first()).toBeVisible();
+  return token;
+}
+
+/** The first server category of the text page's picker. */
+async function firstCategoryId(request: APIRequestContext, token: string): Promise<number> {
+  const reply = await callApi(request, token, '/api/category/getCategoryList', { model_type: 'bert-vits2' });
+  return (reply.data as { id: number }[])[0]!.id;
+}
+
 test.describe("a returning user's start", () => {
   test("the text page's first catalogue requests, sent at start, are the picker's own: each sent once, as the picker sends them", async ({
     page,
     request,
   }) => {
-    const token = await standInSession(request);
-    await openWithToken(page, token);
-    await expect(page.getByTestId('dubbing-page').getByTestId('voice-cell').first()).toBeVisible();
+    const token = await startedToFirstVoice(page, request);
 
     // What the server was asked until the profile refresh (whose reply makes the grids that follow
     // the login ask again): the text page's picker took the early replies and asked nothing itself.
@@ -105,9 +117,44 @@ test.describe("a returning user's start", () => {
     const [tabs, voices] = [catalogue[0]!, catalogue[1]!];
     expect(tabs.body).toMatchObject({ model_type: 'bert-vits2', token });
     expect(typeof tabs.body.oaid).toBe('string');
-    const categories = (await callApi(request, token, '/api/category/getCategoryList', { model_type: 'bert-vits2' }))
-      .data as { id: number }[];
-    expect(voices.body).toMatchObject({ category_id: categories[0]!.id, page_size: 200, show_all: 1, token });
+    const firstCategory = await firstCategoryId(request, token);
+    expect(voices.body).toMatchObject({ category_id: firstCategory, page_size: 200, show_all: 1, token });
+  });
+
+  test("on the next start, the voices of the last start's first category leave beside the tabs, without waiting for their reply", async ({
+    page,
+    request,
+  }) => {
+    const token = await startedToFirstVoice(page, request);
+    const before = (await requestLog(request, token)).length;
+
+    // The tabs' reply is held until the voices have left (at most 3 s): they must not wait for it.
+    let voicesLeft = false;
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/api/category/getCategoryInfo')) voicesLeft = true;
+    });
+    let leftWhileHeld: boolean | undefined;
+    await page.route('**/api/category/getCategoryList', async (route) => {
+      for (let waited = 0; !voicesLeft && waited < 3_000; waited += 50) await new Promise((r) => setTimeout(r, 50));
+      leftWhileHeld ??= voicesLeft;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId('dubbing-page').getByTestId('voice-cell').first()).toBeVisible();
+    expect(leftWhileHeld).toBe(true);
+
+    // Still each once, for the category the tabs name first.
+    const sent = (await requestLog(request, token)).slice(before);
+    const refresh = sent.findIndex((r) => r.path === '/api/user/info');
+    const catalogue = (refresh < 0 ? sent : sent.slice(0, refresh)).filter((r) => r.path.startsWith('/api/category/'));
+    expect(catalogue.map((r) => r.path).sort()).toEqual([
+      '/api/category/getCategoryInfo',
+      '/api/category/getCategoryList',
+    ]);
+    const firstCategory = await firstCategoryId(request, token);
+    expect(catalogue.find((r) => r.path.endsWith('getCategoryInfo'))!.body).toMatchObject({
+      category_id: firstCategory,
+    });
   });
 
   test("the app's text is in the theme's font, not in antd-mobile's list of desktop fonts", async ({

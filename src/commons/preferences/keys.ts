@@ -12,6 +12,8 @@ export const PreferenceKeys = {
   myWorkAlarm: 'my_work_alarm',
   showGuideStyle: 'show_guide_style',
   audioCosPathMapKey: 'audioCosPathMapKey',
+  /** Followed by a space and the model type: the first server category of its last list. */
+  firstCategoryId: 'first_category_id',
 } as const;
 
 /** Kept in the host's secure store, not in preferences. */

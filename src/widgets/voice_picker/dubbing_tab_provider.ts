@@ -4,6 +4,8 @@ import { tryCatch } from '@/commons/data_parser/data_parser';
 import { isJsonMap } from '@/commons/json/json_map';
 import { VoiceClassifierModel } from '@/commons/models/voice_classifier_model';
 import { VoiceModel } from '@/commons/models/voice_model';
+import { PreferenceKeys } from '@/commons/preferences/keys';
+import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import type { ApiResult } from '@/commons/request/api_result';
 import { apiSession } from '@/commons/request/api_session';
 import { EarlyReplies } from '@/commons/request/early_replies';
@@ -47,35 +49,74 @@ export const earlyCatalogue = new EarlyReplies(() => ({
 }));
 
 /**
- * Sends the requests a new picker of `modelType` makes first: its category tabs and, once they
- * are in, the voices of the first server category, the tab it opens on. The picker takes them
- * as its own (each once); it asks anew when they are gone. Resolves once both are in (or the
- * tabs failed, and there is nothing more to ask).
+ * The first server category of the last list of a model type's categories. It is only a guess at
+ * the next list's first: the list itself decides what the picker opens on.
+ */
+export interface FirstCategoryHint {
+  read(modelType: string): Promise<number | null>;
+  write(modelType: string, categoryId: number): Promise<void>;
+}
+
+const hintKey = (modelType: string) => `${PreferenceKeys.firstCategoryId} ${modelType}`;
+
+export const firstCategoryHint: FirstCategoryHint = {
+  async read(modelType) {
+    const stored = await sharedPreferences.getString(hintKey(modelType));
+    return stored !== null && /^\d{1,15}$/.test(stored) ? Number(stored) : null;
+  },
+  write: (modelType, categoryId) => sharedPreferences.setString(hintKey(modelType), String(categoryId)),
+};
+
+/**
+ * Sends the requests a new picker of `modelType` makes first: its category tabs and the voices of
+ * the first server category, the tab it opens on. The picker takes them as its own (each once);
+ * it asks anew when they are gone. The voices of the last list's first category are asked for
+ * beside the tabs, so that they do not wait for the tabs' round trip; when the tabs name another
+ * first category, its voices are asked for once the tabs are in (the guessed ones are not taken
+ * and expire). Resolves once the voices the picker opens on are in (or the tabs failed, and there
+ * is nothing more to ask).
  */
 export async function sendEarlyCatalogue(
   modelType: string,
   api: Pick<CatalogueApi, 'getCategoryList' | 'getCategoryInfo'> = velkApiService,
   early: EarlyReplies = earlyCatalogue,
+  hint: FirstCategoryHint = firstCategoryHint,
 ): Promise<void> {
-  const categories = await early.send(categoriesKey(modelType), CATEGORIES_PATH, () =>
+  const sendVoices = (categoryId: number) =>
+    early.send(voicesKey(categoryId), VOICES_PATH, () => api.getCategoryInfo(categoryId, false));
+  const guessed = await hint.read(modelType);
+  const categoriesSent = early.send(categoriesKey(modelType), CATEGORIES_PATH, () =>
     api.getCategoryList(modelType, false),
   );
+  const guessedVoices = guessed === null ? null : sendVoices(guessed);
+  const categories = await categoriesSent;
   const first = categories && parseCategories(categories)?.[0];
   if (!first) return;
   const categoryId = first.id ?? 0;
-  await early.send(voicesKey(categoryId), VOICES_PATH, () => api.getCategoryInfo(categoryId, false));
+  if (categoryId === guessed) {
+    await guessedVoices;
+    return;
+  }
+  await hint.write(modelType, categoryId);
+  await sendVoices(categoryId);
 }
 
 export class DubbingTabProvider {
   constructor(
     private readonly api: CatalogueApi = velkApiService,
     private readonly early: EarlyReplies = earlyCatalogue,
+    private readonly hint: FirstCategoryHint = firstCategoryHint,
   ) {}
 
   /** The server's categories; null when the request failed or its reply could not be read. */
   async requestCategoryTone(modelType: string): Promise<VoiceClassifierModel[] | null> {
     const early = await this.early.take(categoriesKey(modelType));
-    return parseCategories(early ?? (await this.api.getCategoryList(modelType)));
+    if (early) return parseCategories(early);
+    const categories = parseCategories(await this.api.getCategoryList(modelType));
+    // The early requests keep the hint from then on; a picker asking itself (a first start) leaves it.
+    const first = categories?.[0];
+    if (first) void this.hint.write(modelType, first.id ?? 0);
+    return categories;
   }
 
   /**

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { VitsType } from '@/commons/models/vits_type';
 import type { VoiceModel } from '@/commons/models/voice_model';
+import { sharedPreferences } from '@/commons/preferences/shared_preferences';
 import { apiResult } from '@/commons/request/api_result';
 import { EarlyReplies } from '@/commons/request/early_replies';
 import { ServiceStatus } from '@/commons/request/service_status';
@@ -12,6 +13,8 @@ import {
   type CatalogueApi,
   DubbingTabProvider,
   DubbingTabRepository,
+  type FirstCategoryHint,
+  firstCategoryHint,
   sendEarlyCatalogue,
 } from './dubbing_tab_provider';
 import { CategoryGridHolder } from './voice_grid_holder';
@@ -32,10 +35,16 @@ function world(categories = ok(CATEGORIES)) {
     searchTone: vi.fn(),
   };
   const early = new EarlyReplies(() => ({ now: () => 0, token: () => 'token', keepMs: 10_000 }));
-  const provider = new DubbingTabProvider(api as unknown as CatalogueApi, early);
+  const hints = new Map<string, number>();
+  const hint: FirstCategoryHint = {
+    read: async (modelType) => hints.get(modelType) ?? null,
+    write: async (modelType, categoryId) => void hints.set(modelType, categoryId),
+  };
+  const provider = new DubbingTabProvider(api as unknown as CatalogueApi, early, hint);
   const oaidLookup = vi.fn(async () => 'oaid');
   const cubit = new DubbingTabCubit(new DubbingTabRepository(provider), { oaidLookup });
-  return { api, early, provider, cubit };
+  const send = () => sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early, hint);
+  return { api, early, provider, cubit, hints, send };
 }
 
 class FakeLogin extends ChangeNotifier {
@@ -55,8 +64,8 @@ function gridDeps(provider: DubbingTabProvider) {
 
 describe("the first picker's requests, sent at start", () => {
   it("asks for the tabs, then the first server category's voices, each once", async () => {
-    const { api, early } = world();
-    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, send } = world();
+    await send();
     expect(api.getCategoryList).toHaveBeenCalledWith('bert-vits2', false);
     expect(api.getCategoryInfo.mock.calls).toEqual([[7, false]]);
   });
@@ -66,14 +75,14 @@ describe("the first picker's requests, sent at start", () => {
     { name: 'there is no server category', categories: ok([]) },
     { name: 'the tabs cannot be read', categories: ok([{ id: 1, name: 'x', CToneManagement: 'oops' }]) },
   ])('asks for no voices when $name', async ({ categories }) => {
-    const { api, early } = world(categories);
-    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, send } = world(categories);
+    await send();
     expect(api.getCategoryInfo).not.toHaveBeenCalled();
   });
 
   it('in already: the picker shows its tabs and the opening grid its voices when made, asking nothing', async () => {
-    const { api, early, provider, cubit } = world();
-    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, provider, cubit, send } = world();
+    await send();
     cubit.adoptEarly(VitsType.dubbing);
     expect(cubit.state.models.map((tab) => tab.name)).toEqual(['我的', '收藏', '热门', '方言']);
     expect(cubit.state.initIndex).toBe(2);
@@ -91,8 +100,8 @@ describe("the first picker's requests, sent at start", () => {
   });
 
   it('in already, a grid still follows the login: a login change reloads it', async () => {
-    const { api, early, provider } = world();
-    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, provider, send } = world();
+    await send();
     const { deps, login } = gridDeps(provider);
     const opening = new CategoryGridHolder(deps, 7, false, provider.settledCategoryVoices(7) ?? undefined);
     opening.init();
@@ -102,8 +111,8 @@ describe("the first picker's requests, sent at start", () => {
   });
 
   it('still travelling: the picker waits for them instead of asking again', async () => {
-    const { api, early, provider, cubit } = world();
-    const sent = sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, provider, cubit, send } = world();
+    const sent = send();
     cubit.adoptEarly(VitsType.dubbing);
     expect(cubit.state.models).toEqual([]);
     await cubit.init(VitsType.dubbing);
@@ -115,8 +124,8 @@ describe("the first picker's requests, sent at start", () => {
   });
 
   it("a failed early tabs request is the picker's: no tabs and no second request", async () => {
-    const { api, early, cubit } = world(failed());
-    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, cubit, send } = world(failed());
+    await send();
     cubit.adoptEarly(VitsType.dubbing);
     await cubit.init(VitsType.dubbing);
     expect(cubit.state.models).toEqual([]);
@@ -124,8 +133,8 @@ describe("the first picker's requests, sent at start", () => {
   });
 
   it("another picker (the cover tab's, or the next one) asks for itself", async () => {
-    const { api, early, cubit } = world();
-    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, cubit, send } = world();
+    await send();
     cubit.adoptEarly(VitsType.dubbing);
     const other = (vitsType: VitsType) => {
       const picker = new DubbingTabCubit(cubit.repository, { oaidLookup: async () => 'oaid' });
@@ -138,11 +147,93 @@ describe("the first picker's requests, sent at start", () => {
   });
 
   it('an expired login in the early reply is left to the picker: it asks again, with the redirect', async () => {
-    const { api, early, cubit } = world(apiResult(ServiceStatus.invalidToken, '登录已过期'));
-    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early);
+    const { api, cubit, send } = world(apiResult(ServiceStatus.invalidToken, '登录已过期'));
+    await send();
     expect(api.getCategoryInfo).not.toHaveBeenCalled();
     cubit.adoptEarly(VitsType.dubbing);
     await cubit.init(VitsType.dubbing);
     expect(api.getCategoryList.mock.calls).toEqual([['bert-vits2', false], ['bert-vits2']]);
+  });
+});
+
+describe("the last list's first category, asked for beside the tabs", () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+
+  it("the same first category: its voices leave before the tabs' reply is in, and the picker takes both", async () => {
+    const { api, provider, cubit, hints, send } = world();
+    hints.set('bert-vits2', 7);
+    const tabs = deferred<ReturnType<typeof ok>>();
+    api.getCategoryList.mockImplementationOnce(() => tabs.promise);
+    const sent = send();
+    await settle();
+    expect(api.getCategoryInfo.mock.calls).toEqual([[7, false]]);
+    tabs.resolve(ok(CATEGORIES));
+    await sent;
+    expect(api.getCategoryInfo).toHaveBeenCalledTimes(1);
+    cubit.adoptEarly(VitsType.dubbing);
+    expect(cubit.state.models.map((tab) => tab.name)).toEqual(['我的', '收藏', '热门', '方言']);
+    expect(provider.settledCategoryVoices(7)?.map((voice) => voice.id)).toEqual([70]);
+    expect(hints.get('bert-vits2')).toBe(7);
+  });
+
+  it('another first category: its voices are asked for once the tabs are in, the hint follows, the guess is not handed out', async () => {
+    const { api, provider, hints, send } = world();
+    hints.set('bert-vits2', 9);
+    await send();
+    expect(api.getCategoryInfo.mock.calls).toEqual([
+      [9, false],
+      [7, false],
+    ]);
+    expect(hints.get('bert-vits2')).toBe(7);
+    expect(provider.settledCategoryVoices(7)?.map((voice) => voice.id)).toEqual([70]);
+  });
+
+  it('no hint yet: the voices wait for the tabs, and the tabs leave the hint for the next start', async () => {
+    const { api, hints, send } = world();
+    const tabs = deferred<ReturnType<typeof ok>>();
+    api.getCategoryList.mockImplementationOnce(() => tabs.promise);
+    const sent = send();
+    await settle();
+    expect(api.getCategoryInfo).not.toHaveBeenCalled();
+    tabs.resolve(ok(CATEGORIES));
+    await sent;
+    expect(api.getCategoryInfo.mock.calls).toEqual([[7, false]]);
+    expect(hints.get('bert-vits2')).toBe(7);
+  });
+
+  it('failed tabs ask for nothing more and keep the hint', async () => {
+    const { api, hints, send } = world(failed());
+    hints.set('bert-vits2', 7);
+    await send();
+    expect(api.getCategoryInfo.mock.calls).toEqual([[7, false]]);
+    expect(hints.get('bert-vits2')).toBe(7);
+  });
+
+  it('a picker asking for its tabs itself (a first start) leaves the hint as well', async () => {
+    const { hints, provider } = world();
+    await provider.requestCategoryTone('bert-vits2');
+    expect(hints.get('bert-vits2')).toBe(7);
+  });
+
+  it.each([
+    { stored: '12', read: 12 },
+    { stored: '0', read: 0 },
+    { stored: '', read: null },
+    { stored: '-3', read: null },
+    { stored: '1e3', read: null },
+    { stored: 'seven', read: null },
+  ])('a stored hint of "$stored" reads as $read', async ({ stored, read }) => {
+    await sharedPreferences.setString('first_category_id test-model', stored);
+    expect(await firstCategoryHint.read('test-model')).toBe(read);
+  });
+
+  it('the stored hint is kept per model type', async () => {
+    await firstCategoryHint.write('model-a', 5);
+    await firstCategoryHint.write('model-b', 6);
+    expect([await firstCategoryHint.read('model-a'), await firstCategoryHint.read('model-b')]).toEqual([5, 6]);
   });
 });
