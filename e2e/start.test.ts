@@ -100,6 +100,17 @@ async function firstCategoryId(request: APIRequestContext, token: string): Promi
   return (reply.data as { id: number }[])[0]!.id;
 }
 
+/** The length of the session's request log once nothing has come in for 300 ms. */
+async function settledLogLength(request: APIRequestContext, token: string): Promise<number> {
+  let length = (await requestLog(request, token)).length;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 300));
+    const now = (await requestLog(request, token)).length;
+    if (now === length) return length;
+    length = now;
+  }
+}
+
 test.describe("a returning user's start", () => {
   test("the text page's first catalogue requests, sent at start, are the picker's own: each sent once, as the picker sends them", async ({
     page,
@@ -126,21 +137,25 @@ test.describe("a returning user's start", () => {
     request,
   }) => {
     const token = await startedToFirstVoice(page, request);
-    const before = (await requestLog(request, token)).length;
+    // The next start is a new page on the same storage, once the first one's requests are all in.
+    const context = page.context();
+    await page.close();
+    const before = await settledLogLength(request, token);
+    const next = await context.newPage();
 
     // The tabs' reply is held until the voices have left (at most 3 s): they must not wait for it.
     let voicesLeft = false;
-    page.on('request', (sent) => {
+    next.on('request', (sent) => {
       if (sent.url().endsWith('/api/category/getCategoryInfo')) voicesLeft = true;
     });
     let leftWhileHeld: boolean | undefined;
-    await page.route('**/api/category/getCategoryList', async (route) => {
+    await next.route('**/api/category/getCategoryList', async (route) => {
       for (let waited = 0; !voicesLeft && waited < 3_000; waited += 50) await new Promise((r) => setTimeout(r, 50));
       leftWhileHeld ??= voicesLeft;
       await route.continue();
     });
-    await page.reload();
-    await expect(page.getByTestId('dubbing-page').getByTestId('voice-cell').first()).toBeVisible();
+    await next.goto('/');
+    await expect(next.getByTestId('dubbing-page').getByTestId('voice-cell').first()).toBeVisible();
     expect(leftWhileHeld).toBe(true);
 
     // Still each once, for the category the tabs name first.
