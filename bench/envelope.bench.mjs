@@ -18,7 +18,9 @@ const server = await createServer({
   resolve: { alias: { '@': `${root}src` } },
 });
 try {
-  const { encryptAes, decryptAes } = await server.ssrLoadModule('/src/commons/aes/aes.ts');
+  const { encryptAes, decryptAes, loadShortBodyCipher } = await server.ssrLoadModule('/src/commons/aes/aes.ts');
+  // As the app runs once its first screen has settled: small bodies take the synchronous cipher.
+  await loadShortBodyCipher();
   const secret = { key: 'bench0key0000016', iv: 'bench0iv00000016' };
   const body = { version: '1.2.3', platform: 'android', text: '配音文本', items: [] };
   while (JSON.stringify(body).length < 2048)

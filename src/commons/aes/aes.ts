@@ -1,7 +1,7 @@
 // The API envelope's cipher: AES-128-CBC with PKCS#7 padding over UTF-8, written as hex. Key and
 // IV are settings that must equal the server's; the IV is fixed by the protocol, so the envelope
 // only obscures the payload and the transport's TLS is what protects it.
-import { cbc } from '@noble/ciphers/aes.js';
+import type { cbc } from '@noble/ciphers/aes.js';
 
 import { settings } from '@/commons/app_config/settings';
 
@@ -23,10 +23,32 @@ export class AesError extends Error {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-// Two engines, one cipher: a synchronous, audited AES-CBC for the usual small bodies, where the
-// async Web Crypto calls cost more in promise hops and copies than the cipher itself, and Web
-// Crypto for long ones (a page of works, the voice catalogue), where its native speed wins.
+// Two engines, one cipher: Web Crypto, and a synchronous, audited AES-CBC for the usual small
+// bodies once it is loaded, where the async Web Crypto calls cost more in promise hops and copies
+// than the cipher itself. Long bodies (a page of works, the voice catalogue) always take Web
+// Crypto, where its native speed wins.
 const NATIVE_FROM = 16 * 1024;
+
+type Cbc = typeof cbc;
+let shortBodyCipher: Cbc | null = null;
+let shortBodyLoading: Promise<void> | null = null;
+
+/**
+ * Loads the synchronous cipher for small bodies. Its module builds its lookup tables (1.3 MB) as
+ * it loads, tens of ms of a phone's CPU, so the start leaves it for later: until it is in, every
+ * body goes through Web Crypto. Never rejects; a failed load is tried again on the next call.
+ */
+export function loadShortBodyCipher(): Promise<void> {
+  shortBodyLoading ??= import('@noble/ciphers/aes.js').then(
+    (module) => {
+      shortBodyCipher = module.cbc;
+    },
+    () => {
+      shortBodyLoading = null;
+    },
+  );
+  return shortBodyLoading;
+}
 
 function secretBytes(text: string, what: string): Uint8Array<ArrayBuffer> {
   const bytes = encoder.encode(text);
@@ -52,13 +74,15 @@ function nativeKey(key: string): Promise<CryptoKey> {
 
 async function encryptBytes(plain: Uint8Array<ArrayBuffer>, secret: AesSecret): Promise<Uint8Array> {
   const iv = secretBytes(secret.iv, 'iv');
-  if (plain.length < NATIVE_FROM) return cbc(secretBytes(secret.key, 'key'), iv).encrypt(plain);
+  const cbc = shortBodyCipher;
+  if (cbc && plain.length < NATIVE_FROM) return cbc(secretBytes(secret.key, 'key'), iv).encrypt(plain);
   return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await nativeKey(secret.key), plain));
 }
 
 async function decryptBytes(sealed: Uint8Array<ArrayBuffer>, secret: AesSecret): Promise<Uint8Array> {
   const iv = secretBytes(secret.iv, 'iv');
-  if (sealed.length < NATIVE_FROM) return cbc(secretBytes(secret.key, 'key'), iv).decrypt(sealed);
+  const cbc = shortBodyCipher;
+  if (cbc && sealed.length < NATIVE_FROM) return cbc(secretBytes(secret.key, 'key'), iv).decrypt(sealed);
   return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, await nativeKey(secret.key), sealed));
 }
 

@@ -21,6 +21,7 @@ function services(overrides: Partial<TabStartServices> = {}) {
     afterNextFrame: (action) => void (frame = action),
     whenSettled: (action) => void (painted = action),
     openRecordStore: async () => void calls.push('store'),
+    loadShortBodyCipher: async () => void calls.push('cipher'),
     wait: async () => void calls.push('wait 1s'),
     teenMode: async () => ({ isEnabled: false, showTeenMode: false, saveShowTeenMode: () => void calls.push('saved') }),
     showTeenModeDialog: async () => {
@@ -45,7 +46,7 @@ describe('the main tab page start sequence', () => {
     expect(calls).toEqual(['services', 'profile']);
   });
 
-  it('opens the record store once the first screen has settled, without waiting for the advertising id', async () => {
+  it('opens the record store and loads the short-body cipher once the first screen has settled, without waiting for the advertising id', async () => {
     const { s, calls, runPaint } = services({
       getOaid: () => new Promise<void>(() => {}),
       openRecordStore: async () => {
@@ -58,7 +59,7 @@ describe('the main tab page start sequence', () => {
     expect(calls).toEqual([]);
     runPaint();
     await Promise.resolve();
-    expect(calls).toEqual(['store']);
+    expect(calls).toEqual(['store', 'cipher']);
   });
 
   it('goes on when the advertising id fails; every task event selects the works tab until cancelled', async () => {

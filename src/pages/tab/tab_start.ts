@@ -2,7 +2,8 @@
 // services into the running app. It waits only for the advertising id (and that for a few seconds
 // at most); everything else starts without being awaited. The record store (chat history, audio
 // library) opens once the first screen has settled: its code and its decoding stay off it (its
-// readers wait for it).
+// readers wait for it), and so does the envelope's cipher for small bodies.
+import { loadShortBodyCipher } from '@/commons/aes/aes';
 import { AppConfig } from '@/commons/app_config/app_config';
 import { ServiceStatus } from '@/commons/request/service_status';
 import { getGlobalContext } from '@/commons/route/global_context';
@@ -36,6 +37,7 @@ export interface TabStartServices {
   /** Runs `action` once the first screen has settled (its first voices shown, then idle). */
   whenSettled(action: () => void): void;
   openRecordStore(): Promise<void>;
+  loadShortBodyCipher(): Promise<void>;
   wait(ms: number): Promise<void>;
   /** Null while there is no global context (the tab page has not built yet). */
   teenMode(): Promise<TeenModeOffer | null>;
@@ -51,6 +53,7 @@ const defaultServices = (): TabStartServices => ({
   afterNextFrame: (action) => requestAnimationFrame(() => action()),
   whenSettled: (action) => void firstScreen.whenSettled(action),
   openRecordStore: () => import('@/commons/chat/chat_manager').then((m) => m.ChatManager.instance.initHive()),
+  loadShortBodyCipher,
   wait: sleep,
   teenMode: async () => {
     if (!getGlobalContext()) return null;
@@ -69,7 +72,10 @@ export async function startTabPage(
   handles: TabStartHandles,
   services: TabStartServices = defaultServices(),
 ): Promise<() => void> {
-  services.whenSettled(() => void services.openRecordStore().catch(() => undefined));
+  services.whenSettled(() => {
+    void services.openRecordStore().catch(() => undefined);
+    void services.loadShortBodyCipher();
+  });
   await services.getOaid().catch(() => null);
   // The configuration request among these leaves before the profile request below.
   services.registerServices();
