@@ -204,6 +204,33 @@ test.describe("a returning user's start", () => {
     expect(lottie).toBeDefined();
     expect(firstLine(await (await request.get(`/${lottie}`)).text())).not.toContain('allFunctionsCalledOnLoad');
   });
+
+  test("the envelope's synchronous cipher is not among the start's scripts: it loads after the first voice is painted", async ({
+    page,
+    request,
+  }) => {
+    expect(await (await request.get('/')).text()).not.toMatch(/static\/aes-/);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __painted?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="voice-cell"]')?.checkVisibility()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now()), 0));
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await startedToFirstVoice(page, request);
+    const cipher = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/static\/aes-[\w-]+\.js$/.test(entry.name))
+          ?.toJSON(),
+      ) as Promise<{ startTime: number } | undefined>;
+    await expect.poll(cipher, { timeout: 15_000 }).toBeDefined();
+    const painted = await page.evaluate(() => (window as unknown as { __painted?: number }).__painted);
+    expect((await cipher())!.startTime).toBeGreaterThan(painted!);
+  });
 });
 
 test.describe('tab shell', () => {

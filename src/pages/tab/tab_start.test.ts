@@ -21,7 +21,7 @@ function services(overrides: Partial<TabStartServices> = {}) {
     afterNextFrame: (action) => void (frame = action),
     whenSettled: (action) => void (painted = action),
     openRecordStore: async () => void calls.push('store'),
-    loadShortBodyCipher: async () => void calls.push('cipher'),
+    loadShortBodyCipher: () => void calls.push('cipher'),
     wait: async () => void calls.push('wait 1s'),
     teenMode: async () => ({ isEnabled: false, showTeenMode: false, saveShowTeenMode: () => void calls.push('saved') }),
     showTeenModeDialog: async () => {

@@ -15,6 +15,7 @@ import { appTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { sleep } from '@/commons/timestamp/sleep';
 import { UserManager } from '@/commons/user/user_manager';
 
+import { whenLongIdle } from './lay_out_ahead';
 import { WORKS_TAB_INDEX } from './tab_items';
 
 export interface TabStartHandles {
@@ -37,7 +38,8 @@ export interface TabStartServices {
   /** Runs `action` once the first screen has settled (its first voices shown, then idle). */
   whenSettled(action: () => void): void;
   openRecordStore(): Promise<void>;
-  loadShortBodyCipher(): Promise<void>;
+  /** Loads the envelope's cipher for small bodies, in a long pause of the user's input. */
+  loadShortBodyCipher(): void;
   wait(ms: number): Promise<void>;
   /** Null while there is no global context (the tab page has not built yet). */
   teenMode(): Promise<TeenModeOffer | null>;
@@ -53,7 +55,8 @@ const defaultServices = (): TabStartServices => ({
   afterNextFrame: (action) => requestAnimationFrame(() => action()),
   whenSettled: (action) => void firstScreen.whenSettled(action),
   openRecordStore: () => import('@/commons/chat/chat_manager').then((m) => m.ChatManager.instance.initHive()),
-  loadShortBodyCipher,
+  // Its module builds its tables as it loads, tens of ms on a phone: not between two keys.
+  loadShortBodyCipher: () => void whenLongIdle(() => void loadShortBodyCipher()),
   wait: sleep,
   teenMode: async () => {
     if (!getGlobalContext()) return null;
@@ -74,7 +77,7 @@ export async function startTabPage(
 ): Promise<() => void> {
   services.whenSettled(() => {
     void services.openRecordStore().catch(() => undefined);
-    void services.loadShortBodyCipher();
+    services.loadShortBodyCipher();
   });
   await services.getOaid().catch(() => null);
   // The configuration request among these leaves before the profile request below.
