@@ -97,7 +97,8 @@ export async function sendEarlyCatalogue(
     await guessedVoices;
     return;
   }
-  await hint.write(modelType, categoryId);
+  // Not waited for: the voices do not wait on the store.
+  void hint.write(modelType, categoryId).catch(() => undefined);
   await sendVoices(categoryId);
 }
 

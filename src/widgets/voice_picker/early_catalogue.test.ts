@@ -205,6 +205,13 @@ describe("the last list's first category, asked for beside the tabs", () => {
     expect(hints.get('bert-vits2')).toBe(7);
   });
 
+  it('a store that never finishes writing the hint holds nothing up', async () => {
+    const { api, early } = world();
+    const stuck: FirstCategoryHint = { read: async () => null, write: () => new Promise<void>(() => {}) };
+    await sendEarlyCatalogue('bert-vits2', api as unknown as CatalogueApi, early, stuck);
+    expect(api.getCategoryInfo.mock.calls).toEqual([[7, false]]);
+  });
+
   it('failed tabs ask for nothing more and keep the hint', async () => {
     const { api, hints, send } = world(failed());
     hints.set('bert-vits2', 7);
