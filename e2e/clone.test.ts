@@ -24,7 +24,7 @@ function picture(name: string): string {
 }
 
 async function openMine(page: Page) {
-  const picker = page.getByTestId('voice-picker');
+  const picker = page.getByTestId('dubbing-page').getByTestId('voice-picker');
   await expect(picker).toBeVisible();
   await picker.getByRole('tab', { name: '我的' }).click();
   return picker;

@@ -46,7 +46,7 @@ test.describe('the "配音" text page', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/dubbing_announcement.png' });
     // Away from the starting tab first: closing the strip brings the tabs back to it.
-    const picker = page.getByTestId('voice-picker');
+    const picker = page.getByTestId('dubbing-page').getByTestId('voice-picker');
     await picker.getByRole('tab', { name: '有声书' }).click();
     await expect(picker.getByRole('tab', { name: '有声书' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: '关闭公告' }).click();

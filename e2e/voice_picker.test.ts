@@ -5,7 +5,7 @@ import { openAgreed, settle } from './support/app';
 
 test('the picker shows the catalogue, chooses a voice and searches', async ({ page }) => {
   await openAgreed(page);
-  const picker = page.getByTestId('voice-picker');
+  const picker = page.getByTestId('dubbing-page').getByTestId('voice-picker');
   await expect(picker).toBeVisible();
   await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
   await expect(picker.getByRole('button', { name: '温柔知性女声' })).toBeVisible();
@@ -55,7 +55,7 @@ test('logged out, "收藏" and "我的" show their own state and ask the server 
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await openAgreed(page);
-  const picker = page.getByTestId('voice-picker');
+  const picker = page.getByTestId('dubbing-page').getByTestId('voice-picker');
   await expect(picker.getByRole('button', { name: '温柔知性女声' })).toBeVisible();
   await picker.getByRole('tab', { name: '收藏' }).click();
   await expect(picker.getByText('还未登录哦')).toBeVisible();
@@ -83,7 +83,7 @@ test('a host without an advertising id still gets its voice tabs', async ({ page
     });
   });
   await openAgreed(page);
-  const picker = page.getByTestId('voice-picker');
+  const picker = page.getByTestId('dubbing-page').getByTestId('voice-picker');
   await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
   await expect(picker.getByRole('button', { name: '温柔知性女声' })).toBeVisible();
 });
