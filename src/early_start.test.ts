@@ -8,6 +8,8 @@ const world = vi.hoisted(() => ({
   session: { resolve: () => undefined as void },
   oaid: { resolve: (_: string | null) => undefined as void },
   catalogue: () => Promise.resolve(),
+  hintReads: 0,
+  hint: undefined as { read(): Promise<number | null> } | undefined,
 }));
 vi.mock('@/commons/preferences/shared_preferences', () => ({
   sharedPreferences: { getBool: () => world.agreed },
@@ -23,8 +25,16 @@ vi.mock('@/commons/app_config/app_start', () => ({
   },
 }));
 vi.mock('@/widgets/voice_picker/dubbing_tab_provider', () => ({
-  sendEarlyCatalogue: (modelType: string) => {
+  firstCategoryHint: {
+    read: async () => {
+      world.hintReads += 1;
+      return 7;
+    },
+    write: async () => undefined,
+  },
+  sendEarlyCatalogue: (modelType: string, _api: unknown, _early: unknown, hint: { read(): Promise<number | null> }) => {
     world.log.push(`catalogue ${modelType}`);
+    world.hint = hint;
     return world.catalogue();
   },
 }));
@@ -41,6 +51,8 @@ beforeEach(() => {
   world.agreed = Promise.resolve(true);
   world.log = [];
   world.catalogue = () => Promise.resolve();
+  world.hintReads = 0;
+  world.hint = undefined;
 });
 
 describe('a returning user’s early start', () => {
@@ -76,6 +88,20 @@ describe('a returning user’s early start', () => {
     await start.catalogue;
     expect(start.returning).toBe(false);
     expect(world.log).toEqual([]);
+  });
+
+  it('reads the first-category hint beside the login and the id, once, and hands the picker requests that read', async () => {
+    const earlyStart = await freshStart();
+    const first = earlyStart();
+    await settle();
+    expect(world.hintReads).toBe(1);
+    world.session.resolve();
+    world.oaid.resolve('oaid');
+    await (
+      await first
+    ).catalogue;
+    expect(await world.hint!.read()).toBe(7);
+    expect(world.hintReads).toBe(1);
   });
 
   it('settles its catalogue when the requests fail, so that nothing waits on it for ever', async () => {

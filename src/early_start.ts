@@ -8,7 +8,7 @@ import { lookUpOaid, readLocalSession } from '@/commons/app_config/app_start';
 import { modelFamilyOf, VitsType } from '@/commons/models/vits_type';
 import { PreferenceKeys } from '@/commons/preferences/keys';
 import { sharedPreferences } from '@/commons/preferences/shared_preferences';
-import { sendEarlyCatalogue } from '@/widgets/voice_picker/dubbing_tab_provider';
+import { firstCategoryHint, sendEarlyCatalogue } from '@/widgets/voice_picker/dubbing_tab_provider';
 
 export interface EarlyStart {
   /** Consent was given on an earlier start. */
@@ -25,8 +25,12 @@ export function earlyStart(): Promise<EarlyStart> {
     (agreed): EarlyStart => {
       if (agreed !== true) return { returning: false, catalogue: Promise.resolve() };
       const oaid = lookUpOaid().catch(() => null);
+      const modelType = modelFamilyOf(VitsType.dubbing);
+      // Read beside the login and the id: the first requests wait for no further read of the store.
+      const lastFirst = firstCategoryHint.read(modelType);
+      const hint = { ...firstCategoryHint, read: () => lastFirst };
       const catalogue = Promise.all([readLocalSession(), oaid])
-        .then(() => sendEarlyCatalogue(modelFamilyOf(VitsType.dubbing)))
+        .then(() => sendEarlyCatalogue(modelType, undefined, undefined, hint))
         .catch(() => undefined);
       return { returning: true, catalogue };
     },
