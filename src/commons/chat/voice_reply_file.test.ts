@@ -31,10 +31,10 @@ describe('voice reply files', () => {
 
   it('a kept file is reused; a missing one is downloaded; a failure leaves nothing to reuse', async () => {
     const url = 'https://h/reply/1/voice.wav';
-    const kept = deps([`/data/player/${cachedNameOfUrl(url)}`]);
+    const kept = deps([`/data/player/${await cachedNameOfUrl(url)}`]);
     expect(await downloadVoiceReply(url, kept.value)).toEqual({
       ok: true,
-      path: `/data/player/${cachedNameOfUrl(url)}`,
+      path: `/data/player/${await cachedNameOfUrl(url)}`,
     });
     expect(kept.downloader.downloadFile).not.toHaveBeenCalled();
 

@@ -28,7 +28,7 @@ export async function downloadVoiceReply(
 ): Promise<VoiceReplyDownload> {
   if (!url) return { ok: false, path: '' };
   try {
-    const target = joinPath(await deps.playerFolder(), cachedNameOfUrl(url));
+    const target = joinPath(await deps.playerFolder(), await cachedNameOfUrl(url));
     if (await deps.files.exists(target)) return { ok: true, path: target };
     return (await deps.downloader.downloadFile(url, target)) ? { ok: true, path: target } : { ok: false, path: '' };
   } catch {

@@ -61,12 +61,19 @@ describe('fileNameOfUrl', () => {
 });
 
 describe('cachedNameOfUrl', () => {
-  it('keeps two works whose URLs end in the same file name apart', () => {
-    const a = cachedNameOfUrl('https://cdn.example/works/1/result.mp3');
-    const b = cachedNameOfUrl('https://cdn.example/works/2/result.mp3');
-    const signed = cachedNameOfUrl('https://cdn.example/works/1/result.mp3?sign=2');
+  it('keeps two works whose URLs end in the same file name apart', async () => {
+    const a = await cachedNameOfUrl('https://cdn.example/works/1/result.mp3');
+    const b = await cachedNameOfUrl('https://cdn.example/works/2/result.mp3');
+    const signed = await cachedNameOfUrl('https://cdn.example/works/1/result.mp3?sign=2');
     expect(new Set([a, b, signed]).size).toBe(3);
-    expect(cachedNameOfUrl('https://cdn.example/works/1/result.mp3')).toBe(a);
+    expect(await cachedNameOfUrl('https://cdn.example/works/1/result.mp3')).toBe(a);
+  });
+
+  it('names a URL as earlier versions did, so that files cached by them are found again', async () => {
+    // The first 40 hex digits of the URL's SHA-256.
+    expect(await cachedNameOfUrl('https://cdn.example/works/1/result.mp3')).toBe(
+      '4500fcac4c6b2cc470881b839fd3bfddc022b60d.mp3',
+    );
   });
 
   it.each([
@@ -76,8 +83,8 @@ describe('cachedNameOfUrl', () => {
     ['https://cdn.example/a/no-extension', /^[0-9a-f]{40}$/],
     ['https://cdn.example/a/x.mp3%00.sh%2F', /^[0-9a-f]{40}$/],
     ['https://cdn.example/a/name.toolongext', /^[0-9a-f]{40}$/],
-  ])('%s is cached under a hash and a safe extension', (url, pattern) => {
-    expect(cachedNameOfUrl(url)).toMatch(pattern);
+  ])('%s is cached under a hash and a safe extension', async (url, pattern) => {
+    expect(await cachedNameOfUrl(url)).toMatch(pattern);
   });
 });
 

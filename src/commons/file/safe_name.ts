@@ -1,7 +1,6 @@
 // Names that come from outside (a server URL, a shared-in or picked device file) become file names
 // in the app's folders only through these helpers, so none can climb out of its folder.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHexByTable } from '@/commons/aes/hex';
 
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
 const CONTROL = /[\u0000-\u001f\u007f]/g;
@@ -71,9 +70,12 @@ export function fileNameOfUrl(url: string, fallback = 'download'): string {
  * extension of its last path segment when that is a short run of letters and digits. Two works
  * whose URLs end in the same file name are two files; the extension tells players the format.
  */
-export function cachedNameOfUrl(url: string): string {
+export async function cachedNameOfUrl(url: string): Promise<string> {
   const extension = /\.([a-z0-9]{1,5})$/i.exec(fileNameOfUrl(url, ''))?.[1]?.toLowerCase();
-  const hash = bytesToHex(sha256(new TextEncoder().encode(url))).slice(0, 40);
+  // SHA-256 from the platform: a hash library's tables would be built on the first screen, whose
+  // voice previews are cached under these names.
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
+  const hash = bytesToHexByTable(new Uint8Array(digest)).slice(0, 40);
   return extension === undefined ? hash : `${hash}.${extension}`;
 }
 

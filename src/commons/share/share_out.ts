@@ -54,7 +54,7 @@ export function createShareOut(deps: ShareOutDeps) {
 
   /** The work at url in share_path, downloaded only when it is not there yet. */
   async function localCopyOf(url: string): Promise<string | null> {
-    const local = await deps.paths.getSharePath(cachedNameOfUrl(url));
+    const local = await deps.paths.getSharePath(await cachedNameOfUrl(url));
     if (await deps.files.exists(local).catch(() => false)) return local;
     return (await deps.downloader.downloadFile(url, local)) ? local : null;
   }

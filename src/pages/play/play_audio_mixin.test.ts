@@ -10,8 +10,8 @@ import { INITIAL_SHADOW, PlayAudioMixin } from './play_audio_mixin';
 import { failed, ok, PLAYER_FOLDER, type PlayWorld, playWorld, workData } from './play_fakes';
 
 const SHOP_LINKS = reviewLinks(settings.applicationId);
-const T1 = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-1.mp3')}`;
-const T2 = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-2.mp3')}`;
+const T1 = `${PLAYER_FOLDER}/${await cachedNameOfUrl('https://cdn.test/works/t-1.mp3')}`;
+const T2 = `${PLAYER_FOLDER}/${await cachedNameOfUrl('https://cdn.test/works/t-2.mp3')}`;
 
 let world: PlayWorld;
 const mixinOf = (data = workData()) => new PlayAudioMixin(data, world.deps);

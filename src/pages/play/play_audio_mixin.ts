@@ -146,7 +146,7 @@ export class PlayAudioMixin {
     let target = '';
     let ok = false;
     try {
-      target = joinPath(await this.deps.playerFolder(), cachedNameOfUrl(url));
+      target = joinPath(await this.deps.playerFolder(), await cachedNameOfUrl(url));
       ok = (await this.deps.exists(target)) || (await this.deps.download(url, target));
     } catch (error) {
       // A folder that cannot be made or read must not leave the loading overlay up for good.

@@ -59,7 +59,7 @@ describe('PlayAudioPage', () => {
     expect(['分享音频', '生成视频', '发送到微信语音'].every((label) => within(panel).queryByText(label) !== null)).toBe(
       true,
     );
-    const local = `${PLAYER_FOLDER}/${cachedNameOfUrl('https://cdn.test/works/t-1.mp3')}`;
+    const local = `${PLAYER_FOLDER}/${await cachedNameOfUrl('https://cdn.test/works/t-1.mp3')}`;
     expect(world.events).toContain(`download https://cdn.test/works/t-1.mp3 -> ${local}`);
     await expect(files.exists(local)).resolves.toBe(true);
   });

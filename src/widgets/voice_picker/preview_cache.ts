@@ -13,7 +13,7 @@ export function createPreviewCache(files: FilePort, download: (url: string, path
 
   async function fetchOnce(url: string): Promise<string | null> {
     const folder = await ensureFolder(files, await files.rootPath(), FOLDER);
-    const path = joinPath(folder, cachedNameOfUrl(url));
+    const path = joinPath(folder, await cachedNameOfUrl(url));
     if (await files.exists(path)) return path;
     return (await download(url, path)) ? path : null;
   }

@@ -60,7 +60,8 @@ export function defaultCoverDetailDeps(): CoverDetailDeps {
     openShop: () => openShop(),
     files: {
       // Named by the URL's last segment, as the speed-and-pitch page expects to find it again.
-      playerPathFor: async (url) => joinPath(await AudioFileManager.instance.audioPlayerPath(), cachedNameOfUrl(url)),
+      playerPathFor: async (url) =>
+        joinPath(await AudioFileManager.instance.audioPlayerPath(), await cachedNameOfUrl(url)),
       exists: (path) => defaultFiles.exists(path),
       download: (url, path) => FileDownloader.downloadFile(url, path),
     },
