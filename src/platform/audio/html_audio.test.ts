@@ -47,6 +47,31 @@ async function setup() {
 const events = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('the HTML audio player', () => {
+  it('makes its media element on the first play, not with the player', async () => {
+    const files = new MemoryFiles();
+    await files.writeAll('/mem/audio/a.mp3', Uint8Array.of(1));
+    const made: FakeElement[] = [];
+    const player = createHtmlAudio(files, () => {
+      const element = new FakeElement();
+      made.push(element);
+      return element as unknown as HTMLAudioElement;
+    }).createPlayer();
+    const states: PlayerState[] = [];
+    player.onStateChanged((state) => states.push(state));
+    await player.pause();
+    await player.stop();
+    expect(player.positionMs).toBe(0);
+    expect(made).toHaveLength(0);
+
+    await player.playFile('/mem/audio/a.mp3');
+    await player.playFile('/mem/audio/a.mp3');
+    await events();
+    expect(made).toHaveLength(1);
+    expect(states.at(-1)).toBe(PlayerState.playing);
+    made[0]!.end();
+    expect(states.at(-1)).toBe(PlayerState.completed);
+  });
+
   it('plays a file through the file port and reports playing, then completed', async () => {
     const { element, player, states } = await setup();
     await player.playFile('/mem/audio/a.mp3');

@@ -6,7 +6,9 @@ import { type AudioPlayer, type AudioPort, PlayerState } from './types';
 export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioElement = () => new Audio()): AudioPort {
   return {
     createPlayer(): AudioPlayer {
-      const element = makeElement();
+      // Made on the first play: a media element costs a few ms to set up, and players are made
+      // with the pages that might play (the text page's among them, on the first screen).
+      let made: HTMLAudioElement | null = null;
       const listeners = new Set<(state: PlayerState) => void>();
       let state = PlayerState.stopped;
       let source: PlayableUrl | null = null;
@@ -18,13 +20,19 @@ export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioEle
         state = next;
         for (const listener of [...listeners]) listener(next);
       };
-      element.addEventListener('playing', () => report(PlayerState.playing));
-      element.addEventListener('pause', () => {
-        // A pause of a replaced source can arrive after the next one started: the element then
-        // is not paused at all.
-        if (element.paused && !element.ended && state === PlayerState.playing) report(PlayerState.paused);
-      });
-      element.addEventListener('ended', () => report(PlayerState.completed));
+      function element(): HTMLAudioElement {
+        if (made) return made;
+        const created = makeElement();
+        created.addEventListener('playing', () => report(PlayerState.playing));
+        created.addEventListener('pause', () => {
+          // A pause of a replaced source can arrive after the next one started: the element then
+          // is not paused at all.
+          if (created.paused && !created.ended && state === PlayerState.playing) report(PlayerState.paused);
+        });
+        created.addEventListener('ended', () => report(PlayerState.completed));
+        made = created;
+        return created;
+      }
 
       function releaseSource() {
         source?.release();
@@ -35,9 +43,11 @@ export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioEle
       function halt() {
         generation += 1;
         if (state === PlayerState.playing || state === PlayerState.paused) report(PlayerState.stopped);
-        element.pause();
-        element.removeAttribute('src');
-        element.load();
+        if (made) {
+          made.pause();
+          made.removeAttribute('src');
+          made.load();
+        }
         releaseSource();
       }
 
@@ -47,10 +57,11 @@ export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioEle
           return;
         }
         source = owned;
-        element.src = url;
-        element.currentTime = Math.max(0, fromMs) / 1000;
+        const media = element();
+        media.src = url;
+        media.currentTime = Math.max(0, fromMs) / 1000;
         try {
-          await element.play();
+          await media.play();
         } catch (error) {
           if (mine !== generation) return;
           report(PlayerState.stopped);
@@ -63,7 +74,8 @@ export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioEle
           return state;
         },
         get positionMs() {
-          return source === null && !element.src ? 0 : Math.round(element.currentTime * 1000);
+          if (!made || (source === null && !made.src)) return 0;
+          return Math.round(made.currentTime * 1000);
         },
         async playUrl(url) {
           halt();
@@ -77,10 +89,10 @@ export function createHtmlAudio(files: FilePort, makeElement: () => HTMLAudioEle
           await start(playable.url, playable, mine, fromMs);
         },
         async pause() {
-          element.pause();
+          made?.pause();
         },
         async resume() {
-          await element.play();
+          await element().play();
         },
         async stop() {
           halt();
