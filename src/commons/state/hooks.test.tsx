@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { Cubit } from './cubit';
-import { useCubit, useListenable, useStreamListener, useValueListenable } from './hooks';
+import { useCubit, useCubitSelect, useListenable, useStreamListener, useValueListenable } from './hooks';
 import { StreamController } from './stream';
 
 class Model extends ChangeNotifier {
@@ -14,12 +14,15 @@ class Model extends ChangeNotifier {
   }
 }
 
-class Flag extends Cubit<{ on: boolean }> {
+class Flag extends Cubit<{ on: boolean; seen: number }> {
   constructor() {
-    super({ on: false });
+    super({ on: false, seen: 0 });
   }
   toggle() {
-    this.emit({ on: !this.state.on });
+    this.emit({ ...this.state, on: !this.state.on });
+  }
+  see() {
+    this.emit({ ...this.state, seen: this.state.seen + 1 });
   }
 }
 
@@ -56,5 +59,25 @@ describe('state hooks', () => {
     expect(events.hasListener).toBe(false);
     events.add('after');
     expect(received).toEqual(['x']);
+  });
+
+  it('a selected value re-renders its view only when that value changes', () => {
+    const flag = new Flag();
+    let renders = 0;
+    function View() {
+      renders += 1;
+      const on = useCubitSelect(flag, (state) => state.on);
+      return <p>{`on-${on}`}</p>;
+    }
+    render(<View />);
+    const first = renders;
+    act(() => {
+      flag.see();
+      flag.see();
+    });
+    expect(renders).toBe(first);
+    act(() => flag.toggle());
+    expect(screen.getByText('on-true')).toBeTruthy();
+    expect(renders).toBe(first + 1);
   });
 });

@@ -51,7 +51,17 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
   );
 }
 
+const wholeState = <S>(state: S): S => state;
+
 export function useCubit<S>(cubit: Cubit<S>): S {
+  return useCubitSelect(cubit, wholeState);
+}
+
+/**
+ * One value picked out of the cubit's state: the view re-renders only when that value changes
+ * (by `Object.is`), not on every other change of the state.
+ */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = cubit.stream.listen(onChange);
@@ -61,8 +71,8 @@ export function useCubit<S>(cubit: Cubit<S>): S {
   );
   return useSyncExternalStore(
     subscribe,
-    () => cubit.state,
-    () => cubit.state,
+    () => select(cubit.state),
+    () => select(cubit.state),
   );
 }
 

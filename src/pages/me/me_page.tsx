@@ -5,7 +5,7 @@ import './me.css';
 import { useState } from 'react';
 
 import { Router } from '@/commons/route/router';
-import { useCubit } from '@/commons/state/hooks';
+import { useCubitSelect } from '@/commons/state/hooks';
 import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { useUserManager } from '@/commons/user/user_scope';
 import { ThemeAppBar } from '@/widgets/app_bar/theme_app_bar';
@@ -28,7 +28,7 @@ const openAvatarView = (url: string | null) =>
 
 export function MePage() {
   const user = useUserManager();
-  const { isEnabled: teenMode } = useCubit(useTeenModeCubit());
+  const teenMode = useCubitSelect(useTeenModeCubit(), (state) => state.isEnabled);
   const [mixin] = useState(() => new MeMixin(meDeps(openAvatarView)));
 
   const info = user.info;

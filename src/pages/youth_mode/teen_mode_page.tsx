@@ -3,7 +3,7 @@ import './youth_mode.css';
 
 import { Router } from '@/commons/route/router';
 import { TeenModePasswordRoute } from '@/commons/route/routes';
-import { useCubit } from '@/commons/state/hooks';
+import { useCubitSelect } from '@/commons/state/hooks';
 import { TeenModeAction } from '@/commons/teen_mode/teen_mode_action';
 import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { useAppTheme } from '@/commons/theme';
@@ -18,7 +18,7 @@ const RULES = [
 
 export function TeenModePage() {
   const theme = useAppTheme();
-  const { isEnabled } = useCubit(useTeenModeCubit());
+  const isEnabled = useCubitSelect(useTeenModeCubit(), (state) => state.isEnabled);
   const action = isEnabled ? TeenModeAction.disable : TeenModeAction.enable;
   return (
     <Scaffold testId="teen-mode-page" appBar={<LightAppBar title="未成年人模式" />}>

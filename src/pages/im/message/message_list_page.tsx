@@ -11,7 +11,7 @@ import type { VlkRoleModel } from '@/commons/models/vlk_role_model';
 import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { ChatRoute, CreateRoleRoute } from '@/commons/route/routes';
-import { useCubit, useListenable } from '@/commons/state/hooks';
+import { useCubitSelect, useListenable } from '@/commons/state/hooks';
 import { whenIdle } from '@/commons/tab/first_screen';
 import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
 import { useAppTheme } from '@/commons/theme';
@@ -53,7 +53,7 @@ function useMessageList() {
 export function MessageListPage() {
   const theme = useAppTheme();
   const { tabs, catalogue } = useMessageList();
-  const teenMode = useCubit(useTeenModeCubit());
+  const teenMode = useCubitSelect(useTeenModeCubit(), (state) => state.isEnabled);
 
   // Stable, so that the memoised rows and cells of the lists below keep their render.
   const { addRole, startChat, openRecord, openFollow } = useMemo(() => {
@@ -100,7 +100,7 @@ export function MessageListPage() {
               onAdd={onCreate}
             />
             <div className="vk-message-list__body">
-              {teenMode.isEnabled ? (
+              {teenMode ? (
                 <TeenModeView />
               ) : (
                 <>
