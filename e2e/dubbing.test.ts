@@ -1,9 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { openAgreed, settle } from './support/app';
 
 const box = (page: Page) => page.getByRole('textbox', { name: '文本' });
 const toggle = (page: Page) => page.getByTestId('translate-toggle');
+
+// A logged-in start whose configuration carries an announcement, shown above the picker.
+async function openWithAnnouncement(page: Page, request: APIRequestContext, phone: string) {
+  const { token } = (await (await request.post('/__standin/session', { data: { phone } })).json()) as {
+    token: string;
+  };
+  await request.post('/__standin/config', { data: { token, notify: { first_notify: '新音色上线啦，快来试试吧！' } } });
+  await page.addInitScript((stored) => localStorage.setItem('VelkSecure.token', stored), token);
+  await openAgreed(page);
+  await expect(page.getByText('新音色上线啦，快来试试吧！')).toBeVisible();
+}
 
 test.describe('the "配音" text page', () => {
   test('translates through the signed translation service and back to the original', async ({ page }) => {
@@ -34,15 +45,7 @@ test.describe('the "配音" text page', () => {
   });
 
   test('the configuration announcement runs above the picker until its cross closes it', async ({ page, request }) => {
-    const { token } = (await (await request.post('/__standin/session', { data: { phone: '13800003333' } })).json()) as {
-      token: string;
-    };
-    await request.post('/__standin/config', {
-      data: { token, notify: { first_notify: '新音色上线啦，快来试试吧！' } },
-    });
-    await page.addInitScript((stored) => localStorage.setItem('VelkSecure.token', stored), token);
-    await openAgreed(page);
-    await expect(page.getByText('新音色上线啦，快来试试吧！')).toBeVisible();
+    await openWithAnnouncement(page, request, '13800003333');
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/dubbing_announcement.png' });
     // Away from the starting tab first: closing the strip brings the tabs back to it.
@@ -54,6 +57,26 @@ test.describe('the "配音" text page', () => {
     await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
     await expect(box(page)).toBeVisible();
   });
+
+  // Closing it lays the picker out anew, on its starting tab, even while a tap's slide to another
+  // tab still runs (slow on a throttled CPU): the slide's last steps must not take the new strip.
+  for (const [index, gapMs] of [40, 60, 80, 100].entries())
+    test(`closing the announcement ${gapMs} ms after a tap on another tab lands on the starting tab`, async ({
+      page,
+      request,
+    }) => {
+      await openWithAnnouncement(page, request, `1380000334${index}`);
+      await settle(page);
+      const picker = page.getByTestId('dubbing-page').getByTestId('voice-picker');
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await picker.getByRole('tab', { name: '方言' }).click();
+      await page.waitForTimeout(gapMs);
+      await page.getByRole('button', { name: '关闭公告' }).click();
+      await page.waitForTimeout(1500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+    });
 
   test('an empty box asks for a text before translating', async ({ page }) => {
     await openAgreed(page);

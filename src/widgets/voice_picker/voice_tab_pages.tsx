@@ -49,6 +49,9 @@ export function VoiceTabStrip({
   );
 }
 
+// How near a page's position the pager is on that page.
+const SETTLED = 0.02;
+
 /** One page per tab, swiped in step with the strip; a page is made when first shown and then kept. */
 export function VoiceTabPages({
   tabs,
@@ -65,9 +68,19 @@ export function VoiceTabPages({
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   useListenable(controller);
   const shown = made.has(controller.index) ? made : new Set([...made, controller.index]);
+  const firstController = useRef(controller);
+  // The tab a tap is sliding the pager to: the slide's own scroll events, starting on the old page
+  // and passing others, are not swipes that settled there. A finger on the pager ends it.
+  const slidingTo = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const element = pager.current;
+    // A new controller (the host laid out anew) starts on its own tab at once: a smooth move toward
+    // the old controller's tab that is still running is stopped, or its scroll events would take
+    // the new strip to wherever it was passing. The first one waits for the observer below.
+    slidingTo.current = null;
+    if (element && controller !== firstController.current && element.clientWidth > 0)
+      element.scrollLeft = controller.index * element.clientWidth;
     // On the current page once laid out, and again after a change of size. The observer reports
     // after layout and before paint: the page is right in the first frame, and the width read
     // here forces no layout of the whole screen inside React's commit.
@@ -84,9 +97,12 @@ export function VoiceTabPages({
       );
     };
     controller.addListener(keep);
-    const stopMoves = controller.onMove((index) =>
-      element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' }),
-    );
+    const stopMoves = controller.onMove((index) => {
+      if (!element || element.clientWidth === 0) return;
+      if (Math.abs(element.scrollLeft / element.clientWidth - index) < SETTLED) return;
+      slidingTo.current = index;
+      element.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+    });
     return () => {
       sizes.disconnect();
       controller.removeListener(keep);
@@ -94,17 +110,30 @@ export function VoiceTabPages({
     };
   }, [controller]);
 
+  const endSlide = () => {
+    slidingTo.current = null;
+  };
+
   return (
     <div
       ref={pager}
       className="vk-vp-pages"
+      onPointerDown={endSlide}
+      onTouchStart={endSlide}
+      onWheel={endSlide}
       onScroll={(event) => {
         const element = event.currentTarget;
         if (element.clientWidth === 0) return;
         const position = element.scrollLeft / element.clientWidth;
         const near = [Math.floor(position), Math.ceil(position)];
         setMade((current) => (near.every((i) => current.has(i)) ? current : new Set([...current, ...near])));
-        if (Math.abs(position - Math.round(position)) < 0.02) controller.setIndex(Math.round(position));
+        const page = Math.round(position);
+        if (Math.abs(position - page) >= SETTLED) return;
+        if (slidingTo.current !== null) {
+          if (page !== slidingTo.current) return;
+          slidingTo.current = null;
+        }
+        controller.setIndex(page);
       }}
     >
       {tabs.map((tab, index) => (
