@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { openAgreed, settle } from './support/app';
+import { openAgreed, settle, watchTabSlide } from './support/app';
 
 const box = (page: Page) => page.getByRole('textbox', { name: '文本' });
 const toggle = (page: Page) => page.getByTestId('translate-toggle');
@@ -107,9 +107,17 @@ test.describe('the "配音" text page', () => {
 
     await page.getByRole('button', { name: '提取文字' }).click();
     await page.getByText('示例文案库').click();
+    await expect(library.getByRole('tab', { name: '日常问候' })).toHaveAttribute('aria-selected', 'true');
+    await settle(page);
+    const slide = await watchTabSlide(page, '[data-testid="dubbing-sample-page"]');
     await library.getByRole('tab', { name: '故事朗读' }).click();
     const card = library.getByTestId('sample-cell').filter({ hasText: '小狐狸的灯笼' });
     await expect(card).toBeInViewport();
+    // The tapped tab stays chosen while the pages slide over to it.
+    await page.waitForTimeout(300);
+    const { chosen, positions } = await slide();
+    expect(positions.length).toBeGreaterThan(2);
+    expect(chosen).toEqual(['故事朗读']);
     await card.getByRole('button', { name: '立即使用' }).click();
     await expect(library).toHaveCount(0);
     await expect(box(page)).toHaveValue(/^森林里住着一只小狐狸/);

@@ -1,7 +1,7 @@
 // The voice picker on the "配音" tab: tabs, a category grid, choosing a voice, search.
 import { expect, test } from '@playwright/test';
 
-import { openAgreed, settle } from './support/app';
+import { openAgreed, settle, watchTabSlide } from './support/app';
 
 test('the picker shows the catalogue, chooses a voice and searches', async ({ page }) => {
   await openAgreed(page);
@@ -93,34 +93,11 @@ test('a tapped tab stays chosen while the pages slide over to it', async ({ page
   const picker = page.getByTestId('dubbing-page').getByTestId('voice-picker');
   await expect(picker.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
   await settle(page);
-  // Every tab that becomes the chosen one from the tap on, and the pager's positions (in pages).
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    const positions: number[] = [];
-    Object.assign(window, { __chosen: seen, __positions: positions });
-    const root = document.querySelector('[data-testid="dubbing-page"]')!;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        const tab = record.target as HTMLElement;
-        if (tab.getAttribute('aria-selected') === 'true') seen.push(tab.textContent ?? '');
-      }
-    }).observe(root, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
-    root.querySelector('.vk-vp-pages')!.addEventListener(
-      'scroll',
-      (event) => {
-        const pager = event.currentTarget as HTMLElement;
-        positions.push(pager.scrollLeft / pager.clientWidth);
-      },
-      { passive: true },
-    );
-  });
+  const slide = await watchTabSlide(page, '[data-testid="dubbing-page"]');
   await picker.getByRole('tab', { name: '方言' }).click();
   await expect(picker.getByRole('tabpanel', { name: '方言' }).getByTestId('voice-cell').first()).toBeInViewport();
   await page.waitForTimeout(300);
-  const { chosen, positions } = await page.evaluate(() => {
-    const w = window as unknown as { __chosen: string[]; __positions: number[] };
-    return { chosen: w.__chosen, positions: w.__positions };
-  });
+  const { chosen, positions } = await slide();
   // The slide started on the old page and passed the ones between.
   expect(positions.length).toBeGreaterThan(2);
   expect(chosen).toEqual(['方言']);

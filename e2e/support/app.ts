@@ -122,3 +122,38 @@ export async function sentRequests(
 ): Promise<{ path: string; body: Record<string, unknown> }[]> {
   return (await requestLog(request, token)).filter((r) => r.path === path);
 }
+
+export interface TabSlide {
+  /** The tabs that became the chosen one, in order. */
+  chosen: string[];
+  /** The positions, in pages, that the pager scrolled through. */
+  positions: number[];
+}
+
+/**
+ * Records from now on every tab inside `scope` (a selector) that becomes the chosen one, and the
+ * positions its horizontal pager scrolls through; answers the reading of both.
+ */
+export async function watchTabSlide(page: Page, scope: string): Promise<() => Promise<TabSlide>> {
+  await page.evaluate((selector) => {
+    const slide: TabSlide = { chosen: [], positions: [] };
+    (window as unknown as { __tabSlide: TabSlide }).__tabSlide = slide;
+    const root = document.querySelector(selector)!;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const tab = change.target as HTMLElement;
+        if (tab.getAttribute('aria-selected') === 'true') slide.chosen.push(tab.textContent ?? '');
+      }
+    }).observe(root, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+    root.addEventListener(
+      'scroll',
+      (event) => {
+        const pager = event.target as HTMLElement;
+        if (pager.getAttribute('role') === 'tablist' || pager.scrollWidth < pager.clientWidth * 2) return;
+        slide.positions.push(pager.scrollLeft / pager.clientWidth);
+      },
+      { capture: true, passive: true },
+    );
+  }, scope);
+  return () => page.evaluate(() => (window as unknown as { __tabSlide: TabSlide }).__tabSlide);
+}

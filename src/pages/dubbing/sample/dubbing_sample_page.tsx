@@ -18,13 +18,18 @@ export function DubbingSamplePage() {
   const list = useValueListenable(loader.groups);
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  // The page a tab tap is sliding to: until it is reached, the pages passed on the way (the old one
+  // first) are not the chosen one. A finger on the pages takes over.
+  const slidingTo = useRef<number | null>(null);
 
   useEffect(() => loader.loadData(), [loader]);
 
   const showTab = (next: number) => {
     setIndex(next);
     const element = pager.current;
-    element?.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
+    if (!element) return;
+    slidingTo.current = next;
+    element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
   };
 
   const tabs = (
@@ -65,9 +70,17 @@ export function DubbingSamplePage() {
     >
       <div
         ref={pager}
+        onTouchStart={() => (slidingTo.current = null)}
+        onPointerDown={() => (slidingTo.current = null)}
         onScroll={(event) => {
           const element = event.currentTarget;
-          if (element.clientWidth > 0) setIndex(Math.round(element.scrollLeft / element.clientWidth));
+          if (element.clientWidth === 0) return;
+          const page = Math.round(element.scrollLeft / element.clientWidth);
+          if (slidingTo.current !== null) {
+            if (page !== slidingTo.current) return;
+            slidingTo.current = null;
+          }
+          setIndex(page);
         }}
         style={{
           display: 'flex',
