@@ -59,7 +59,8 @@ export function useCubit<S>(cubit: Cubit<S>): S {
 
 /**
  * One value picked out of the cubit's state: the view re-renders only when that value changes
- * (by `Object.is`), not on every other change of the state.
+ * (by `Object.is`), not on every other change of the state. `select` answers a part of the state
+ * as it is (a field, a flag), never a new object: a new one each call would never compare equal.
  */
 export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
   const subscribe = useCallback(
