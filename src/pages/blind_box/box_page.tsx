@@ -9,6 +9,7 @@ import { useCubit } from '@/commons/state';
 import { argb } from '@/commons/theme';
 import { ThemeAppBar } from '@/widgets/app_bar';
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller';
+import { restingPage, usePagerSlide } from '@/widgets/page/pager_slide';
 import { showBottomSheet } from '@/widgets/sheets';
 
 import { BlindInput } from './blind_input';
@@ -49,8 +50,8 @@ export function BoxPage({ args, deps }: { args: BoxRouteArgs | null; deps?: (she
   const { cubit, text } = useBox(args, deps);
   const state = useCubit(cubit);
   const pager = useRef<HTMLDivElement>(null);
-  /** The page an arrow is scrolling to: until it is reached, the pages passed on the way do not count. */
-  const scrollingTo = useRef<number | null>(null);
+  // The page an arrow is scrolling to: until it is reached, the pages passed on the way do not count.
+  const slide = usePagerSlide();
 
   // The arrows and the holder move the pager; a swipe moves the holder.
   useLayoutEffect(() => {
@@ -58,9 +59,9 @@ export function BoxPage({ args, deps }: { args: BoxRouteArgs | null; deps?: (she
     if (!element || element.clientWidth === 0) return;
     const target = state.index * element.clientWidth;
     if (Math.abs(element.scrollLeft - target) <= 1) return;
-    scrollingTo.current = state.index;
+    slide.start(state.index);
     element.scrollTo?.({ left: target, behavior: 'smooth' });
-  }, [state.index]);
+  }, [state.index, slide]);
 
   return (
     <div className="vk-box" data-testid="box-page">
@@ -69,18 +70,11 @@ export function BoxPage({ args, deps }: { args: BoxRouteArgs | null; deps?: (she
         className="vk-box__pages"
         onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         // A finger on the pages takes over from an arrow's scroll.
-        onTouchStart={() => (scrollingTo.current = null)}
+        {...slide.handlers}
         onScroll={(event) => {
-          const element = event.currentTarget;
-          if (element.clientWidth === 0) return;
-          const position = element.scrollLeft / element.clientWidth;
-          if (Math.abs(position - Math.round(position)) >= 0.02) return;
-          const reached = Math.round(position);
-          if (scrollingTo.current !== null) {
-            if (reached === scrollingTo.current) scrollingTo.current = null;
-            return;
-          }
-          cubit.goTo(reached);
+          const reached = restingPage(event.currentTarget);
+          // Reaching the arrow's page changes nothing: the holder is on it already.
+          if (reached !== null && slide.chooses(reached)) cubit.goTo(reached);
         }}
       >
         {cubit.styles.map((style, index) => (

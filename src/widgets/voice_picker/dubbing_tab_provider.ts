@@ -53,6 +53,7 @@ export const earlyCatalogue = new EarlyReplies(() => ({
  * the next list's first: the list itself decides what the picker opens on.
  */
 export interface FirstCategoryHint {
+  /** Neither call rejects. */
   read(modelType: string): Promise<number | null>;
   write(modelType: string, categoryId: number): Promise<void>;
 }
@@ -60,11 +61,13 @@ export interface FirstCategoryHint {
 const hintKey = (modelType: string) => `${PreferenceKeys.firstCategoryId} ${modelType}`;
 
 export const firstCategoryHint: FirstCategoryHint = {
+  // A hint that cannot be read or kept is only a guess lost: neither call ever rejects.
   async read(modelType) {
-    const stored = await sharedPreferences.getString(hintKey(modelType));
+    const stored = await sharedPreferences.getString(hintKey(modelType)).catch(() => null);
     return stored !== null && /^\d{1,15}$/.test(stored) ? Number(stored) : null;
   },
-  write: (modelType, categoryId) => sharedPreferences.setString(hintKey(modelType), String(categoryId)),
+  write: (modelType, categoryId) =>
+    sharedPreferences.setString(hintKey(modelType), String(categoryId)).catch(() => undefined),
 };
 
 /**
@@ -98,7 +101,7 @@ export async function sendEarlyCatalogue(
     return;
   }
   // Not waited for: the voices do not wait on the store.
-  void hint.write(modelType, categoryId).catch(() => undefined);
+  void hint.write(modelType, categoryId);
   await sendVoices(categoryId);
 }
 

@@ -243,4 +243,15 @@ describe("the last list's first category, asked for beside the tabs", () => {
     await firstCategoryHint.write('model-b', 6);
     expect([await firstCategoryHint.read('model-a'), await firstCategoryHint.read('model-b')]).toEqual([5, 6]);
   });
+
+  it('a store that refuses the write or the read loses the hint, and nothing rejects', async () => {
+    const refused = vi.spyOn(sharedPreferences, 'setString').mockRejectedValueOnce(new Error('store full'));
+    await expect(firstCategoryHint.write('model-c', 9)).resolves.toBeUndefined();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(await firstCategoryHint.read('model-c')).toBeNull();
+    await firstCategoryHint.write('model-c', 9);
+    vi.spyOn(sharedPreferences, 'getString').mockRejectedValueOnce(new Error('store gone'));
+    await expect(firstCategoryHint.read('model-c')).resolves.toBeNull();
+    expect(await firstCategoryHint.read('model-c')).toBe(9);
+  });
 });

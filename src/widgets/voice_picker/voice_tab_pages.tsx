@@ -4,6 +4,7 @@ import type { VoiceClassifierModel } from '@/commons/models/voice_classifier_mod
 import { useListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { FixedWidthTabIndicator } from '@/widgets/app_bar/fixed_width_tab_indicator';
+import { restingPage, usePagerSlide } from '@/widgets/page/pager_slide';
 
 import { DubbingCollectionSubView } from './dubbing_collection_sub_view';
 import { DubbingCustomSubView } from './dubbing_custom_sub_view';
@@ -49,9 +50,6 @@ export function VoiceTabStrip({
   );
 }
 
-// How near a page's position the pager is on that page.
-const SETTLED = 0.02;
-
 /** One page per tab, swiped in step with the strip; a page is made when first shown and then kept. */
 export function VoiceTabPages({
   tabs,
@@ -69,16 +67,14 @@ export function VoiceTabPages({
   useListenable(controller);
   const shown = made.has(controller.index) ? made : new Set([...made, controller.index]);
   const firstController = useRef(controller);
-  // The tab a tap is sliding the pager to: the slide's own scroll events, starting on the old page
-  // and passing others, are not swipes that settled there. A finger on the pager ends it.
-  const slidingTo = useRef<number | null>(null);
+  const slide = usePagerSlide();
 
   useLayoutEffect(() => {
     const element = pager.current;
     // A new controller (the host laid out anew) starts on its own tab at once: a smooth move toward
     // the old controller's tab that is still running is stopped, or its scroll events would take
     // the new strip to wherever it was passing. The first one waits for the observer below.
-    slidingTo.current = null;
+    slide.end();
     if (element && controller !== firstController.current && element.clientWidth > 0)
       element.scrollLeft = controller.index * element.clientWidth;
     // On the current page once laid out, and again after a change of size. The observer reports
@@ -99,8 +95,8 @@ export function VoiceTabPages({
     controller.addListener(keep);
     const stopMoves = controller.onMove((index) => {
       if (!element || element.clientWidth === 0) return;
-      if (Math.abs(element.scrollLeft / element.clientWidth - index) < SETTLED) return;
-      slidingTo.current = index;
+      if (restingPage(element) === index) return;
+      slide.start(index);
       element.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
     });
     return () => {
@@ -108,32 +104,21 @@ export function VoiceTabPages({
       controller.removeListener(keep);
       stopMoves();
     };
-  }, [controller]);
-
-  const endSlide = () => {
-    slidingTo.current = null;
-  };
+  }, [controller, slide]);
 
   return (
     <div
       ref={pager}
       className="vk-vp-pages"
-      onPointerDown={endSlide}
-      onTouchStart={endSlide}
-      onWheel={endSlide}
+      {...slide.handlers}
       onScroll={(event) => {
         const element = event.currentTarget;
         if (element.clientWidth === 0) return;
         const position = element.scrollLeft / element.clientWidth;
         const near = [Math.floor(position), Math.ceil(position)];
         setMade((current) => (near.every((i) => current.has(i)) ? current : new Set([...current, ...near])));
-        const page = Math.round(position);
-        if (Math.abs(position - page) >= SETTLED) return;
-        if (slidingTo.current !== null) {
-          if (page !== slidingTo.current) return;
-          slidingTo.current = null;
-        }
-        controller.setIndex(page);
+        const page = restingPage(element);
+        if (page !== null && slide.chooses(page)) controller.setIndex(page);
       }}
     >
       {tabs.map((tab, index) => (

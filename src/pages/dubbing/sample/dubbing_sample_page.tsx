@@ -4,6 +4,7 @@ import { Router } from '@/commons/route/router';
 import { useValueListenable } from '@/commons/state';
 import { useAppTheme } from '@/commons/theme';
 import { FixedWidthTabIndicator, LightAppBar } from '@/widgets/app_bar';
+import { usePagerSlide } from '@/widgets/page/pager_slide';
 import { Scaffold } from '@/widgets/page/scaffold';
 
 import { DubbingSampleMixin } from './dubbing_sample_loader';
@@ -18,9 +19,8 @@ export function DubbingSamplePage() {
   const list = useValueListenable(loader.groups);
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-  // The page a tab tap is sliding to: until it is reached, the pages passed on the way (the old one
-  // first) are not the chosen one. A finger on the pages takes over.
-  const slidingTo = useRef<number | null>(null);
+  // A tab tap's slide chooses only the tapped page, not the ones it passes (the old one first).
+  const slide = usePagerSlide();
 
   useEffect(() => loader.loadData(), [loader]);
 
@@ -28,7 +28,7 @@ export function DubbingSamplePage() {
     setIndex(next);
     const element = pager.current;
     if (!element) return;
-    slidingTo.current = next;
+    slide.start(next);
     element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
   };
 
@@ -70,17 +70,12 @@ export function DubbingSamplePage() {
     >
       <div
         ref={pager}
-        onTouchStart={() => (slidingTo.current = null)}
-        onPointerDown={() => (slidingTo.current = null)}
+        {...slide.handlers}
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.clientWidth === 0) return;
           const page = Math.round(element.scrollLeft / element.clientWidth);
-          if (slidingTo.current !== null) {
-            if (page !== slidingTo.current) return;
-            slidingTo.current = null;
-          }
-          setIndex(page);
+          if (slide.chooses(page)) setIndex(page);
         }}
         style={{
           display: 'flex',
