@@ -9,7 +9,7 @@ test('a dubbing work opens on the effect page with its bars, plays, and takes a 
   request,
 }) => {
   test.setTimeout(60_000);
-  const token = await standInSession(request, '13800006666');
+  const token = await standInSession(request);
   const created = await callApi(request, token, '/api/ai/task', {
     tag: 'TextToTone',
     text: '你好，世界。',

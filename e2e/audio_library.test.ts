@@ -239,7 +239,7 @@ test('a library song becomes a cover work: "翻唱", a voice, the pitch sheet, t
 }) => {
   test.setTimeout(90_000);
   const song = makeSong('cover', '晴天.mp3', 5);
-  const token = await standInSession(request, '13800005555');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await page.getByTestId('bottom-bar').getByRole('tab', { name: '翻唱' }).click();
   const cover = page.getByTestId('cover-page');

@@ -73,7 +73,7 @@ test('logged out, a first start on "聊天" shows the catalogue and no login pag
 });
 
 test('a catalogue role: the opening line, a text, a voice reply that plays', async ({ page, request }) => {
-  const token = await standInSession(request, '13800016001');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openChatTab(page);
   await expect(page.getByTestId('role-group').first()).toContainText('情感陪伴');
@@ -119,7 +119,7 @@ test('a catalogue role: the opening line, a text, a voice reply that plays', asy
 });
 
 test('a failed send removes the message, also from the conversation list', async ({ page, request }) => {
-  const token = await standInSession(request, '13800016002');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openRole(page, '阳光少年阿杰');
   const chat = page.getByTestId('chat-page');
@@ -133,7 +133,7 @@ test('a failed send removes the message, also from the conversation list', async
 });
 
 test('hold to talk: the recording is recognised and sent; sliding off cancels', async ({ page, request }) => {
-  const token = await standInSession(request, '13800016003');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openRole(page, '毒舌猫咪');
   const chat = page.getByTestId('chat-page');
@@ -181,7 +181,7 @@ test('hold to talk: the recording is recognised and sent; sliding off cancels', 
 });
 
 test('chat settings: follow, voice replies off, restart', async ({ page, request }) => {
-  const token = await standInSession(request, '13800016004');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openRole(page, '古代侠客');
   const chat = page.getByTestId('chat-page');
@@ -227,7 +227,7 @@ test('chat settings: follow, voice replies off, restart', async ({ page, request
 });
 
 test('teen mode shows its view in place of the lists, with the tabs and "+" kept', async ({ page, request }) => {
-  const token = await standInSession(request, '13800016005');
+  const token = await standInSession(request);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.teen_mode_enabled', 'true');
     localStorage.setItem('CapacitorStorage.teen_mode_password', '1234');
@@ -243,7 +243,7 @@ test('teen mode shows its view in place of the lists, with the tabs and "+" kept
 
 test('a long conversation builds only the rows in view and opens at the newest', async ({ page, request }) => {
   test.setTimeout(90_000);
-  const token = await standInSession(request, '13800016006');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openRole(page, '毒舌猫咪');
   const chat = page.getByTestId('chat-page');
@@ -301,7 +301,7 @@ test('a long catalogue builds only the cells in view and scrolls to its last rol
   await page.route('**/api/category/get-chat-roles', (route) =>
     route.fulfill({ json: envelope.seal({ status: 1, msg: '', data: categories }) }),
   );
-  const token = await standInSession(request, '13800016009');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openChatTab(page);
   const list = page.getByTestId('role-list');
@@ -341,7 +341,7 @@ async function pickPicture(page: Page, colour: number): Promise<void> {
 }
 
 test('create a role: it is listed under review and cannot be opened yet', async ({ page, request }) => {
-  const token = await standInSession(request, '13800016007');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openChatTab(page);
   await page.getByTestId('message-list-page').getByRole('button', { name: '添加' }).click();
@@ -399,7 +399,7 @@ test('create a role: it is listed under review and cannot be opened yet', async 
 });
 
 test('a chat background of the user’s own, shown back on the chat page', async ({ page, request }) => {
-  const token = await standInSession(request, '13800016008');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   await openRole(page, '阳光少年阿杰');
   await expect(page.getByTestId('chat-background')).toHaveCount(0);

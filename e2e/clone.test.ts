@@ -43,7 +43,7 @@ test('fast clone: a file, trimmed, uploaded, submitted with a cropped avatar; th
   request,
 }) => {
   test.setTimeout(120_000);
-  const token = await standInSession(request, '13800004141');
+  const token = await standInSession(request);
   await openWithToken(page, token);
   const picker = await openMine(page);
   await picker.getByRole('button', { name: '立即添加' }).click();
@@ -148,7 +148,7 @@ test('fast clone: a file, trimmed, uploaded, submitted with a cropped avatar; th
 });
 
 test('deep clone: too little audio is refused and nothing is listed', async ({ page, request }) => {
-  const token = await standInSession(request, '13800004142');
+  const token = await standInSession(request);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isReadNeedKnowKey', 'true'));
   await openWithToken(page, token);
   const picker = await openMine(page);
