@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Four stand-in tabs that count their renders and their mount effects (where a tab starts its
 // requests); the shell's start-up services stay out of it. The test says when tabs' code is in.
@@ -31,6 +31,17 @@ vi.mock('./tab_items', () => {
 });
 vi.mock('./tab_start', () => ({ startTabPage: async () => () => undefined }));
 
+// Idle periods come when the test says: a timer standing in for them raced the test's own steps on
+// a loaded machine.
+const idleQueue = new Map<number, IdleRequestCallback>();
+let nextIdle = 0;
+const idlePeriod = () =>
+  act(async () => {
+    const due = [...idleQueue.values()];
+    idleQueue.clear();
+    for (const callback of due) callback({ didTimeout: false, timeRemaining: () => 50 });
+  });
+
 const { TabPage } = await import('./tab_page');
 
 const tap = async (label: string) => {
@@ -43,8 +54,18 @@ const paintedFrame = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
 
 beforeEach(() => {
+  idleQueue.clear();
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    idleQueue.set(++nextIdle, callback);
+    return nextIdle;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idleQueue.delete(id));
   renders.fill(0);
   effects.fill(0);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 describe('the tab shell', () => {
@@ -73,7 +94,7 @@ describe('the tab shell', () => {
     expect(screen.getByTestId('tab-1').style.display).toBe('none');
     expect(effects).toEqual([1, 0, 0, 0]);
     // In idle time it leaves display: none, to be laid out inside its hidden view; still not started.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await idlePeriod();
     expect(screen.getByTestId('tab-1').style.display).toBe('');
     expect(screen.getByTestId('tab-1').parentElement!.hidden).toBe(true);
     expect(effects).toEqual([1, 0, 0, 0]);
@@ -107,7 +128,7 @@ describe('the tab shell', () => {
   it('does not start a tab rendered ahead that is put away before its first frame is painted', async () => {
     render(<TabPage />);
     await act(async () => codeIn.loaded?.(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await idlePeriod();
     await tap('翻唱');
     await tap('配音');
     await act(paintedFrame);
