@@ -5,8 +5,7 @@ import './me.css';
 import { useState } from 'react';
 
 import { Router } from '@/commons/route/router';
-import { useCubitSelect } from '@/commons/state/hooks';
-import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
+import { useTeenModeEnabled } from '@/commons/teen_mode/teen_mode_scope';
 import { useUserManager } from '@/commons/user/user_scope';
 import { ThemeAppBar } from '@/widgets/app_bar/theme_app_bar';
 import { AssetImage, assetUrl } from '@/widgets/image/asset';
@@ -28,7 +27,7 @@ const openAvatarView = (url: string | null) =>
 
 export function MePage() {
   const user = useUserManager();
-  const teenMode = useCubitSelect(useTeenModeCubit(), (state) => state.isEnabled);
+  const teenMode = useTeenModeEnabled();
   const [mixin] = useState(() => new MeMixin(meDeps(openAvatarView)));
 
   const info = user.info;

@@ -3,9 +3,8 @@ import './youth_mode.css';
 
 import { Router } from '@/commons/route/router';
 import { TeenModePasswordRoute } from '@/commons/route/routes';
-import { useCubitSelect } from '@/commons/state/hooks';
 import { TeenModeAction } from '@/commons/teen_mode/teen_mode_action';
-import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
+import { useTeenModeEnabled } from '@/commons/teen_mode/teen_mode_scope';
 import { useAppTheme } from '@/commons/theme';
 import { LightAppBar } from '@/widgets/app_bar/light_app_bar';
 import { Scaffold } from '@/widgets/page/scaffold';
@@ -18,7 +17,7 @@ const RULES = [
 
 export function TeenModePage() {
   const theme = useAppTheme();
-  const isEnabled = useCubitSelect(useTeenModeCubit(), (state) => state.isEnabled);
+  const isEnabled = useTeenModeEnabled();
   const action = isEnabled ? TeenModeAction.disable : TeenModeAction.enable;
   return (
     <Scaffold testId="teen-mode-page" appBar={<LightAppBar title="未成年人模式" />}>

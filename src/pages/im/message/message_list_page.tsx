@@ -11,9 +11,9 @@ import type { VlkRoleModel } from '@/commons/models/vlk_role_model';
 import { preloadRoute } from '@/commons/route/route_preload';
 import { Router } from '@/commons/route/router';
 import { ChatRoute, CreateRoleRoute } from '@/commons/route/routes';
-import { useCubitSelect, useListenable } from '@/commons/state/hooks';
+import { useListenable } from '@/commons/state/hooks';
 import { whenIdle } from '@/commons/tab/first_screen';
-import { useTeenModeCubit } from '@/commons/teen_mode/teen_mode_scope';
+import { useTeenModeEnabled } from '@/commons/teen_mode/teen_mode_scope';
 import { useAppTheme } from '@/commons/theme';
 import { AppTabBar } from '@/widgets/app_bar';
 import { BackgroundBodyWidget } from '@/widgets/page/background_body_widget';
@@ -53,7 +53,7 @@ function useMessageList() {
 export function MessageListPage() {
   const theme = useAppTheme();
   const { tabs, catalogue } = useMessageList();
-  const teenMode = useCubitSelect(useTeenModeCubit(), (state) => state.isEnabled);
+  const teenMode = useTeenModeEnabled();
 
   // Stable, so that the memoised rows and cells of the lists below keep their render.
   const { addRole, startChat, openRecord, openFollow } = useMemo(() => {
